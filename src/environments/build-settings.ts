@@ -1,0 +1,48 @@
+/**
+ * Settings that a retailer's build supplies through environment variables
+ * (see scripts/settings.mjs and the README). `npm run build` hands them to the
+ * compiler as the global `APP_SETTINGS`; without them the app talks to the
+ * local demo API.
+ */
+export interface BuildSettings {
+  /** Production GraphQL endpoint. */
+  url: string;
+  /** Test GraphQL endpoint. */
+  url_test: string;
+  /** Client credential for `url`. */
+  clientId: string;
+  /** Client credential for `url_test`. */
+  clientId_test: string;
+  /** Host (scheme, host, port) of the production API, for the health check. */
+  healthHost: string;
+  /** A public web page fetched to tell whether the internet is reachable. */
+  probeUrl: string;
+  /** Version of this build (the installed version on the web). */
+  versionName: string;
+  /** Selects the test endpoint and credential. */
+  build_test: boolean;
+}
+
+declare const APP_SETTINGS: Partial<BuildSettings> | undefined;
+
+/** Demo credential of the local API: a signed token of three base64url segments. */
+const DEMO_CLIENT_ID =
+  'eyJhbGciOiJIUzI1NiJ9.eyJjbGllbnQiOiJjbHViZS1kZW1vIiwiZW52IjoicHIifQ.9tUsNz3kzm9_p_w5fkXk5NHpTCfTK28lWUOYo6UA-IY';
+const DEMO_CLIENT_ID_TEST =
+  'eyJhbGciOiJIUzI1NiJ9.eyJjbGllbnQiOiJjbHViZS1kZW1vIiwiZW52IjoicCJ9.kbWdgpbaaXRfsqPDYloGdfFAJJ-_2WmdGbeJn5ejE5E';
+
+export const DEFAULT_SETTINGS: BuildSettings = {
+  url: 'http://127.0.0.1:4000/graphql',
+  url_test: 'http://127.0.0.1:4000/graphql',
+  clientId: DEMO_CLIENT_ID,
+  clientId_test: DEMO_CLIENT_ID_TEST,
+  healthHost: 'http://127.0.0.1:4000',
+  probeUrl: 'http://127.0.0.1:4000/probe',
+  versionName: '1.0.0',
+  build_test: false,
+};
+
+export const buildSettings: BuildSettings = {
+  ...DEFAULT_SETTINGS,
+  ...(typeof APP_SETTINGS !== 'undefined' && APP_SETTINGS ? APP_SETTINGS : {}),
+};
