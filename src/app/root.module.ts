@@ -1,16 +1,29 @@
 import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { IonApp, IonIcon, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { GraphqlModule } from './core/graphql/graphql.module';
+import { ModalRoutesModule } from './core/modal-routes.module';
+import { LocalStoreModule } from './core/storage/local-store.module';
 import { RootRoutingModule } from './root-routing.module';
 import { RootComponent } from './root.component';
 
 @NgModule({
   declarations: [RootComponent],
-  imports: [BrowserModule, RootRoutingModule, IonApp, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    RootRoutingModule,
+    ModalRoutesModule,
+    GraphqlModule,
+    LocalStoreModule,
+    IonApp,
+    IonRouterOutlet,
+    IonIcon,
+  ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // The hardware back button is on in the web build too, so that a browser can send it.
     provideIonicAngular({ useSetInputAPI: true, backButtonText: 'Voltar', hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],

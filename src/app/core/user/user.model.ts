@@ -111,3 +111,143 @@ export interface NotifyLists {
   listDiscountMiles: unknown[];
   listPoints?: string[];
 }
+
+/** The address of a registration or an address update, as the address form builds it. */
+export interface RegistrationAddress {
+  /** The postal code's 8 digits. */
+  zip: string;
+  street: string;
+  neighborhood?: string | null;
+  district: string;
+  /** The typed number; "0" (or 0) when the address has no number. */
+  number: string | number;
+  city: string;
+  /** Two-letter acronym. */
+  state: string;
+  complement?: string | null;
+}
+
+/** Registration data held in memory between the two registration steps (never stored on the device). */
+export interface PendingRegistration {
+  registration: string;
+  cnpj?: string | null;
+  name: string;
+  gender?: Genders | null;
+  /** yyyy-mm-dd */
+  birthday?: string | null;
+  phone?: string | null;
+  email: string;
+  friend_code?: string | null;
+  password: string;
+  password_confirmation?: string | null;
+  username?: string | null;
+  /** Added by the address step. */
+  user_address?: RegistrationAddress;
+}
+
+/** A pending registration completed with its address, ready to create the account. */
+export type CompleteRegistration = PendingRegistration & { user_address: RegistrationAddress };
+
+export interface LoginCredentials {
+  registration: string;
+  password: string;
+}
+
+/** The personal data that a registration update changes. */
+export interface RegisterUpdateForm {
+  name: string;
+  phone?: string | null;
+  gender?: Genders | null;
+  birthday?: string | null;
+}
+
+/** Any record (usually the member record) carrying the new address. */
+export interface AddressUpdateForm {
+  user_address: RegistrationAddress;
+}
+
+/** The complementary data of a first registration of it (no phone). */
+export interface RegisterUserDataAuxForm {
+  job_id: string;
+  marital: UserAuxMaritalStatusCategory;
+  education: UserAuxEducationLevelCategory;
+  residents: UserAuxResidentsCategory;
+  children_amount: UserAuxChildrenAmountCategory;
+  income: UserAuxIncomeCategory;
+  gender: Genders;
+  birthday: string;
+}
+
+/** The complementary data of an update. */
+export interface UserDataAuxForm extends RegisterUserDataAuxForm {
+  phone?: string | null;
+}
+
+export interface PasswordPair {
+  password: string;
+  password_confirmation: string;
+}
+
+/** A password reset: the code sent to the member and the new password. */
+export interface PasswordReset {
+  reset_password_token: string;
+  passwords: PasswordPair;
+}
+
+/** A change of password by a signed-in member. */
+export interface PasswordChange {
+  current_password: string;
+  passwords: PasswordPair;
+}
+
+/** A record that carries only the payload's field errors. */
+export interface ApiErrorsResult {
+  errors: ApiFieldError[];
+}
+
+/** The counters answer of `me`. */
+export interface MeAccount {
+  unanswered_satisfaction_surveys: number | null;
+  unviewed_rescue_discounts: number | null;
+  errors: ApiFieldError[] | null;
+}
+
+/** The e-mail validation answer of `me`. */
+export interface MeEmailValidator {
+  user_setting: { email_validated: boolean | null } | null;
+  errors: ApiFieldError[] | null;
+}
+
+/** Answer of registration step 1 when the API hands out a session token for the registration number. */
+export interface KnownMemberResult {
+  token: true;
+}
+
+/** Answer of registration step 1 with field errors. */
+export interface RegistrationErrorsResult {
+  user: PendingRegistration;
+  errors: ApiFieldError[];
+}
+
+/** Answer of a change (registration update, address update) refused with field errors. */
+export interface UserErrorsResult {
+  me: User | null;
+  errors: ApiFieldError[];
+}
+
+/** Answer of an address update without errors. */
+export interface AddressUpdateResult {
+  me: User | null;
+  token: string | null;
+}
+
+/** Answer of a complementary-data change refused with field errors. */
+export interface UserDataAuxErrorsResult {
+  userDataAux: Partial<UserDataAux> | null;
+  errors: ApiFieldError[];
+}
+
+/** Answer of a change of password without errors. */
+export interface TokenResult {
+  token: string | null;
+}

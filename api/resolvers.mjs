@@ -1,0 +1,287 @@
+// Resolvers of the demo API over the in-memory DemoStore.
+import { randomBytes } from 'node:crypto';
+import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
+import {
+  MESSAGES,
+  addressErrors,
+  digitsOf,
+  fieldError,
+  isAcceptablePassword,
+  isBirthday,
+  isEmail,
+  isPhone,
+  isValidCnpj,
+  isValidCpf,
+  maskEmail,
+  maskPhone,
+} from './validation.mjs';
+
+/**
+ * @typedef {import('./store.mjs').DemoStore} DemoStore
+ * @typedef {{ token: string | null }} Context
+ */
+
+/** The token of an `authorization: Bearer <token>` header, or null. */
+export function bearerToken(header) {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  return match ? match[1] : null;
+}
+
+/** The GraphQL error that ends the app's session (`go_to` 1 at the top of the entry). */
+export function sessionExpiredError() {
+  return new GraphQLError(MESSAGES.sessionExpired, { extensions: { go_to: 1 } });
+}
+
+function parseDateTime(value) {
+  if (typeof value !== 'string' || !Number.isFinite(Date.parse(value))) {
+    throw new GraphQLError('DateTime inválido: use uma data ISO 8601.', { extensions: { go_to: 0 } });
+  }
+  return value;
+}
+
+const DateTime = new GraphQLScalarType({
+  name: 'DateTime',
+  serialize: (value) => (value instanceof Date ? value.toISOString() : value),
+  parseValue: parseDateTime,
+  parseLiteral: (ast) => parseDateTime(ast.kind === Kind.STRING ? ast.value : undefined),
+});
+
+/** Six characters for a referral code. */
+function newReferralCode() {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  return Array.from(randomBytes(6), (byte) => letters[byte % letters.length]).join('');
+}
+
+/** A `me` answer: the member record with an empty `errors` list. */
+function userAnswer(member) {
+  return { ...member, errors: [] };
+}
+
+function normaliseAddress(address) {
+  return {
+    zipcode: digitsOf(address.zipcode),
+    street: address.street.trim(),
+    number: String(address.number).trim(),
+    district: address.district.trim(),
+    city: address.city.trim(),
+    state: address.state.trim().toUpperCase(),
+    adjunct: (address.adjunct ?? '').trim(),
+    missing_street: address.missing_street || '0',
+  };
+}
+
+/** Only the keys that the input carries (undefined means "not sent"). */
+function sentKeys(record, keys) {
+  return Object.fromEntries(keys.filter((key) => record?.[key] !== undefined).map((key) => [key, record[key]]));
+}
+
+/** @param {DemoStore} store */
+export function createResolvers(store) {
+  /** @param {Context} context */
+  const requireMember = (context) => {
+    const member = store.memberByToken(context.token);
+    if (!member) throw sessionExpiredError();
+    return member;
+  };
+
+  const registrationAccepted = (registration) =>
+    isValidCpf(registration) || (Boolean(store.appVersion.is_cnpj) && isValidCnpj(registration));
+
+  const personalDataErrors = (aux) => {
+    const errors = [];
+    if (aux?.phone && !isPhone(aux.phone)) errors.push(fieldError('phone', MESSAGES.phoneInvalid));
+    if (aux?.birthday && !isBirthday(aux.birthday)) errors.push(fieldError('birthday', MESSAGES.birthdayInvalid));
+    return errors;
+  };
+
+  /**
+   * Field errors of a registration (`RegistrationUserInput` and its data aux).
+   * A member known to the platform (`token_on_register`) answers one entry
+   * "token" whose message is the member's session token.
+   */
+  const registrationErrors = (user, aux, { tokenRoad }) => {
+    const registration = digitsOf(user.registration);
+    const known = store.memberByRegistration(registration);
+    if (tokenRoad && known?.token_on_register) return [fieldError('token', store.sessionToken(known))];
+    const errors = [];
+    if (!registrationAccepted(registration)) {
+      const message = store.appVersion.is_cnpj ? MESSAGES.registrationOrCnpjInvalid : MESSAGES.registrationInvalid;
+      errors.push(fieldError('registration', message));
+    } else if (known) errors.push(fieldError('registration', MESSAGES.registrationTaken));
+    if (!user.name.trim()) errors.push(fieldError('name', MESSAGES.nameMissing));
+    if (!isEmail(user.email)) errors.push(fieldError('email', MESSAGES.emailInvalid));
+    else if (store.memberByEmail(user.email)) errors.push(fieldError('email', MESSAGES.emailTaken));
+    if (!isAcceptablePassword(user.password)) errors.push(fieldError('password', MESSAGES.passwordRule));
+    if (user.cnpj && !isValidCnpj(user.cnpj)) errors.push(fieldError('cnpj', MESSAGES.cnpjInvalid));
+    if (user.friend_code && !store.memberByCode(user.friend_code)) {
+      errors.push(fieldError('friend_code', MESSAGES.friendCodeUnknown));
+    }
+    errors.push(...personalDataErrors(aux));
+    return errors;
+  };
+
+  const newPasswordErrors = (password, confirmation) => {
+    if (!isAcceptablePassword(password)) return [fieldError('password', MESSAGES.passwordRule)];
+    if (password !== confirmation) return [fieldError('password_confirmation', MESSAGES.passwordMismatch)];
+    return [];
+  };
+
+  const dataAuxErrors = (aux, { withPhone }) => {
+    const errors = [];
+    if (!store.isJob(aux.job_id)) errors.push(fieldError('job_id', MESSAGES.jobUnknown));
+    if (!isBirthday(aux.birthday)) errors.push(fieldError('birthday', MESSAGES.birthdayInvalid));
+    if (withPhone && aux.phone && !isPhone(aux.phone)) errors.push(fieldError('phone', MESSAGES.phoneInvalid));
+    return errors;
+  };
+
+  const saveDataAux = (context, aux, withPhone) => {
+    const member = requireMember(context);
+    const errors = dataAuxErrors(aux, { withPhone });
+    if (errors.length) return { user_data_aux: null, errors };
+    const keys = ['children_amount', 'education', 'income', 'job_id', 'birthday', 'gender', 'marital', 'residents'];
+    const changes = sentKeys(aux, withPhone ? [...keys, 'phone'] : keys);
+    if (changes.phone !== undefined) changes.phone = changes.phone === null ? null : digitsOf(changes.phone);
+    member.user_data_aux = { ...member.user_data_aux, ...changes, job_id: String(aux.job_id) };
+    return { user_data_aux: member.user_data_aux, errors: [] };
+  };
+
+  return {
+    DateTime,
+    Query: {
+      me: (_parent, _args, context) => userAnswer(requireMember(context)),
+      app_version: () => store.appVersion,
+      job_lists: () => store.jobs,
+    },
+    Mutation: {
+      userLogin: (_parent, { input }) => {
+        const member = store.memberByRegistration(input.registration);
+        if (!member || typeof member.password !== 'string' || member.password !== input.password) {
+          return { token: null, me: null, errors: [fieldError('base', MESSAGES.loginFailed)] };
+        }
+        return { token: store.sessionToken(member), me: userAnswer(member), errors: [] };
+      },
+
+      validateRegistration: (_parent, { input }) => {
+        const registration = digitsOf(input.registration);
+        if (!registration)
+          return { email: null, phone: null, errors: fieldError('registration', MESSAGES.registrationMissing) };
+        const member = store.memberByRegistration(registration);
+        if (!member)
+          return { email: null, phone: null, errors: fieldError('registration', MESSAGES.registrationUnknown) };
+        return { email: maskEmail(member.email), phone: maskPhone(member.user_data_aux?.phone), errors: null };
+      },
+
+      validateRegisterWithPassword: (_parent, { input }) => ({
+        errors: registrationErrors(input.user, input.user_data_aux, { tokenRoad: true }),
+      }),
+
+      registerWithPassword: (_parent, { input }) => {
+        const { user, user_data_aux: aux, user_address: address } = input;
+        const errors = [...registrationErrors(user, aux, { tokenRoad: false }), ...addressErrors(address)];
+        if (errors.length) return { token: null, me: null, errors };
+        const member = store.addMember({
+          tokens: [],
+          password: user.password,
+          reset_password_code: '123456',
+          token_on_register: false,
+          friend_code: user.friend_code || null,
+          cnpj: user.cnpj ? digitsOf(user.cnpj) : null,
+          avatar: null,
+          username: user.username,
+          email: user.email.trim().toLowerCase(),
+          name: user.name.trim(),
+          registration: digitsOf(user.registration),
+          update_address: false,
+          unanswered_satisfaction_surveys: 0,
+          unviewed_rescue_discounts: 0,
+          total_coupons: 0,
+          user_address: normaliseAddress(address),
+          user_data_aux: {
+            children_amount: null,
+            education: null,
+            income: null,
+            birthday: aux?.birthday ?? null,
+            phone: aux?.phone ? digitsOf(aux.phone) : null,
+            gender: aux?.gender ?? null,
+            job_id: null,
+            marital: null,
+            residents: null,
+          },
+          user_setting: {
+            economy: 0,
+            active: true,
+            points: 0,
+            push_notification: true,
+            sms_notification: true,
+            send_email: true,
+            whatsapp_notification: true,
+            total_shops: 0,
+            quantity_shops: 0,
+            last_shop_value: 0,
+            last_shop_date: null,
+            balance: 0,
+            total_active_gift_cards: 0,
+            min_shop_to_gift_cards: 50,
+            button_ecommerce: false,
+            terms_acceptance_is_updated: true,
+            mycode: newReferralCode(),
+            gift_card_as_payment: false,
+            group_has_recivo: false,
+            email_validated: false,
+          },
+        });
+        return { token: store.sessionToken(member), me: userAnswer(member), errors: [] };
+      },
+
+      registerUpdate: (_parent, { input }, context) => {
+        const member = requireMember(context);
+        const errors = [...personalDataErrors(input.user_data_aux)];
+        if (!input.name.trim()) errors.unshift(fieldError('name', MESSAGES.nameMissing));
+        if (errors.length) return { token: null, me: userAnswer(member), errors };
+        const changes = sentKeys(input.user_data_aux, ['birthday', 'gender', 'phone']);
+        if (changes.phone) changes.phone = digitsOf(changes.phone);
+        member.name = input.name.trim();
+        member.user_data_aux = { ...member.user_data_aux, ...changes };
+        return { token: context.token, me: userAnswer(member), errors: [] };
+      },
+
+      updateUserAddress: (_parent, { input }, context) => {
+        const member = requireMember(context);
+        const errors = addressErrors(input.user_address);
+        if (errors.length) return { token: null, me: userAnswer(member), errors };
+        member.user_address = normaliseAddress(input.user_address);
+        member.update_address = false;
+        return { token: context.token, me: userAnswer(member), errors: [] };
+      },
+
+      updateUserDataAux: (_parent, { input }, context) => saveDataAux(context, input.user_data_aux, true),
+      registerUserDataAux: (_parent, { input }, context) => saveDataAux(context, input.user_data_aux, false),
+
+      resetSecurePassword: (_parent, { input }) => {
+        const member = store.memberByRegistration(input.registration);
+        if (!member) return { token: null, errors: [fieldError('base', MESSAGES.registrationUnknown)] };
+        if (!member.reset_password_code || input.resetPasswordCode.trim() !== member.reset_password_code) {
+          return { token: null, errors: [fieldError('reset_password_token', MESSAGES.resetCodeWrong)] };
+        }
+        const errors = newPasswordErrors(input.password, input.passwordConfirmation);
+        if (errors.length) return { token: null, errors };
+        member.password = input.password;
+        return { token: store.issueToken(member), errors: [] };
+      },
+
+      updateUserPassword: (_parent, { input }, context) => {
+        const member = requireMember(context);
+        if (member.password !== input.currentPassword) {
+          return { token: null, errors: [fieldError('current_password', MESSAGES.currentPasswordWrong)] };
+        }
+        const errors = newPasswordErrors(input.password, input.passwordConfirmation);
+        if (!errors.length && input.password === input.currentPassword) {
+          errors.push(fieldError('password', MESSAGES.passwordSame));
+        }
+        if (errors.length) return { token: null, errors };
+        member.password = input.password;
+        return { token: store.issueToken(member), errors: [] };
+      },
+    },
+  };
+}

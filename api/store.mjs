@@ -1,0 +1,145 @@
+// In-memory data of the demo API, seeded from the JSON files in api/fixtures/.
+// A member record is the `User` of the API plus a few private keys that the
+// schema never exposes: `tokens` (valid session tokens, the first is the one a
+// login hands out), `password`, `reset_password_code` and `token_on_register`
+// (a member known to the platform whose registration answers a session token).
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { digitsOf } from './validation.mjs';
+
+export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/** A patch that names something the store doesn't have. */
+export class PatchError extends Error {}
+
+function readJson(dir, name) {
+  return JSON.parse(readFileSync(join(dir, name), 'utf8'));
+}
+
+function isPlainObject(value) {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Merges `patch` into `target` in place: objects recursively, everything else replaced. */
+export function deepMerge(target, patch) {
+  for (const [key, value] of Object.entries(patch)) {
+    if (isPlainObject(value) && isPlainObject(target[key])) deepMerge(target[key], value);
+    else target[key] = structuredClone(value);
+  }
+  return target;
+}
+
+/**
+ * The accepted `client` credentials: the fixture's prod and test values, each
+ * replaced by CLUB_CLIENT_ID / CLUB_CLIENT_ID_TEST when those are set.
+ */
+export function clientCredentials(fixture, env = process.env) {
+  return new Set([env.CLUB_CLIENT_ID || fixture.prod, env.CLUB_CLIENT_ID_TEST || fixture.test].filter(Boolean));
+}
+
+export class DemoStore {
+  /** @param {{ fixturesDir?: string, env?: NodeJS.ProcessEnv }} [options] */
+  constructor({ fixturesDir = FIXTURES_DIR, env = process.env } = {}) {
+    this.fixturesDir = fixturesDir;
+    this.env = env;
+    this.reset();
+  }
+
+  /** Back to the seed: every fixture is read again. */
+  reset() {
+    this.clients = clientCredentials(readJson(this.fixturesDir, 'clients.json'), this.env);
+    /** @type {Record<string, any>[]} */
+    this.members = readJson(this.fixturesDir, 'members.json');
+    this.appVersion = readJson(this.fixturesDir, 'app_version.json');
+    this.jobs = readJson(this.fixturesDir, 'job_lists.json');
+  }
+
+  isClient(credential) {
+    return typeof credential === 'string' && this.clients.has(credential);
+  }
+
+  memberByToken(token) {
+    if (!token) return undefined;
+    return this.members.find((member) => member.tokens?.includes(token));
+  }
+
+  memberByRegistration(registration) {
+    const digits = digitsOf(registration);
+    if (!digits) return undefined;
+    return this.members.find((member) => member.registration === digits);
+  }
+
+  memberByEmail(email) {
+    const wanted = String(email ?? '')
+      .trim()
+      .toLowerCase();
+    if (!wanted) return undefined;
+    return this.members.find((member) => String(member.email ?? '').toLowerCase() === wanted);
+  }
+
+  memberByCode(code) {
+    const wanted = String(code ?? '')
+      .trim()
+      .toUpperCase();
+    if (!wanted) return undefined;
+    return this.members.find((member) => member.user_setting?.mycode?.toUpperCase() === wanted);
+  }
+
+  /** The token a sign-in hands out: the member's first one, or a new one when none is left. */
+  sessionToken(member) {
+    return member.tokens?.[0] ?? this.issueToken(member);
+  }
+
+  /** A fresh token, valid from now on beside the member's others. */
+  issueToken(member) {
+    const token = randomBytes(24).toString('base64url');
+    member.tokens = [...(member.tokens ?? []), token];
+    return token;
+  }
+
+  /** Ends these sessions: the tokens stop being valid. */
+  expireTokens(tokens) {
+    const ended = new Set(tokens);
+    for (const member of this.members) member.tokens = (member.tokens ?? []).filter((token) => !ended.has(token));
+  }
+
+  addMember(member) {
+    this.members.push(member);
+    return member;
+  }
+
+  isJob(id) {
+    return this.jobs.some((job) => String(job.id) === String(id));
+  }
+
+  /** Throws PatchError when `patch` can't be applied (a token no member holds, wrong shapes). */
+  checkPatch(patch) {
+    if (!isPlainObject(patch)) throw new PatchError('patch must be an object');
+    const { app_version, members, job_lists, ...rest } = patch;
+    if (Object.keys(rest).length) throw new PatchError(`unknown patch keys: ${Object.keys(rest).join(', ')}`);
+    if (app_version !== undefined && !isPlainObject(app_version))
+      throw new PatchError('patch.app_version must be an object');
+    if (job_lists !== undefined && !Array.isArray(job_lists)) throw new PatchError('patch.job_lists must be a list');
+    if (members !== undefined && !isPlainObject(members)) throw new PatchError('patch.members must be an object');
+    for (const [token, changes] of Object.entries(members ?? {})) {
+      if (!this.memberByToken(token)) throw new PatchError('no member holds a token given in patch.members');
+      if (!isPlainObject(changes)) throw new PatchError('patch.members entries must be objects');
+    }
+  }
+
+  /**
+   * Merges test changes into the data: `app_version` (partial record),
+   * `members` (token → partial member, private keys included), `job_lists`
+   * (the whole list). Checked first: nothing changes when it throws.
+   */
+  patch(patch) {
+    this.checkPatch(patch);
+    const { app_version, members, job_lists } = patch;
+    const targets = Object.entries(members ?? {}).map(([token, changes]) => [this.memberByToken(token), changes]);
+    if (app_version) deepMerge(this.appVersion, app_version);
+    for (const [member, changes] of targets) deepMerge(member, changes);
+    if (job_lists) this.jobs = structuredClone(job_lists);
+  }
+}

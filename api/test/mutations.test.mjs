@@ -1,0 +1,248 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { DEMO_CPF, DEMO_PASSWORD, DEMO_TOKEN, LOGIN, ME, useServer } from './support.mjs';
+
+const { gql } = useServer();
+
+const FREE_CPF = '31485702607';
+
+const VALIDATE = `mutation ValidateRegisterWithPassword($user: RegistrationUserInput!, $aux: RegistrationDataAuxInput) {
+  validateRegisterWithPassword(input: { user: $user, user_data_aux: $aux }) { errors { field messages } }
+}`;
+
+const REGISTER = `mutation RegisterWithPassword($user: RegistrationUserInput!, $aux: RegistrationDataAuxInput, $address: AddressInput!) {
+  registerWithPassword(input: { user: $user, user_data_aux: $aux, user_address: $address }) {
+    token
+    me { name email registration update_address user_setting { email_validated points } user_address { zipcode state } }
+    errors { field messages }
+  }
+}`;
+
+const ADDRESS = {
+  street: 'Rua das Flores',
+  district: 'Centro',
+  number: '0',
+  zipcode: '80010-000',
+  city: 'Curitiba',
+  adjunct: '',
+  state: 'PR',
+  missing_street: '0',
+};
+
+function newUser(overrides = {}) {
+  return {
+    name: 'Rafael Costa',
+    email: 'Rafael.Costa@Example.com',
+    registration: FREE_CPF,
+    password: 'segura123',
+    username: '',
+    friend_code: '',
+    cnpj: null,
+    ...overrides,
+  };
+}
+
+const fieldsOf = (errors) => errors.map((error) => error.field).sort();
+
+describe('registration', () => {
+  it('a new CPF and e-mail validate without errors', async () => {
+    const { body } = await gql(VALIDATE, { variables: { user: newUser(), aux: { phone: '41988887777' } } });
+    assert.deepEqual(body.data.validateRegisterWithPassword.errors, []);
+  });
+
+  for (const [name, overrides, fields] of [
+    [
+      'a taken CPF and e-mail',
+      { registration: DEMO_CPF, email: 'MARIANA.LIMA@example.com' },
+      ['email', 'registration'],
+    ],
+    ['a CPF with wrong check digits', { registration: '31485702608' }, ['registration']],
+    ['a password without digits', { password: 'somenteletras' }, ['password']],
+    ['an unknown referral code', { friend_code: 'ZZZZZZ' }, ['friend_code']],
+  ]) {
+    it(`${name} answer field errors on ${fields.join(', ')}`, async () => {
+      const { body } = await gql(VALIDATE, { variables: { user: newUser(overrides) } });
+      assert.deepEqual(fieldsOf(body.data.validateRegisterWithPassword.errors), fields);
+    });
+  }
+
+  it('a member known to the platform answers a "token" entry holding the session token', async () => {
+    const { body } = await gql(VALIDATE, { variables: { user: newUser({ registration: '790.625.148-20' }) } });
+    assert.deepEqual(body.data.validateRegisterWithPassword.errors, [
+      { field: 'token', messages: ['known-member-token'] },
+    ]);
+  });
+
+  it('registerWithPassword creates a signed-in member who can log in afterwards', async () => {
+    const { body } = await gql(REGISTER, {
+      variables: { user: newUser({ friend_code: 'MARI7K' }), aux: { gender: 'MALE' }, address: ADDRESS },
+    });
+    const { token, me, errors } = body.data.registerWithPassword;
+    assert.deepEqual(errors, []);
+    assert.ok(token);
+    assert.deepEqual(me, {
+      name: 'Rafael Costa',
+      email: 'rafael.costa@example.com',
+      registration: FREE_CPF,
+      update_address: false,
+      user_setting: { email_validated: false, points: 0 },
+      user_address: { zipcode: '80010000', state: 'PR' },
+    });
+    assert.equal((await gql(ME, { token })).body.data.me.registration, FREE_CPF);
+    const login = await gql(LOGIN, { variables: { registration: FREE_CPF, password: 'segura123' } });
+    assert.equal(login.body.data.userLogin.token, token);
+    const again = await gql(VALIDATE, { variables: { user: newUser({ email: 'outro@example.com' }) } });
+    assert.deepEqual(fieldsOf(again.body.data.validateRegisterWithPassword.errors), ['registration']);
+  });
+
+  it('registerWithPassword with a bad address answers its field errors and creates nobody', async () => {
+    const { body } = await gql(REGISTER, {
+      variables: { user: newUser(), address: { ...ADDRESS, zipcode: '123', state: 'XX' } },
+    });
+    assert.deepEqual(body.data.registerWithPassword.token, null);
+    assert.deepEqual(fieldsOf(body.data.registerWithPassword.errors), ['state', 'zipcode']);
+    const login = await gql(LOGIN, { variables: { registration: FREE_CPF, password: 'segura123' } });
+    assert.equal(login.body.data.userLogin.token, null);
+  });
+});
+
+describe('member updates', () => {
+  const UPDATE_ADDRESS = `mutation UpdateUserAddress($address: AddressInput!) {
+    updateUserAddress(input: { user_address: $address }) {
+      token me { update_address user_address { street number zipcode } } errors { field messages }
+    }
+  }`;
+
+  it('updateUserAddress stores the address and clears update_address', async () => {
+    const { body } = await gql(UPDATE_ADDRESS, { token: 'update-address-token', variables: { address: ADDRESS } });
+    assert.deepEqual(body.data.updateUserAddress, {
+      token: 'update-address-token',
+      me: { update_address: false, user_address: { street: 'Rua das Flores', number: '0', zipcode: '80010000' } },
+      errors: [],
+    });
+  });
+
+  it('a member-only mutation without a valid session answers go_to 1', async () => {
+    const { body } = await gql(UPDATE_ADDRESS, { token: 'no-such-token', variables: { address: ADDRESS } });
+    assert.equal(body.errors[0].go_to, 1);
+  });
+
+  it('registerUpdate changes name and personal data and answers the member', async () => {
+    const { body } = await gql(
+      `mutation RegisterUpdate($name: String!, $phone: String) {
+        registerUpdate(input: { name: $name, user_data_aux: { phone: $phone } }) {
+          token me { name user_data_aux { phone gender } } errors { field messages }
+        }
+      }`,
+      { token: DEMO_TOKEN, variables: { name: 'Mariana S. Lima', phone: '(41) 99999-0000' } },
+    );
+    assert.deepEqual(body.data.registerUpdate, {
+      token: DEMO_TOKEN,
+      me: { name: 'Mariana S. Lima', user_data_aux: { phone: '41999990000', gender: 'FEMALE' } },
+      errors: [],
+    });
+  });
+
+  const DATA_AUX = `mutation UpdateUserDataAux($job: ID!) {
+    updateUserDataAux(input: { user_data_aux: {
+      children_amount: ZERO, education: MASTERS, income: NONE, job_id: $job, birthday: "1990-02-01T00:00:00-03:00",
+      gender: NON_BINARY, marital: NONE, residents: TWO, phone: null
+    } }) {
+      user_data_aux { job_id education income phone } errors { field messages }
+    }
+  }`;
+
+  it('updateUserDataAux saves the answers', async () => {
+    const { body } = await gql(DATA_AUX, { token: DEMO_TOKEN, variables: { job: '113' } });
+    assert.deepEqual(body.data.updateUserDataAux, {
+      user_data_aux: { job_id: '113', education: 'MASTERS', income: 'NONE', phone: null },
+      errors: [],
+    });
+  });
+
+  it('updateUserDataAux refuses a profession that is not on the list', async () => {
+    const { body } = await gql(DATA_AUX, { token: DEMO_TOKEN, variables: { job: '999' } });
+    assert.deepEqual(body.data.updateUserDataAux, {
+      user_data_aux: null,
+      errors: [{ field: 'job_id', messages: ['Profissão inválida.'] }],
+    });
+  });
+});
+
+describe('passwords', () => {
+  const CHANGE = `mutation UpdateUserPassword($current: String!, $password: String!, $confirmation: String!) {
+    updateUserPassword(input: { currentPassword: $current, password: $password, passwordConfirmation: $confirmation }) {
+      token errors { field messages }
+    }
+  }`;
+
+  for (const [name, variables, field] of [
+    [
+      'a wrong current password',
+      { current: 'errada123', password: 'nova12345', confirmation: 'nova12345' },
+      'current_password',
+    ],
+    [
+      'a confirmation that differs',
+      { current: DEMO_PASSWORD, password: 'nova12345', confirmation: 'nova12346' },
+      'password_confirmation',
+    ],
+    [
+      'a new password without digits',
+      { current: DEMO_PASSWORD, password: 'novasenha', confirmation: 'novasenha' },
+      'password',
+    ],
+  ]) {
+    it(`updateUserPassword with ${name} answers an error on ${field}`, async () => {
+      const { body } = await gql(CHANGE, { token: DEMO_TOKEN, variables });
+      assert.equal(body.data.updateUserPassword.token, null);
+      assert.deepEqual(fieldsOf(body.data.updateUserPassword.errors), [field]);
+    });
+  }
+
+  it('updateUserPassword answers a new working token and the new password logs in', async () => {
+    const variables = { current: DEMO_PASSWORD, password: 'nova12345', confirmation: 'nova12345' };
+    const { body } = await gql(CHANGE, { token: DEMO_TOKEN, variables });
+    const { token, errors } = body.data.updateUserPassword;
+    assert.deepEqual(errors, []);
+    assert.ok(token && token !== DEMO_TOKEN);
+    assert.equal((await gql(ME, { token })).body.data.me.registration, DEMO_CPF);
+    const login = await gql(LOGIN, { variables: { registration: DEMO_CPF, password: 'nova12345' } });
+    assert.deepEqual(login.body.data.userLogin.errors, []);
+  });
+
+  const RESET = `mutation ResetSecurePassword($code: String!, $password: String!, $registration: String!) {
+    resetSecurePassword(input: {
+      resetPasswordCode: $code, password: $password, passwordConfirmation: $password, registration: $registration
+    }) { token errors { field messages } }
+  }`;
+
+  it('resetSecurePassword with a wrong code answers an error on reset_password_token', async () => {
+    const { body } = await gql(RESET, { variables: { code: '000000', password: 'nova12345', registration: DEMO_CPF } });
+    assert.deepEqual(fieldsOf(body.data.resetSecurePassword.errors), ['reset_password_token']);
+  });
+
+  it('resetSecurePassword with the code sets the password', async () => {
+    const { body } = await gql(RESET, { variables: { code: '123456', password: 'nova12345', registration: DEMO_CPF } });
+    assert.deepEqual(body.data.resetSecurePassword.errors, []);
+    const login = await gql(LOGIN, { variables: { registration: DEMO_CPF, password: 'nova12345' } });
+    assert.equal(login.body.data.userLogin.token, DEMO_TOKEN);
+  });
+
+  it('validateRegistration answers masked destinations, or a registration error', async () => {
+    const query = `mutation ValidateRegistration($registration: String!) {
+      validateRegistration(input: { registration: $registration }) { email phone errors { field messages } }
+    }`;
+    const known = await gql(query, { variables: { registration: DEMO_CPF } });
+    assert.deepEqual(known.body.data.validateRegistration, {
+      email: 'ma**********@example.com',
+      phone: '(41) *****-5432',
+      errors: null,
+    });
+    const unknown = await gql(query, { variables: { registration: FREE_CPF } });
+    assert.deepEqual(unknown.body.data.validateRegistration.errors, {
+      field: 'registration',
+      messages: ['CPF não encontrado.'],
+    });
+  });
+});

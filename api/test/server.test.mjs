@@ -1,0 +1,345 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { isLoopbackAddress, toWireError } from '../server.mjs';
+import { APP_VERSION, CLIENTS, DEMO_CPF, DEMO_PASSWORD, DEMO_TOKEN, LOGIN, ME, useServer } from './support.mjs';
+
+const server = useServer();
+const { gql, control, controlLog } = server;
+
+describe('client credential', () => {
+  for (const [name, client] of [
+    ['missing', null],
+    ['wrong', 'eyJhbGciOiJIUzI1NiJ9.e30.wrong'],
+  ]) {
+    it(`a ${name} client header answers "Cliente não autorizado." with go_to 0 at the top level`, async () => {
+      const { status, body } = await gql(APP_VERSION, { client });
+      assert.equal(status, 200);
+      assert.deepEqual(body.errors, [{ message: 'Cliente não autorizado.', go_to: 0 }]);
+      assert.equal(body.data, null);
+    });
+  }
+
+  for (const [name, client] of Object.entries(CLIENTS)) {
+    it(`the ${name} credential is accepted`, async () => {
+      const { body } = await gql(APP_VERSION, { client });
+      assert.equal(body.errors, undefined);
+      assert.equal(body.data.app_version.android_version, '1.0.0');
+    });
+  }
+});
+
+describe('member session', () => {
+  for (const [name, token] of [
+    ['an unknown', 'no-such-token'],
+    ['no', undefined],
+  ]) {
+    it(`me with ${name} token answers go_to 1 at the top level of the entry`, async () => {
+      const { status, body } = await gql(ME, { token });
+      assert.equal(status, 200);
+      assert.equal(body.errors.length, 1);
+      const [entry] = body.errors;
+      assert.equal(entry.go_to, 1);
+      assert.equal(entry.message, 'Sua sessão expirou, faça o login novamente.');
+      assert.equal(entry.extensions?.go_to, undefined);
+      assert.equal(body.data.me, null);
+    });
+  }
+
+  it('the demo token answers the full member record with an empty errors list', async () => {
+    const { body } = await gql(ME, { token: DEMO_TOKEN });
+    assert.equal(body.errors, undefined);
+    const me = body.data.me;
+    assert.equal(me.registration, DEMO_CPF);
+    assert.equal(me.update_address, false);
+    assert.ok(me.unviewed_rescue_discounts > 0);
+    assert.equal(me.user_setting.email_validated, true);
+    assert.equal(me.user_setting.terms_acceptance_is_updated, true);
+    assert.equal(me.user_address.state.length, 2);
+    assert.deepEqual(me.errors, []);
+    for (const [record, value] of Object.entries(me)) assert.notEqual(value, undefined, record);
+  });
+
+  it('an expired token stops working while the others of the member stay', async () => {
+    await control({ expire: [DEMO_TOKEN] });
+    assert.equal((await gql(ME, { token: DEMO_TOKEN })).body.errors[0].go_to, 1);
+    const { body } = await gql(LOGIN, { variables: { registration: DEMO_CPF, password: DEMO_PASSWORD } });
+    const fresh = body.data.userLogin.token;
+    assert.ok(fresh && fresh !== DEMO_TOKEN);
+    assert.equal((await gql(ME, { token: fresh })).body.data.me.registration, DEMO_CPF);
+  });
+});
+
+describe('userLogin', () => {
+  it('the right CPF and password answer the token, the member and no errors', async () => {
+    const { body } = await gql(LOGIN, { variables: { registration: DEMO_CPF, password: DEMO_PASSWORD } });
+    assert.deepEqual(body.data.userLogin, {
+      token: DEMO_TOKEN,
+      me: { name: 'Mariana Souza Lima', registration: DEMO_CPF },
+      errors: [],
+    });
+  });
+
+  for (const [name, registration, password] of [
+    ['a wrong password', DEMO_CPF, 'errada123'],
+    ['an unknown CPF', '31485702607', DEMO_PASSWORD],
+    ['a member without a password', '79062514820', ''],
+  ]) {
+    it(`${name} answers a base error and no token`, async () => {
+      const { body } = await gql(LOGIN, { variables: { registration, password } });
+      assert.deepEqual(body.data.userLogin, {
+        token: null,
+        me: null,
+        errors: [{ field: 'base', messages: ['CPF ou senha inválidos.'] }],
+      });
+    });
+  }
+});
+
+describe('faults', () => {
+  it('status answers that HTTP status once, then the request works again', async () => {
+    await control({ faults: [{ field: 'me', status: 500 }] });
+    assert.equal((await gql(ME, { token: DEMO_TOKEN })).status, 500);
+    const again = await gql(ME, { token: DEMO_TOKEN });
+    assert.equal(again.status, 200);
+    assert.equal(again.body.data.me.registration, DEMO_CPF);
+  });
+
+  it('drop closes the connection without an answer', async () => {
+    await control({ faults: [{ field: 'app_version', drop: true }] });
+    await assert.rejects(gql(APP_VERSION));
+    assert.equal((await gql(APP_VERSION)).status, 200);
+  });
+
+  it('delayMs holds the answer back and then answers normally', async () => {
+    await control({ faults: [{ field: 'me', delayMs: 400 }] });
+    const order = [];
+    const started = Date.now();
+    const delayed = gql(ME, { token: DEMO_TOKEN }).then((answer) => {
+      order.push('me');
+      return answer;
+    });
+    await gql(APP_VERSION).then(() => order.push('app_version'));
+    const answer = await delayed;
+    assert.deepEqual(order, ['app_version', 'me']);
+    assert.ok(Date.now() - started >= 380);
+    assert.equal(answer.body.data.me.registration, DEMO_CPF);
+  });
+
+  it('graphqlError answers that entry with message and go_to at the top level', async () => {
+    await control({ faults: [{ field: 'me', graphqlError: { message: 'Sessão encerrada.', go_to: 1 } }] });
+    const { status, body } = await gql(ME, { token: DEMO_TOKEN });
+    assert.equal(status, 200);
+    assert.deepEqual(body.errors, [{ message: 'Sessão encerrada.', go_to: 1 }]);
+  });
+
+  for (const [name, fault, expected] of [
+    ['times 2', { times: 2 }, [500, 500, 200]],
+    ['times "all"', { times: 'all' }, [500, 500, 500]],
+    ['nth 2', { nth: 2 }, [200, 500, 200]],
+    ['nth 2 with times 2', { nth: 2, times: 2 }, [200, 500, 500, 200]],
+  ]) {
+    it(`${name} acts on the matching requests ${JSON.stringify(expected)}`, async () => {
+      await control({ faults: [{ field: 'me', status: 500, ...fault }] });
+      const statuses = [];
+      for (let i = 0; i < expected.length; i++) {
+        statuses.push((await gql(ME, { token: DEMO_TOKEN })).status);
+        // requests for other fields neither match nor count
+        assert.equal((await gql(APP_VERSION)).status, 200);
+      }
+      assert.deepEqual(statuses, expected);
+    });
+  }
+
+  it('field "*" matches any document', async () => {
+    await control({ faults: [{ field: '*', status: 503, times: 2 }] });
+    assert.equal((await gql(APP_VERSION)).status, 503);
+    assert.equal((await gql(ME, { token: DEMO_TOKEN })).status, 503);
+    assert.equal((await gql(APP_VERSION)).status, 200);
+  });
+
+  it('a document matches through any of its root fields', async () => {
+    await control({ faults: [{ field: 'job_lists', status: 500 }] });
+    assert.equal((await gql('query Both { app_version { name } job_lists { id } }')).status, 500);
+  });
+
+  it('of two due faults the first decides, and the second waits for the next match', async () => {
+    await control({ faults: [{ field: '*', status: 500 }] });
+    await control({ faults: [{ field: 'me', status: 401 }] });
+    assert.equal((await gql(ME, { token: DEMO_TOKEN })).status, 500);
+    assert.equal((await gql(ME, { token: DEMO_TOKEN })).status, 401);
+    assert.equal((await gql(ME, { token: DEMO_TOKEN })).status, 200);
+  });
+
+  for (const [name, fault] of [
+    ['no action', { field: 'me' }],
+    ['two actions', { field: 'me', status: 500, drop: true }],
+    ['a bad times', { field: 'me', status: 500, times: 0 }],
+    ['no field', { status: 500 }],
+  ]) {
+    it(`a fault with ${name} is refused with 400 and nothing is added`, async () => {
+      const { status } = await control({ faults: [{ field: '*', status: 500 }, fault] });
+      assert.equal(status, 400);
+      assert.equal((await gql(APP_VERSION)).status, 200);
+    });
+  }
+
+  it('reset clears pending faults', async () => {
+    await control({ faults: [{ field: '*', status: 500, times: 'all' }] });
+    await control({ reset: true });
+    assert.equal((await gql(APP_VERSION)).status, 200);
+  });
+});
+
+describe('control', () => {
+  it('health sets the status of the health check until set back', async () => {
+    const health = () => fetch(`${server.api.origin}/graphql/healthcheck`).then((response) => response.status);
+    assert.equal(await health(), 200);
+    await control({ health: 500 });
+    assert.equal(await health(), 500);
+    await control({ health: 200 });
+    assert.equal(await health(), 200);
+    await control({ health: 503 });
+    await control({ reset: true });
+    assert.equal(await health(), 200);
+  });
+
+  it('patch deep-merges into a member and the configuration, and reset brings the seed back', async () => {
+    const patched = await control({
+      patch: {
+        members: { [DEMO_TOKEN]: { user_setting: { terms_acceptance_is_updated: false } } },
+        app_version: { android_version: '2.0.0', android_mandatory: true },
+      },
+    });
+    assert.equal(patched.status, 200);
+    const me = (await gql(ME, { token: DEMO_TOKEN })).body.data.me;
+    assert.equal(me.user_setting.terms_acceptance_is_updated, false);
+    assert.equal(me.user_setting.points, 1250, 'the rest of user_setting stays');
+    assert.deepEqual((await gql(APP_VERSION)).body.data.app_version, {
+      android_version: '2.0.0',
+      ios_version: '1.0.0',
+      android_mandatory: true,
+    });
+
+    await control({ reset: true });
+    const seed = (await gql(ME, { token: DEMO_TOKEN })).body.data.me;
+    assert.equal(seed.user_setting.terms_acceptance_is_updated, true);
+    assert.equal((await gql(APP_VERSION)).body.data.app_version.android_version, '1.0.0');
+  });
+
+  it('a patch for a token no member holds is refused and changes nothing', async () => {
+    const { status } = await control({
+      patch: { app_version: { name: 'Outro' }, members: { 'no-such-token': { name: 'X' } } },
+    });
+    assert.equal(status, 400);
+    const { body } = await gql('query Name { app_version { name } }');
+    assert.equal(body.data.app_version.name, 'Ridad ev Avezorazo Quenta');
+  });
+
+  it('an unknown control key is refused', async () => {
+    assert.equal((await control({ fault: [] })).status, 400);
+  });
+
+  it('the log lists the requests since the reset with their operation, fields, variables and headers', async () => {
+    await gql(LOGIN, { variables: { registration: DEMO_CPF, password: DEMO_PASSWORD } });
+    await gql(`${ME}\nquery Other { app_version { name } }`, { token: DEMO_TOKEN, operationName: 'Me' });
+    await gql(APP_VERSION, { client: null });
+    assert.deepEqual(await controlLog(), [
+      {
+        operationName: 'UserLogin',
+        rootFields: ['userLogin'],
+        variables: { registration: DEMO_CPF, password: DEMO_PASSWORD },
+        headers: { client: CLIENTS.prod, authorization: null },
+      },
+      {
+        operationName: 'Me',
+        rootFields: ['me'],
+        variables: null,
+        headers: { client: CLIENTS.prod, authorization: `Bearer ${DEMO_TOKEN}` },
+      },
+      {
+        operationName: 'StoreVersion',
+        rootFields: ['app_version'],
+        variables: null,
+        headers: { client: null, authorization: null },
+      },
+    ]);
+    await control({ reset: true });
+    assert.deepEqual(await controlLog(), []);
+  });
+
+  it('delay holds every GraphQL answer back', async () => {
+    await control({ delay: 300 });
+    const started = Date.now();
+    await gql(APP_VERSION);
+    assert.ok(Date.now() - started >= 280);
+  });
+
+  for (const [address, allowed] of [
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.0.10', false],
+    ['::ffff:10.0.0.2', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ]) {
+    it(`the control endpoint ${allowed ? 'answers' : 'refuses'} a request from ${address}`, () => {
+      assert.equal(isLoopbackAddress(address), allowed);
+    });
+  }
+});
+
+describe('HTTP surface', () => {
+  it('a CORS preflight allows the client and authorization headers from any origin', async () => {
+    const response = await fetch(server.api.url, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8100',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'client,authorization,content-type',
+      },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8100');
+    const allowed = response.headers
+      .get('access-control-allow-headers')
+      .toLowerCase()
+      .split(/\s*,\s*/);
+    for (const header of ['client', 'authorization', 'content-type']) assert.ok(allowed.includes(header), header);
+    assert.match(response.headers.get('access-control-allow-methods'), /POST/);
+  });
+
+  it('GraphQL answers carry the CORS origin header', async () => {
+    const response = await fetch(server.api.url, {
+      method: 'POST',
+      headers: { origin: 'http://localhost:8100', 'content-type': 'application/json', client: CLIENTS.prod },
+      body: JSON.stringify({ query: APP_VERSION }),
+    });
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8100');
+  });
+
+  it('the probe page answers 200 with HTML', async () => {
+    const response = await fetch(`${server.api.origin}/probe`);
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type'), /text\/html/);
+    assert.match(await response.text(), /<html/);
+  });
+
+  it('"probe": "down" drops the probe request', async () => {
+    await control({ probe: 'down' });
+    await assert.rejects(fetch(`${server.api.origin}/probe`));
+  });
+
+  it('validation errors also carry go_to at the top level', async () => {
+    const { body } = await gql('query Bad { me { nope } }', { token: DEMO_TOKEN });
+    assert.equal(body.errors[0].go_to, 0);
+    assert.match(body.errors[0].message, /nope/);
+  });
+});
+
+describe('toWireError', () => {
+  it('moves go_to out of extensions and keeps the other extensions', () => {
+    const entry = toWireError({ message: 'm', path: ['me'], extensions: { go_to: 1, code: 'X' } });
+    assert.deepEqual(entry, { message: 'm', go_to: 1, path: ['me'], extensions: { code: 'X' } });
+  });
+});

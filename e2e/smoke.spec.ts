@@ -1,0 +1,6 @@
+import { expect, test } from './support/fixtures';
+
+test('the app shell loads', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('app-root')).toBeAttached();
+});

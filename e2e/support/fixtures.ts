@@ -1,0 +1,238 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { Kind, parse, type DocumentNode, type SelectionSetNode } from 'graphql';
+
+export { expect };
+
+/** Address of the demo API started by the global set-up (scheme, host and port). */
+export function apiBaseUrl(): string {
+  const url = process.env['E2E_API_URL'];
+  if (url) return url;
+  const port = process.env['E2E_API_PORT'];
+  if (!port) throw new Error('E2E_API_PORT is not set: run the browser tests through Playwright (npm test)');
+  return `http://127.0.0.1:${port}`;
+}
+
+/** One fault for the demo API to inject; its fields are the API's own (see api/server.mjs). */
+export type FaultSpec = Record<string, unknown>;
+
+/** Client for the demo API's loopback control endpoint. */
+export class DemoApi {
+  constructor(readonly baseUrl: string = apiBaseUrl()) {}
+
+  /** The GraphQL endpoint the test build talks to. */
+  get graphqlUrl(): string {
+    return `${this.baseUrl}/graphql`;
+  }
+
+  /** Back to the seeded data, no faults and a healthy health check. */
+  async reset(): Promise<void> {
+    await this.control({ reset: true });
+  }
+
+  /** Adds one or more faults. */
+  async fault(spec: FaultSpec | FaultSpec[]): Promise<void> {
+    await this.control({ faults: Array.isArray(spec) ? spec : [spec] });
+  }
+
+  /** Makes GET /graphql/healthcheck answer `status`. */
+  async health(status: number): Promise<void> {
+    await this.control({ health: status });
+  }
+
+  /** The requests the API has seen since the last reset. */
+  async log<T = unknown>(): Promise<T[]> {
+    const response = await fetch(`${this.baseUrl}/__control/log`);
+    if (!response.ok) throw new Error(`GET /__control/log answered ${response.status}`);
+    return (await response.json()) as T[];
+  }
+
+  private async control(body: Record<string, unknown>): Promise<void> {
+    const response = await fetch(`${this.baseUrl}/__control`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(`POST /__control ${JSON.stringify(body)} answered ${response.status}: ${await response.text()}`);
+    }
+  }
+}
+
+/**
+ * Values to place in the app's key-value store before it starts. On the web the store keeps each key
+ * in localStorage under its own name, holding the value's JSON text.
+ */
+export interface StorageSeed {
+  token?: string;
+  user?: unknown;
+  configClient?: unknown;
+  showModal?: number;
+  showModalCashback?: number;
+  showModalPoints?: number;
+  notify?: unknown;
+  list_id_campaigns?: (number | string)[];
+  sessionQrcodeUser?: unknown;
+  [key: string]: unknown;
+}
+
+/**
+ * Seeds localStorage before the app's scripts run. Call it before the first `page.goto`.
+ * The values are written once per tab: a reload keeps what the app itself stored since.
+ */
+export async function seedStorage(page: Page, seed: StorageSeed): Promise<void> {
+  const entries = Object.entries(seed)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => [key, JSON.stringify(value)] as const);
+  const marker = `e2e-seeded-${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript(
+    ({ entries, marker }) => {
+      if (window.sessionStorage.getItem(marker)) return;
+      for (const [key, text] of entries) window.localStorage.setItem(key, text);
+      window.sessionStorage.setItem(marker, '1');
+    },
+    { entries, marker },
+  );
+}
+
+/** Delivers a URL as if the system had opened the app with it (the web build's deep-link event). */
+export async function deliverDeepLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((url) => window.dispatchEvent(new CustomEvent('app-url-open', { detail: { url } })), url);
+}
+
+/** Presses the phone's back button (the event Ionic's hardware back button listens to). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** One GraphQL operation as the app sent it. */
+export interface GraphqlCall {
+  url: string;
+  operationName: string | null;
+  /** Root fields of the operation, e.g. ['me'] (aliases resolved to field names). */
+  fields: string[];
+  variables: Record<string, unknown>;
+  /** The `client` header, or null when absent. */
+  client: string | null;
+  /** The `authorization` header, or null when absent. */
+  authorization: string | null;
+}
+
+export interface GraphqlRecorder {
+  /** Every operation seen so far, in order. */
+  readonly calls: readonly GraphqlCall[];
+  /** Operations whose root fields include `field`. */
+  withField(field: string): GraphqlCall[];
+  /** Waits until an operation with `field` has been sent (the `count`-th one, default 1) and answers it. */
+  waitFor(field: string, options?: { count?: number; timeout?: number }): Promise<GraphqlCall>;
+  /** Forgets what was recorded. */
+  clear(): void;
+  /** Stops recording. */
+  stop(): void;
+}
+
+function rootFields(document: DocumentNode, operationName: string | null): string[] {
+  const operations = document.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION);
+  const operation = operations.find((o) => !operationName || o.name?.value === operationName) ?? operations[0];
+  if (!operation) return [];
+  const fragments = new Map(
+    document.definitions.flatMap((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? [[d.name.value, d] as const] : [])),
+  );
+  const names: string[] = [];
+  const visit = (set: SelectionSetNode): void => {
+    for (const selection of set.selections) {
+      if (selection.kind === Kind.FIELD) {
+        if (selection.name.value !== '__typename') names.push(selection.name.value);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        visit(selection.selectionSet);
+      } else {
+        const fragment = fragments.get(selection.name.value);
+        if (fragment) visit(fragment.selectionSet);
+      }
+    }
+  };
+  visit(operation.selectionSet);
+  return names;
+}
+
+interface GraphqlBody {
+  query?: string;
+  operationName?: string | null;
+  variables?: Record<string, unknown> | null;
+}
+
+function callsOf(request: Request): GraphqlCall[] {
+  let body: unknown;
+  try {
+    body = request.postDataJSON();
+  } catch {
+    return [];
+  }
+  const headers = request.headers();
+  const bodies = (Array.isArray(body) ? body : [body]) as GraphqlBody[];
+  return bodies.flatMap((entry) => {
+    if (!entry || typeof entry.query !== 'string') return [];
+    let fields: string[] = [];
+    try {
+      fields = rootFields(parse(entry.query), entry.operationName ?? null);
+    } catch {
+      // A query the parser refuses is still recorded, without fields.
+    }
+    return [
+      {
+        url: request.url(),
+        operationName: entry.operationName ?? null,
+        fields,
+        variables: entry.variables ?? {},
+        client: headers['client'] ?? null,
+        authorization: headers['authorization'] ?? null,
+      },
+    ];
+  });
+}
+
+/** Records the GraphQL operations that `page` sends to the demo API. */
+export function graphqlRequests(page: Page, graphqlUrl = `${apiBaseUrl()}/graphql`): GraphqlRecorder {
+  const calls: GraphqlCall[] = [];
+  const target = new URL(graphqlUrl);
+  const listener = (request: Request): void => {
+    if (request.method() !== 'POST') return;
+    const url = new URL(request.url());
+    if (url.origin !== target.origin || url.pathname !== target.pathname) return;
+    calls.push(...callsOf(request));
+  };
+  page.on('request', listener);
+  const withField = (field: string): GraphqlCall[] => calls.filter((call) => call.fields.includes(field));
+  return {
+    calls,
+    withField,
+    async waitFor(field, { count = 1, timeout = 10_000 } = {}) {
+      await expect
+        .poll(() => withField(field).length, { timeout, message: `GraphQL operation with root field "${field}"` })
+        .toBeGreaterThanOrEqual(count);
+      return withField(field)[count - 1];
+    },
+    clear: () => void calls.splice(0, calls.length),
+    stop: () => void page.off('request', listener),
+  };
+}
+
+interface Fixtures {
+  /** The demo API's control client; the API is reset before every test. */
+  api: DemoApi;
+}
+
+export const test = base.extend<Fixtures>({
+  // The global set-up may have chosen the web port itself; it leaves the address in the environment.
+  baseURL: async ({ baseURL }, use) => {
+    await use(baseURL ?? process.env['E2E_BASE_URL']);
+  },
+  api: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const api = new DemoApi();
+      await api.reset();
+      await use(api);
+    },
+    { auto: true },
+  ],
+});

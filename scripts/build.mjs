@@ -1,0 +1,51 @@
+// Production build: regenerates the typed GraphQL documents, then runs
+// `ng build` with the settings taken from the CLUB_* environment variables.
+// Extra arguments are handed to ng build (e.g. `npm run build -- --configuration development`).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureDependencies } from './ensure.mjs';
+import { ROOT, bin, isMain, run } from './run.mjs';
+import { defineArgs, settingsFromEnv } from './settings.mjs';
+
+/** `npm run codegen`; answers its exit code (0 when the project has no codegen set-up yet). */
+export async function codegen({ env = process.env } = {}) {
+  if (!existsSync(join(ROOT, 'codegen.ts'))) {
+    console.log('codegen.ts not found: skipping GraphQL code generation');
+    return 0;
+  }
+  return run('npm', ['run', '--silent', 'codegen'], { env });
+}
+
+/**
+ * Runs codegen and `ng build --configuration production` with `APP_SETTINGS`
+ * built from `env`. Answers the exit code of the first step that failed, or 0.
+ */
+export async function build({ env = process.env, args = [] } = {}) {
+  const settings = settingsFromEnv(env);
+  const generated = await codegen({ env });
+  if (generated !== 0) {
+    console.error(`GraphQL code generation failed (exit code ${generated})`);
+    return generated;
+  }
+  console.log(`Build settings: ${Object.keys(settings).length ? describe(settings) : 'app defaults'}`);
+  return run(bin('ng'), ['build', '--configuration', 'production', ...defineArgs(settings), ...args], { env });
+}
+
+/** The settings for the log, with client credentials shortened. */
+function describe(settings) {
+  const shown = { ...settings };
+  for (const key of ['clientId', 'clientId_test']) {
+    if (typeof shown[key] === 'string') shown[key] = `${shown[key].slice(0, 8)}…`;
+  }
+  return JSON.stringify(shown);
+}
+
+if (isMain(import.meta.url)) {
+  try {
+    await ensureDependencies();
+    process.exitCode = await build({ args: process.argv.slice(2) });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  }
+}

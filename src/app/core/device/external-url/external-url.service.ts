@@ -1,0 +1,27 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { AppLauncher, AppLauncherPlugin } from '@capacitor/app-launcher';
+import { PlatformService } from '../../platform/platform.service';
+import { pluginMethods } from '../plugin-methods';
+
+export type AppLauncherBackend = Pick<AppLauncherPlugin, 'openUrl'>;
+
+/** The plugin behind `ExternalUrlService`; tests hand in a fake. */
+export const APP_LAUNCHER_PLUGIN = new InjectionToken<AppLauncherBackend>('AppLauncherPlugin', {
+  providedIn: 'root',
+  factory: () => pluginMethods(AppLauncher, ['openUrl']),
+});
+
+/** Opens an address outside the app: the system browser, an app store, another app. */
+@Injectable({ providedIn: 'root' })
+export class ExternalUrlService {
+  private readonly plugin = inject(APP_LAUNCHER_PLUGIN);
+  private readonly platform = inject(PlatformService);
+
+  async open(url: string): Promise<void> {
+    if (!this.platform.getAmbienteMobile()) {
+      window.open(url, '_blank');
+      return;
+    }
+    await this.plugin.openUrl({ url });
+  }
+}

@@ -1,0 +1,43 @@
+import DOMPurify from 'dompurify';
+
+/** Address schemes a link or image of server markup may use; anything else is dropped. */
+const ALLOWED_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+
+/** Attributes that hold an address. */
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background']);
+
+/** Characters that browsers ignore inside an address (so "java\tscript:" still counts as a scheme). */
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must be matched here
+const IGNORED_IN_ADDRESS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+function getPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  // An instance of our own, so that the hook below does not reach other users of the library.
+  const instance = DOMPurify(window);
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (!ADDRESS_ATTRIBUTES.has(data.attrName)) return;
+    const scheme = SCHEME.exec(data.attrValue.replace(IGNORED_IN_ADDRESS, ''));
+    if (scheme && !ALLOWED_SCHEMES.has(scheme[1].toLowerCase())) data.keepAttr = false;
+  });
+  purifier = instance;
+  return instance;
+}
+
+/**
+ * Cleans markup that comes from the server before it is shown as trusted HTML:
+ * formatting tags, inline styles and links (http, https, mailto, tel or
+ * relative) stay; scripts, event handlers, embedded frames and objects, and
+ * addresses with any other scheme (javascript:, data:, ...) go.
+ */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  return getPurifier().sanitize(html, {
+    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'meta', 'link'],
+    // Server links may ask to open in a new window; keep that choice.
+    ADD_ATTR: ['target'],
+  });
+}

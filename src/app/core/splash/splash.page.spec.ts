@@ -1,0 +1,183 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { ClientConfigService } from '../client-config/client-config.service';
+import { SplashScreenService } from '../device/splash-screen/splash-screen.service';
+import { ExitPromptService } from '../exit-prompt/exit-prompt.service';
+import { MessageService } from '../message/message.service';
+import { SharedService } from '../shared/shared.service';
+import { SqliteTokenStore, TokenMirrorRead } from '../storage/sqlite-token-store/sqlite-token-store.service';
+import { UserStorage } from '../storage/user-storage/user-storage.service';
+import { User } from '../user/user.model';
+import { SplashPage } from './splash.page';
+
+function member(overrides: Partial<User> = {}, setting: Partial<NonNullable<User['user_setting']>> = {}): User {
+  return {
+    name: 'Ana',
+    update_address: false,
+    user_setting: { email_validated: true, terms_acceptance_is_updated: true, ...setting },
+    ...overrides,
+  } as User;
+}
+
+interface Scenario {
+  token?: string | null;
+  mirror?: TokenMirrorRead;
+  users?: (User | null | false)[];
+  state?: object;
+  update?: { available: boolean; mandatory: boolean } | Error;
+}
+
+async function run(scenario: Scenario) {
+  const calls: string[] = [];
+  let token = scenario.token ?? null;
+  const users = [...(scenario.users ?? [])];
+  const storage = {
+    removeTokenLegadoBD: vi.fn(async () => void calls.push('legacy')),
+    getTokenLS: () => token,
+    isLoggedLS: () => !!token,
+    saveToken: vi.fn(async (t: string) => {
+      calls.push(`saveToken:${t}`);
+      token = t;
+    }),
+    saveKeyValue: vi.fn(),
+    removeKey: vi.fn(),
+  };
+  const mirror = {
+    update: vi.fn(async (t: string) => void calls.push(`mirror.update:${t}`)),
+    get: vi.fn(async () => scenario.mirror),
+  };
+  const shared = {
+    getConfigClientServer: vi.fn(async () => {
+      calls.push('config');
+      return { mandatoryTermo: false };
+    }),
+    getUserServer: vi.fn(async () => {
+      calls.push('me');
+      return users.length ? users.shift() : null;
+    }),
+    getErrorServer: vi.fn(async () => true),
+  };
+  const clientConfig = {
+    checkUpdate: vi.fn(async () => {
+      calls.push('checkUpdate');
+      if (scenario.update instanceof Error) throw scenario.update;
+      return scenario.update;
+    }),
+    updateAlert: vi.fn(async () => void calls.push('updateAlert')),
+  };
+  const nav = {
+    navigateRoot: vi.fn(async (path: string) => {
+      calls.push(`root:${path}`);
+      return true;
+    }),
+  };
+  const message = { error: vi.fn() };
+  const exitPrompt = { install: vi.fn(() => void calls.push('exitPrompt')) };
+  TestBed.configureTestingModule({
+    declarations: [SplashPage],
+    providers: [
+      { provide: UserStorage, useValue: storage },
+      { provide: SqliteTokenStore, useValue: mirror },
+      { provide: SharedService, useValue: shared },
+      { provide: ClientConfigService, useValue: clientConfig },
+      { provide: NavController, useValue: nav },
+      { provide: MessageService, useValue: message },
+      { provide: SplashScreenService, useValue: { hide: vi.fn(async () => undefined) } },
+      { provide: ExitPromptService, useValue: exitPrompt },
+      { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: scenario.state } }) } },
+    ],
+  });
+  const page = TestBed.createComponent(SplashPage).componentInstance;
+  await page.goHome();
+  await vi.advanceTimersByTimeAsync(1500);
+  return { calls, storage, mirror, shared, clientConfig, nav, message, exitPrompt };
+}
+
+describe('SplashPage start-up decision', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('without a token and a deep link drops a waiting link and roots the onboarding, sending no me', async () => {
+    const r = await run({});
+    expect(r.storage.removeKey).toHaveBeenCalledWith('sessionQrcodeUser');
+    expect(r.calls.slice(0, 2)).toEqual(['legacy', 'config']);
+    expect(r.calls).toEqual(expect.arrayContaining(['exitPrompt', 'root:home', 'checkUpdate']));
+    expect(r.calls).not.toContain('me');
+    expect(r.message.error).not.toHaveBeenCalled();
+  });
+
+  it('keeps a deep link without a session and asks for a sign-in a second later', async () => {
+    const r = await run({ state: { fluxoQrcode: true, urlQrcode: 'https://x/qrcode/1' } });
+    expect(r.storage.saveKeyValue).toHaveBeenCalledWith('sessionQrcodeUser', {
+      session: true,
+      urlQrcode: 'https://x/qrcode/1',
+    });
+    expect(r.nav.navigateRoot).toHaveBeenCalledWith('home', expect.anything());
+    expect(r.message.error).toHaveBeenCalledWith('Faça o login ou cadastro para continuar.');
+  });
+
+  it('with a stored token updates the mirror first, loads the member twice and roots the tabs', async () => {
+    const r = await run({ token: 'abc', users: [member(), member()] });
+    expect(r.calls.slice(0, 4)).toEqual(['legacy', 'config', 'mirror.update:abc', 'me']);
+    expect(r.calls.filter((c) => c === 'me')).toHaveLength(2);
+    expect(r.calls).toContain('root:tabs');
+    expect(r.calls).toContain('checkUpdate');
+  });
+
+  it('takes the token back from the mirror when the key-value store lost it', async () => {
+    const r = await run({ mirror: { count: 1, token: 'from-mirror' }, users: [member(), member()] });
+    expect(r.calls.slice(0, 4)).toEqual(['legacy', 'config', 'saveToken:from-mirror', 'me']);
+    expect(r.calls).toContain('root:tabs');
+  });
+
+  it('roots qrcode with the URL for a signed-in member after a deep link', async () => {
+    const r = await run({ token: 'abc', users: [member(), member()], state: { fluxoQrcode: true, urlQrcode: 'u' } });
+    expect(r.nav.navigateRoot).toHaveBeenCalledWith('qrcode', expect.objectContaining({ state: { urlQrcode: 'u' } }));
+  });
+
+  it.each([
+    [
+      'an unvalidated e-mail (checked first)',
+      member({ update_address: true }, { email_validated: false, terms_acceptance_is_updated: false }),
+      '/email-validated',
+    ],
+    ['an address to complete', member({ update_address: true }), 'register'],
+  ])('%s is a gate: no exit prompt, no version check', async (_name, user, root) => {
+    const r = await run({ token: 'abc', users: [user] });
+    expect(r.nav.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(r.nav.navigateRoot.mock.calls[0][0]).toBe(root);
+    expect(r.exitPrompt.install).not.toHaveBeenCalled();
+    expect(r.clientConfig.checkUpdate).not.toHaveBeenCalled();
+  });
+
+  it('hands the member to the address page in its state', async () => {
+    const user = member({ update_address: true });
+    const r = await run({ token: 'abc', users: [user] });
+    expect(r.nav.navigateRoot).toHaveBeenCalledWith('register', expect.objectContaining({ state: { user } }));
+  });
+
+  it('a failed first load still chooses the root after a second load', async () => {
+    const r = await run({ token: 'abc', users: [null, null] });
+    expect(r.calls.filter((c) => c === 'me')).toHaveLength(2);
+    expect(r.calls).toContain('root:tabs');
+  });
+
+  it('a forced logout during the first load leaves the routing to the logout', async () => {
+    const r = await run({ token: 'abc', users: [false] });
+    expect(r.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(r.clientConfig.checkUpdate).not.toHaveBeenCalled();
+  });
+
+  it('shows the update alert when the store has a newer version', async () => {
+    const r = await run({ update: { available: true, mandatory: false } });
+    expect(r.clientConfig.updateAlert).toHaveBeenCalled();
+  });
+
+  it('reports a failed version check through the error road', async () => {
+    const error = new Error('down');
+    const r = await run({ update: error });
+    expect(r.shared.getErrorServer).toHaveBeenCalledWith(error);
+    expect(r.clientConfig.updateAlert).not.toHaveBeenCalled();
+  });
+});

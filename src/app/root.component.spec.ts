@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController, Platform } from '@ionic/angular';
+import { AppEventsService } from './core/device/app-events/app-events.service';
+import { StatusBarService } from './core/device/status-bar/status-bar.service';
+import { EventBus } from './core/event-bus/event-bus.service';
+import { ToastOptions } from './core/message/toast.model';
+import { SqliteTokenStore } from './core/storage/sqlite-token-store/sqlite-token-store.service';
+import { RootComponent } from './root.component';
+import { RootModule } from './root.module';
+import { loadHtmlSanitizer } from './core/pipes/html-sanitizer.loader';
+
+function toast(duration: number, message = 'Oi'): ToastOptions {
+  return { color: 'blue', duration, type: 'info', show: true, message: `<p style='margin: 5px;'>${message}</p>` };
+}
+
+async function setup() {
+  let urlHandler: ((url: string) => void) | undefined;
+  const nav = {
+    navigateForward: vi.fn(async () => true),
+    navigateRoot: vi.fn(async () => true),
+  };
+  const statusBar = { setBackgroundColor: vi.fn(async () => undefined) };
+  const mirror = { createDatabase: vi.fn(async () => ({ create: true })) };
+  TestBed.configureTestingModule({
+    imports: [RootModule],
+    providers: [
+      { provide: NavController, useValue: nav },
+      { provide: Platform, useValue: { ready: async () => 'dom' } },
+      { provide: AppEventsService, useValue: { onUrlOpen: (h: (url: string) => void) => (urlHandler = h) } },
+      { provide: StatusBarService, useValue: statusBar },
+      { provide: SqliteTokenStore, useValue: mirror },
+    ],
+  });
+  const fixture = TestBed.createComponent(RootComponent);
+  await vi.advanceTimersByTimeAsync(0);
+  // The sanitiser loads on demand at platform ready; let that finish.
+  await loadHtmlSanitizer();
+  await vi.advanceTimersByTimeAsync(0);
+  const bus = TestBed.inject(EventBus);
+  return {
+    fixture,
+    root: fixture.componentInstance,
+    bus,
+    nav,
+    statusBar,
+    mirror,
+    deliver: (u: string) => urlHandler?.(u),
+  };
+}
+
+describe('RootComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('at platform ready colours the status bar, creates the token table and listens to the topics', async () => {
+    const { bus, nav, statusBar, mirror } = await setup();
+    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#003b14');
+    expect(mirror.createDatabase).toHaveBeenCalled();
+    bus.publish('app:redirect:login');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('login', { animated: true, animationDirection: 'back' });
+  });
+
+  it('a deep link pushes the splash in the deep-link flow; an empty URL does nothing', async () => {
+    const { nav, deliver } = await setup();
+    deliver('');
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    deliver('https://club/checkin/1/2');
+    expect(nav.navigateForward).toHaveBeenCalledWith('splash', {
+      state: { fluxoQrcode: true, urlQrcode: 'https://club/checkin/1/2' },
+    });
+  });
+
+  it('shows a toast for its duration, fades it and removes it a second later', async () => {
+    const { root, bus, fixture } = await setup();
+    bus.publish('app:toash', toast(4000));
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.toast-message').innerHTML).toContain('Oi');
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(root.toashOptions().show).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(root.toashOptions().show).toBe(false);
+    expect(root.isToash()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.isToash()).toBe(false);
+  });
+
+  it('a tap starts the fade at once', async () => {
+    const { root, bus } = await setup();
+    bus.publish('app:toash', toast(4000));
+    await vi.advanceTimersByTimeAsync(1000);
+    root.closeToash();
+    expect(root.toashOptions().show).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.isToash()).toBe(false);
+  });
+
+  it('a newer toast keeps its full duration', async () => {
+    const { root, bus } = await setup();
+    bus.publish('app:toash', toast(4000, 'first'));
+    await vi.advanceTimersByTimeAsync(3000);
+    bus.publish('app:toash', toast(4000, 'second'));
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(root.toashOptions().show).toBe(true);
+    expect(root.toashOptions().message).toContain('second');
+    await vi.advanceTimersByTimeAsync(500 + 1000);
+    expect(root.isToash()).toBe(false);
+  });
+
+  it('renders server markup of a toast only after sanitising it', async () => {
+    const { bus, fixture } = await setup();
+    bus.publish('app:toash', toast(4000, '<img src="x" onerror="alert(1)"><b style="color:red">Ok</b>'));
+    fixture.detectChanges();
+    const html: string = fixture.nativeElement.querySelector('.toast-message').innerHTML;
+    expect(html).not.toContain('onerror');
+    expect(html).toContain('style="color:red"');
+  });
+});
