@@ -105,9 +105,14 @@ export function clientCredential(env: BuildEnvironment, creds: ClientCredentials
 
 export const PLACEHOLDER_IMAGE = 'assets/imgs/sem_img.png';
 
-/** Image base: the endpoint with its first "graphql" removed. */
+/**
+ * Image base: the endpoint without its "graphql" path, so ".../graphql" gives ".../".
+ * The trailing path is the one taken away, so that a host whose name holds
+ * "graphql" keeps it.
+ */
 export function imageBase(env: BuildEnvironment): string {
-  return apiEndpoint(env).replace('graphql', '');
+  const endpoint = apiEndpoint(env);
+  return /graphql$/.test(endpoint) ? endpoint.slice(0, -'graphql'.length) : endpoint.replace('graphql', '');
 }
 
 /** Address of an API image path, or the placeholder when the path is empty. */
