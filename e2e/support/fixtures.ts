@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { Kind, parse, type DocumentNode, type SelectionSetNode } from 'graphql';
 
 export { expect };
@@ -37,6 +37,16 @@ export class DemoApi {
   /** Makes GET /graphql/healthcheck answer `status`. */
   async health(status: number): Promise<void> {
     await this.control({ health: status });
+  }
+
+  /** Deep-merges into the API's data (see api/server.mjs), e.g. `{ app_version: { ios_version: '9.9.9' } }`. */
+  async patch(data: Record<string, unknown>): Promise<void> {
+    await this.control({ patch: data });
+  }
+
+  /** Makes the public probe page answer ("up") or drop the connection ("down"). */
+  async probe(state: 'up' | 'down'): Promise<void> {
+    await this.control({ probe: state });
   }
 
   /** The requests the API has seen since the last reset. */
@@ -236,3 +246,88 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 });
+
+/** Reads a key of the app's key-value store (localStorage on the web) as JSON; null when absent. */
+export async function readStorage<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((key) => {
+    const text = window.localStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as T);
+  }, key);
+}
+
+/** Counts the requests `page` makes to the API's health check (`GET /graphql/healthcheck`). */
+export function healthChecks(page: Page, baseUrl = apiBaseUrl()): { readonly count: number; stop(): void } {
+  const target = new URL('/graphql/healthcheck', baseUrl);
+  let count = 0;
+  const listener = (request: Request): void => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.origin === target.origin && url.pathname === target.pathname) count += 1;
+  };
+  page.on('request', listener);
+  return {
+    get count() {
+      return count;
+    },
+    stop: () => void page.off('request', listener),
+  };
+}
+
+/** One change of the toast overlay, with the page's clock (`performance.now()`) at that moment. */
+export interface ToastEvent {
+  /** shown: on screen at full opacity; faded: fading out; removed: the overlay left the page. */
+  state: 'shown' | 'faded' | 'removed';
+  /** The message's text (empty once removed). */
+  text: string;
+  at: number;
+}
+
+declare global {
+  interface Window {
+    __e2eToastEvents?: ToastEvent[];
+  }
+}
+
+/**
+ * Starts recording the toast overlay's changes from the page's first script on. Call it before
+ * `page.goto`; read the record with `toastEvents(page)`.
+ */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const events: ToastEvent[] = [];
+    window.__e2eToastEvents = events;
+    let last: ToastEvent['state'] = 'removed';
+    let lastText = '';
+    const check = (): void => {
+      const toast = document.querySelector('.toast-row .toast');
+      const state: ToastEvent['state'] = !toast
+        ? 'removed'
+        : toast.classList.contains('toast-show')
+          ? 'shown'
+          : 'faded';
+      const text = toast?.querySelector('.toast-message')?.textContent?.trim() ?? '';
+      if (state === last && (state !== 'shown' || text === lastText)) return;
+      events.push({ state, text, at: performance.now() });
+      last = state;
+      lastText = text;
+    };
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  });
+}
+
+/** The toast changes recorded since `watchToasts`. */
+export async function toastEvents(page: Page): Promise<ToastEvent[]> {
+  return page.evaluate(() => window.__e2eToastEvents ?? []);
+}
+
+/** The toast overlay: its row (a tap closes it), the toast itself and its message. */
+export function toastOverlay(page: Page): { row: Locator; toast: Locator; message: Locator } {
+  const row = page.locator('.toast-row');
+  const toast = row.locator('.toast[role="status"]');
+  return { row, toast, message: toast.locator('.toast-message') };
+}

@@ -67,6 +67,7 @@ describe('RootComponent', () => {
     deliver('https://club/checkin/1/2');
     expect(nav.navigateForward).toHaveBeenCalledWith('splash', {
       state: { fluxoQrcode: true, urlQrcode: 'https://club/checkin/1/2' },
+      onSameUrlNavigation: 'reload',
     });
   });
 

@@ -77,7 +77,7 @@ export class RootComponent {
       this.zone.run(() => {
         if (!url) return;
         this.nav
-          .navigateForward('splash', { state: { fluxoQrcode: true, urlQrcode: url } })
+          .navigateForward('splash', { state: { fluxoQrcode: true, urlQrcode: url }, onSameUrlNavigation: 'reload' })
           .catch((error: unknown) => console.error('Navigation to splash failed', error));
       });
     });

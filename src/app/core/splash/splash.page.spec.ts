@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { NavController } from '@ionic/angular';
 import { ClientConfigService } from '../client-config/client-config.service';
 import { SplashScreenService } from '../device/splash-screen/splash-screen.service';
@@ -74,6 +75,18 @@ async function run(scenario: Scenario) {
   };
   const message = { error: vi.fn() };
   const exitPrompt = { install: vi.fn(() => void calls.push('exitPrompt')) };
+  const events = new Subject<unknown>();
+  let last: { extras: { state?: object } } | null = null;
+  const router = {
+    events,
+    currentNavigation: () => ({ id: 1, extras: { state: scenario.state } }),
+    lastSuccessfulNavigation: () => last,
+  };
+  /** A later navigation to the splash address, as a deep link opened meanwhile sends it. */
+  const renavigate = (state: object) => {
+    last = { extras: { state } };
+    events.next(new NavigationEnd(2, '/splash', '/splash'));
+  };
   TestBed.configureTestingModule({
     declarations: [SplashPage],
     providers: [
@@ -85,13 +98,13 @@ async function run(scenario: Scenario) {
       { provide: MessageService, useValue: message },
       { provide: SplashScreenService, useValue: { hide: vi.fn(async () => undefined) } },
       { provide: ExitPromptService, useValue: exitPrompt },
-      { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: scenario.state } }) } },
+      { provide: Router, useValue: router },
     ],
   });
   const page = TestBed.createComponent(SplashPage).componentInstance;
   await page.goHome();
   await vi.advanceTimersByTimeAsync(1500);
-  return { calls, storage, mirror, shared, clientConfig, nav, message, exitPrompt };
+  return { calls, storage, mirror, shared, clientConfig, nav, message, exitPrompt, renavigate };
 }
 
 describe('SplashPage start-up decision', () => {
@@ -114,6 +127,18 @@ describe('SplashPage start-up decision', () => {
       urlQrcode: 'https://x/qrcode/1',
     });
     expect(r.nav.navigateRoot).toHaveBeenCalledWith('home', expect.anything());
+    expect(r.message.error).toHaveBeenCalledWith('Faça o login ou cadastro para continuar.');
+  });
+
+  it('runs the decision again for a deep link opened while it is on screen', async () => {
+    const r = await run({});
+    r.renavigate({ fluxoQrcode: true, urlQrcode: 'https://x/checkin/1/2' });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(r.storage.saveKeyValue).toHaveBeenCalledWith('sessionQrcodeUser', {
+      session: true,
+      urlQrcode: 'https://x/checkin/1/2',
+    });
+    expect(r.calls.filter((c) => c === 'config')).toHaveLength(2);
     expect(r.message.error).toHaveBeenCalledWith('Faça o login ou cadastro para continuar.');
   });
 

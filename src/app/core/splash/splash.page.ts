@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { ClientConfig } from '../client-config/client-config.model';
 import { ClientConfigService } from '../client-config/client-config.service';
@@ -53,19 +55,49 @@ export class SplashPage implements OnInit {
   protected readonly customSplash = signal(false);
   protected readonly showGif = signal(false);
 
-  private readonly fluxoQrcode: boolean;
-  private readonly urlQrcode: string;
+  private readonly router = inject(Router);
+  private fluxoQrcode = false;
+  private urlQrcode = '';
+  /** Whether this page is the one on screen (it stays so while a root navigation fails). */
+  private active = true;
   /** The configuration loaded at the start of this run (the terms gate reads it). */
   protected config: ClientConfig | null = null;
 
   constructor() {
-    const state = (inject(Router).currentNavigation()?.extras.state ?? {}) as SplashState;
-    this.fluxoQrcode = state.fluxoQrcode === true;
-    this.urlQrcode = state.urlQrcode ?? '';
+    const creation = this.router.currentNavigation();
+    this.readState(creation?.extras.state);
+    // A URL opened with the app while this page is on screen arrives as a navigation to
+    // this same address, which reuses this page: run the decision again for it.
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => {
+        const navigation = this.router.lastSuccessfulNavigation();
+        const state = navigation?.extras.state as SplashState | undefined;
+        if (!this.active || event.id === creation?.id || !event.urlAfterRedirects.startsWith('/splash')) return;
+        if (state?.fluxoQrcode !== true) return;
+        this.readState(state);
+        void this.goHome();
+      });
   }
 
   ngOnInit(): void {
     void this.goHome();
+  }
+
+  ionViewWillEnter(): void {
+    this.active = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.active = false;
+  }
+
+  private readState(state: SplashState | undefined): void {
+    this.fluxoQrcode = state?.fluxoQrcode === true;
+    this.urlQrcode = state?.urlQrcode ?? '';
   }
 
   async goHome(): Promise<void> {

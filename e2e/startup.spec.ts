@@ -1,0 +1,272 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import {
+  deliverDeepLink,
+  expect,
+  graphqlRequests,
+  type GraphqlRecorder,
+  pressBack,
+  readStorage,
+  seedStorage,
+  type StorageSeed,
+  test,
+  toastEvents,
+  toastOverlay,
+  watchToasts,
+} from './support/fixtures';
+
+/** The client credentials the demo API accepts. */
+const CREDENTIALS = Object.values(
+  JSON.parse(readFileSync(resolve('api/fixtures/clients.json'), 'utf8')) as Record<string, string>,
+);
+
+const SPLASH_URL = /\/splash$/;
+const LOGIN_OR_SIGN_UP = 'Faça o login ou cadastro para continuar.';
+
+test.describe('configuration', () => {
+  test('a first start reads the configuration with the client credential alone and stores it', async ({ page }) => {
+    const requests = graphqlRequests(page);
+    await page.goto('/');
+
+    const config = await requests.waitFor('app_version');
+    expect(config.operationName).toBe('ClientConfig');
+    expect(CREDENTIALS).toContain(config.client);
+    expect(config.authorization).toBeNull();
+    await expect
+      .poll(() => readStorage(page, 'configClient'))
+      .toMatchObject({
+        client_id: 42,
+        voucher: 10,
+        voucher_points: 500,
+        nameClientServe: 'Ridad ev Avezorazo Quenta',
+        order: 'ABCDE',
+        mandatoryTermo: true,
+        contract_type: 1,
+      });
+
+    // The store-version check follows; nobody is signed in, so no request carries a session.
+    const version = await requests.waitFor('app_version', { count: 2 });
+    expect(version.operationName).toBe('StoreVersion');
+    expect(requests.withField('me')).toEqual([]);
+    expect(requests.calls.map((call) => call.authorization)).toEqual(requests.calls.map(() => null));
+    await expect(page).toHaveURL(SPLASH_URL);
+  });
+});
+
+test.describe('session', () => {
+  test('a stored session is refreshed twice with its token and the member is stored', async ({ page }) => {
+    await seedStorage(page, { token: 'demo-member-token' });
+    const requests = graphqlRequests(page);
+    await page.goto('/');
+
+    await requests.waitFor('me', { count: 2 });
+    for (const call of requests.withField('me')) {
+      expect(call.authorization).toBe('Bearer demo-member-token');
+      expect(CREDENTIALS).toContain(call.client);
+    }
+    await expect
+      .poll(() => readStorage(page, 'user'))
+      .toMatchObject({ name: 'Mariana Souza Lima', email: 'mariana.lima@example.com' });
+    expect(await readStorage(page, 'token')).toBe('demo-member-token');
+    await expect(page).toHaveURL(SPLASH_URL);
+  });
+
+  // A gate replaces the root at once: the root choice (second `me`) and the version check are not run.
+  const gates = [
+    { gate: 'unvalidated e-mail', token: 'email-unvalidated-token' },
+    { gate: 'address to complete', token: 'update-address-token' },
+  ];
+  for (const { gate, token } of gates) {
+    test(`the ${gate} gate stops the start-up after the first member load`, async ({ page }) => {
+      await seedStorage(page, { token });
+      const requests = graphqlRequests(page);
+      await page.goto('/');
+
+      await requests.waitFor('me');
+      await expect.poll(() => readStorage(page, 'user')).not.toBeNull();
+      await page.waitForTimeout(1500);
+      expect(requests.withField('me')).toHaveLength(1);
+      expect(requests.calls.map((call) => call.operationName)).not.toContain('StoreVersion');
+    });
+  }
+});
+
+test.describe('pending deep link', () => {
+  // The discount tab opens a link still pending once a member is signed in; a visitor's start forgets it.
+  const pending = { session: true, urlQrcode: 'https://clube.example.com.br/qrcode/1' };
+  const cases = [
+    { who: 'nobody signed in', token: undefined, kept: false },
+    { who: 'a member', token: 'demo-member-token', kept: true },
+  ];
+  for (const c of cases) {
+    test(`a start with ${c.who} ${c.kept ? 'keeps' : 'removes'} a deep link left from an earlier run`, async ({
+      page,
+    }) => {
+      await seedStorage(page, { token: c.token, sessionQrcodeUser: pending });
+      const requests = graphqlRequests(page);
+      await page.goto('/');
+
+      // The root has been chosen once the version check is sent (after the second `me` for a member).
+      await requests.waitFor('app_version', { count: 2 });
+      if (c.token) await requests.waitFor('me', { count: 2 });
+      await expect.poll(() => readStorage(page, 'sessionQrcodeUser')).toEqual(c.kept ? pending : null);
+      await expect(page).toHaveURL(SPLASH_URL);
+    });
+  }
+
+  test('a deep link without a session is kept for after the login and asks the member to sign in', async ({ page }) => {
+    await watchToasts(page);
+    const requests = graphqlRequests(page);
+    await page.goto('/');
+    // The first decision is over once the version check has been sent.
+    await requests.waitFor('app_version', { count: 2 });
+
+    const url = 'https://clube.example.com.br/qrcode/campanha/7';
+    await deliverDeepLink(page, url);
+
+    const storedAt = await page
+      .waitForFunction(
+        () => {
+          const text = window.localStorage.getItem('sessionQrcodeUser');
+          return text === null ? null : performance.now();
+        },
+        undefined,
+        { polling: 'raf', timeout: 5000 },
+      )
+      .then((handle) => handle.jsonValue());
+    expect(await readStorage(page, 'sessionQrcodeUser')).toEqual({ session: true, urlQrcode: url });
+
+    const { toast, message } = toastOverlay(page);
+    await expect(message).toHaveText(LOGIN_OR_SIGN_UP, { timeout: 3000 });
+    await expect(toast).toHaveAttribute('data-type', 'error');
+    const shown = (await toastEvents(page)).find((e) => e.state === 'shown' && e.text === LOGIN_OR_SIGN_UP);
+    expect(shown).toBeDefined();
+    expect(shown!.at - storedAt).toBeGreaterThanOrEqual(900);
+    expect(shown!.at - storedAt).toBeLessThan(1500);
+  });
+});
+
+test.describe('store version', () => {
+  const cases = [
+    {
+      name: 'a newer optional version offers the update',
+      patch: { ios_version: '9.9.9' },
+      buttons: ['Depois', 'Atualizar'],
+    },
+    {
+      name: 'a newer mandatory version only offers the update',
+      patch: { ios_version: '9.9.9', ios_mandatory: true },
+      buttons: ['Atualizar'],
+    },
+    {
+      name: 'the Android version does not count on the web',
+      patch: { android_version: '9.9.9', android_mandatory: true },
+      buttons: [],
+    },
+    { name: 'an older store version offers nothing', patch: { ios_version: '0.9.0' }, buttons: [] },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, api }) => {
+      await api.patch({ app_version: c.patch });
+      const answered = page.waitForResponse(
+        (response) =>
+          (response.request().postDataJSON() as { operationName?: string } | null)?.operationName === 'StoreVersion',
+      );
+      await page.goto('/');
+      await answered;
+
+      const alert = page.locator('ion-alert');
+      if (!c.buttons.length) {
+        // The alert would be up within moments of the answer.
+        await page.waitForTimeout(1000);
+        await expect(alert).toHaveCount(0);
+        return;
+      }
+      await expect(alert.locator('.alert-title')).toHaveText('Atualização disponível');
+      await expect(alert.locator('.alert-message')).toHaveText(
+        'Há uma nova atualização disponível, atualize o aplicativo para aproveitar novas funcionalidades.',
+      );
+      await expect(alert.locator('button.alert-button')).toHaveText(c.buttons);
+    });
+  }
+
+  test('"Depois" closes the optional update alert', async ({ page, api }) => {
+    await api.patch({ app_version: { ios_version: '9.9.9' } });
+    await page.goto('/');
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: 'Depois' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('the mandatory update alert stays up after "Atualizar"', async ({ page, api }) => {
+    await api.patch({ app_version: { ios_version: '9.9.9', ios_mandatory: true } });
+    await page.goto('/');
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: 'Atualizar' }).click();
+    // The tap is handled at once; the alert would be leaving by now.
+    await page.waitForTimeout(500);
+    await expect(alert).toBeVisible();
+    await expect(alert.locator('.alert-title')).toHaveText('Atualização disponível');
+  });
+});
+
+test.describe('back button', () => {
+  // The prompt is installed when the root is chosen: for a visitor just before the pending deep link is
+  // cleared, for a member just before the second `me`.
+  const cases: {
+    who: string;
+    seed: StorageSeed;
+    rootChosen: (page: Page, requests: GraphqlRecorder) => Promise<unknown>;
+  }[] = [
+    {
+      who: 'nobody signed in',
+      seed: { sessionQrcodeUser: { session: true, urlQrcode: 'https://clube.example.com.br/qrcode/1' } },
+      rootChosen: (page) => page.waitForFunction(() => window.localStorage.getItem('sessionQrcodeUser') === null),
+    },
+    {
+      who: 'a member',
+      seed: { token: 'demo-member-token' },
+      rootChosen: (_page, requests) => requests.waitFor('me', { count: 2 }),
+    },
+  ];
+  for (const c of cases) {
+    test(`on the root screen with ${c.who} it asks before leaving; "Não" stays`, async ({ page }) => {
+      await seedStorage(page, c.seed);
+      const requests = graphqlRequests(page);
+      await page.goto('/');
+      await c.rootChosen(page, requests);
+
+      await pressBack(page);
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Deseja sair do aplicativo ?');
+      await expect(alert.locator('button.alert-button')).toHaveText(['Não', 'Sim']);
+
+      // A second press while it is up does not stack another prompt.
+      await pressBack(page);
+      await page.waitForTimeout(300);
+      await expect(alert).toHaveCount(1);
+
+      await alert.getByRole('button', { name: 'Não' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page).toHaveURL(SPLASH_URL);
+    });
+  }
+
+  test('"Sim" leaves the app', async ({ page }) => {
+    await seedStorage(page, {
+      sessionQrcodeUser: { session: true, urlQrcode: 'https://clube.example.com.br/qrcode/1' },
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => window.localStorage.getItem('sessionQrcodeUser') === null);
+    await page.evaluate(() => {
+      window.addEventListener('app-exit', () => document.documentElement.setAttribute('data-e2e-exit', '1'));
+    });
+
+    await pressBack(page);
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: 'Sim' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-e2e-exit', '1');
+    await expect(alert).toHaveCount(0);
+  });
+});

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import {
+  type DemoApi,
+  expect,
+  seedStorage,
+  test,
+  toastEvents,
+  toastOverlay,
+  type ToastEvent,
+  watchToasts,
+} from './support/fixtures';
+
+const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
+const SESSION_ENDED = 'Sua sessão expirou, faça o login novamente.';
+/** Time the overlay stays after the toast starts fading. */
+const FADE_MS = 1000;
+/** Leeway of the page's timers and of the recording. */
+const SLACK_MS = 300;
+
+interface ToastCase {
+  name: string;
+  text: string;
+  durationMs: number;
+  arrange: (page: Page, api: DemoApi) => Promise<void>;
+}
+
+/** Two toasts the start-up can show: a transport failure's and a server message's. */
+const CASES: ToastCase[] = [
+  {
+    name: 'a transport failure',
+    text: TEXT_INTERNAL,
+    durationMs: 8000,
+    arrange: (_page, api) => api.fault({ field: 'app_version', status: 500 }),
+  },
+  {
+    name: 'a server message',
+    text: SESSION_ENDED,
+    durationMs: 4000,
+    arrange: async (page, api) => {
+      await seedStorage(page, { token: 'demo-member-token' });
+      await api.fault({ field: 'me', graphqlError: { message: SESSION_ENDED, go_to: 1 } });
+    },
+  },
+];
+
+async function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** The moment each state of the one toast shown was reached. */
+function lifetime(events: ToastEvent[], text: string): Record<ToastEvent['state'], number> {
+  const shown = events.findIndex((e) => e.state === 'shown' && e.text === text);
+  expect(shown, `the toast "${text}" was shown`).toBeGreaterThanOrEqual(0);
+  const rest = events.slice(shown);
+  expect(rest.map((e) => e.state)).toEqual(['shown', 'faded', 'removed']);
+  return { shown: rest[0].at, faded: rest[1].at, removed: rest[2].at };
+}
+
+for (const c of CASES) {
+  test(`the toast of ${c.name} stays ${c.durationMs / 1000} s, then fades and leaves`, async ({ page, api }) => {
+    await watchToasts(page);
+    await c.arrange(page, api);
+    await page.goto('/');
+
+    const { row, toast, message } = toastOverlay(page);
+    await expect(message).toHaveText(c.text);
+    await expect(toast).toHaveCSS('opacity', '0.8');
+    const shownAt = (await toastEvents(page)).find((e) => e.state === 'shown')!.at;
+
+    // Still fully there shortly before its time is up.
+    await page.waitForTimeout(shownAt + c.durationMs - 1000 - (await pageNow(page)));
+    await expect(toast).toHaveClass(/\btoast-show\b/);
+    await expect(toast).toHaveCSS('opacity', '0.8');
+
+    await expect(toast).not.toHaveClass(/\btoast-show\b/, { timeout: 1000 + SLACK_MS });
+    await expect(row).toHaveCount(0, { timeout: FADE_MS + SLACK_MS });
+
+    const times = lifetime(await toastEvents(page), c.text);
+    expect(times.faded - times.shown).toBeGreaterThanOrEqual(c.durationMs - 50);
+    expect(times.faded - times.shown).toBeLessThan(c.durationMs + SLACK_MS);
+    expect(times.removed - times.faded).toBeGreaterThanOrEqual(FADE_MS - 50);
+    expect(times.removed - times.faded).toBeLessThan(FADE_MS + SLACK_MS);
+  });
+}
+
+test('a tap on the toast starts its fade at once', async ({ page, api }) => {
+  await watchToasts(page);
+  await api.fault({ field: 'app_version', status: 500 });
+  await page.goto('/');
+
+  const { row, toast, message } = toastOverlay(page);
+  await expect(message).toHaveText(TEXT_INTERNAL);
+  const tappedAt = await pageNow(page);
+  await row.tap();
+
+  await expect(toast).not.toHaveClass(/\btoast-show\b/);
+  await expect(row).toHaveCount(0, { timeout: FADE_MS + SLACK_MS });
+  const times = lifetime(await toastEvents(page), TEXT_INTERNAL);
+  expect(times.faded - tappedAt).toBeLessThan(SLACK_MS);
+  expect(times.removed - times.faded).toBeGreaterThanOrEqual(FADE_MS - 50);
+  expect(times.removed - times.faded).toBeLessThan(FADE_MS + SLACK_MS);
+});
