@@ -11,6 +11,7 @@ module.exports = tseslint.config(
       'node_modules/**',
       '.angular/**',
       'src/app/core/graphql/gql/**',
+      'src/**/*.generated.ts',
       'test-results/**',
       'playwright-report/**',
       '.test-out/**',
@@ -33,6 +34,20 @@ module.exports = tseslint.config(
       ],
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Ionic's main entry point pulls every component into the first download: import each
+      // component or controller from its own entry point ('@ionic/angular/ion-button', …).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the item's own entry point, e.g. '@ionic/angular/ion-button'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

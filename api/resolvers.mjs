@@ -18,8 +18,14 @@ import {
 
 /**
  * @typedef {import('./store.mjs').DemoStore} DemoStore
- * @typedef {{ token: string | null }} Context
+ * @typedef {{ token: string | null, origin: string }} Context
  */
+
+/** Push notifications per page of `user_push_notifications`. */
+export const PUSH_PAGE_SIZE = 10;
+
+/** Platforms of `updateUserDeviceToken`: "1" Android, "2" any other. */
+const DEVICES = new Set(['1', '2']);
 
 /** The token of an `authorization: Bearer <token>` header, or null. */
 export function bearerToken(header) {
@@ -151,6 +157,36 @@ export function createResolvers(store) {
       me: (_parent, _args, context) => userAnswer(requireMember(context)),
       app_version: () => store.appVersion,
       job_lists: () => store.jobs,
+
+      user_campaigns_notifications: (_parent, _args, context) => store.campaignsOf(requireMember(context)),
+
+      user_show_campaign_notification: (_parent, { campaign_id: id }, context) =>
+        store.campaignsOf(requireMember(context)).find((campaign) => Number(campaign.id) === id) ?? null,
+
+      user_push_notifications: (_parent, { page }, context) => {
+        const pushes = store.pushesOf(requireMember(context));
+        if (page < 1) return [];
+        const newestFirst = [...pushes].sort((a, b) => Date.parse(b.send_at) - Date.parse(a.send_at));
+        return newestFirst.slice((page - 1) * PUSH_PAGE_SIZE, page * PUSH_PAGE_SIZE);
+      },
+
+      terms: () => store.terms,
+      privacy: () => store.privacy,
+
+      auth_token: (_parent, _args, context) => {
+        const member = requireMember(context);
+        if (!member.user_setting?.button_ecommerce) {
+          return {
+            refresh_token: null,
+            access_token: null,
+            url: null,
+            errors: [fieldError('base', MESSAGES.shopUnavailable)],
+          };
+        }
+        const tokens = store.issueShopAccess(member);
+        const url = `${context.origin}/shop?token=${encodeURIComponent(tokens.access_token)}`;
+        return { ...tokens, url, errors: [] };
+      },
     },
     Mutation: {
       userLogin: (_parent, { input }) => {
@@ -281,6 +317,45 @@ export function createResolvers(store) {
         if (errors.length) return { token: null, errors };
         member.password = input.password;
         return { token: store.issueToken(member), errors: [] };
+      },
+
+      updateUserDeviceToken: (_parent, { input }, context) => {
+        const member = requireMember(context);
+        const errors = [];
+        if (!input.token.trim()) errors.push(fieldError('token', MESSAGES.deviceTokenMissing));
+        if (!DEVICES.has(input.device)) errors.push(fieldError('device', MESSAGES.deviceInvalid));
+        if (errors.length) return { errors };
+        member.device_token = { token: input.token.trim(), device: input.device };
+        return { errors: [] };
+      },
+
+      acceptPrivacyAndTerms: (_parent, _args, context) => {
+        const member = requireMember(context);
+        const acceptance = {
+          accepted_at: new Date().toISOString(),
+          mandatory: Boolean(store.appVersion.mandatory_terms_acceptance),
+        };
+        member.terms_acceptance_date = acceptance;
+        member.user_setting = { ...member.user_setting, terms_acceptance_is_updated: true };
+        return { terms_acceptance_date: acceptance, errors: [] };
+      },
+
+      changeEmailUnvalidatedUser: (_parent, { input }, context) => {
+        const member = requireMember(context);
+        if (member.user_setting?.email_validated) {
+          return { code: 2, message: null, errors: [fieldError('base', MESSAGES.emailAlreadyValidated)] };
+        }
+        if (input.email === null || input.email === undefined) {
+          return { code: 1, message: MESSAGES.validationLinkResent, errors: [] };
+        }
+        const email = input.email.trim();
+        if (!isEmail(email)) return { code: 0, message: null, errors: [fieldError('email', MESSAGES.emailInvalid)] };
+        const holder = store.memberByEmail(email);
+        if (holder && holder !== member) {
+          return { code: 0, message: null, errors: [fieldError('email', MESSAGES.emailTaken)] };
+        }
+        member.email = email;
+        return { code: 1, message: MESSAGES.validationLinkSentToNewEmail, errors: [] };
       },
     },
   };

@@ -10,6 +10,10 @@
 //                            the member comes from `authorization: Bearer <token>`
 //   GET /graphql/healthcheck 200 while healthy (the control can change the status)
 //   GET /probe               a tiny public page (stands in for "the internet is up")
+//   GET /uploads/<file>      images of the API (campaign covers, discount pictures) from
+//                            api/fixtures/uploads/; the app asks for them as the endpoint
+//                            without "graphql" followed by the path the API answers
+//   GET /shop?token=<access> the online shop's landing page that `auth_token` links to
 // Loopback only (403 from any other address, no CORS):
 //   POST /__control          JSON with any of, applied in this order:
 //     { "reset": true }                      data re-read from the fixtures; faults and log emptied;
@@ -27,16 +31,21 @@
 //     { "probe": "down" | "up" }             "down": /probe drops the connection
 //     { "delay": n }                         ms added before every GraphQL answer
 //     { "expire": ["<token>", ...] }         these session tokens stop being valid
-//     { "patch": { "app_version": {...}, "members": { "<token>": {...} }, "job_lists": [...] } }
-//                                            deep-merges into the data (objects merged, the rest replaced)
+//     { "patch": { "app_version": {...}, "members": { "<token>": {...} }, "job_lists": [...],
+//                  "campaigns": { "<token>": [...] }, "push_notifications": { "<token>": [...] },
+//                  "terms": "<html>" | null, "privacy": "<html>" | null } }
+//                                            deep-merges into the data (objects merged, the rest replaced):
+//                                            `campaigns` and `push_notifications` replace that member's
+//                                            whole list, `terms` and `privacy` the whole text
 //     Answers { "ok": true, "pendingFaults": n }; a body that can't be used answers 400 and changes
 //     nothing (beyond a reset it asked for).
 //   GET /__control/log       GraphQL requests since the last reset:
 //                            [{ operationName, rootFields, variables, headers: { client, authorization } }]
 //   GET /__control/state     { faults, health, probe, delay, logged }
 import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { STATUS_CODES, createServer } from 'node:http';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { createSchema, createYoga } from 'graphql-yoga';
@@ -48,6 +57,18 @@ import { MESSAGES } from './validation.mjs';
 
 const API_DIR = dirname(fileURLToPath(import.meta.url));
 export const SCHEMA_PATH = join(API_DIR, 'schema.graphql');
+const UPLOAD_TYPES = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+};
+/** An upload's name: one path segment of plain characters with a known image extension. */
+const UPLOAD_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(svg|png|jpe?g|webp|gif)$/;
+/** A Host header that can stand in an address: a name or IPv4 address, or a bracketed IPv6 one, with a port. */
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const BODY_LIMIT = 1024 * 1024;
 const LOG_LIMIT = 5000;
 const CONTROL_KEYS = new Set(['reset', 'clearFaults', 'faults', 'health', 'probe', 'delay', 'expire', 'patch']);
@@ -88,6 +109,12 @@ function topLevelErrorCodes() {
       else if (!(result && typeof result[Symbol.asyncIterator] === 'function')) setResult(withCodes(result));
     },
   };
+}
+
+const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+function escapeHtml(text) {
+  return String(text ?? '').replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]);
 }
 
 function sendJson(res, status, value) {
@@ -174,6 +201,9 @@ export async function startServer({
   schemaPath = SCHEMA_PATH,
 } = {}) {
   const store = new DemoStore({ fixturesDir });
+  const uploadsDir = join(fixturesDir, 'uploads');
+  /** This server's own address, known once it listens. */
+  let ownOrigin = '';
   const faults = new FaultBoard();
   const state = { health: 200, probe: 'up', delay: delayMs, log: /** @type {unknown[]} */ ([]) };
   const timers = new Set();
@@ -186,7 +216,7 @@ export async function startServer({
     cors: false,
     logging: quiet ? false : 'error',
     maskedErrors: { errorMessage: 'Erro interno, tente novamente em alguns segundos.' },
-    context: ({ request }) => ({ token: bearerToken(request.headers.get('authorization')) }),
+    context: ({ request, origin }) => ({ token: bearerToken(request.headers.get('authorization')), origin }),
     plugins: [topLevelErrorCodes()],
   });
 
@@ -343,11 +373,11 @@ export async function startServer({
       if (['host', 'connection', 'content-length', 'transfer-encoding'].includes(name) || value === undefined) continue;
       headers.set(name, Array.isArray(value) ? value.join(', ') : value);
     }
-    const response = await yoga.fetch(`http://localhost/graphql${url.search}`, {
-      method: req.method,
-      headers,
-      body: req.method === 'POST' ? body : undefined,
-    });
+    const response = await yoga.fetch(
+      `http://localhost/graphql${url.search}`,
+      { method: req.method, headers, body: req.method === 'POST' ? body : undefined },
+      { origin: publicOrigin(req) },
+    );
     const payload = Buffer.from(await response.arrayBuffer());
     if (res.destroyed) return;
     /** @type {Record<string, string>} */
@@ -357,6 +387,47 @@ export async function startServer({
     });
     res.writeHead(response.status, responseHeaders);
     res.end(payload);
+  };
+
+  /** The address the client used to reach this server (its Host header), else the server's own. */
+  const publicOrigin = (req) => {
+    const host = headerText(req, 'host');
+    return host && HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
+  };
+
+  const handleUpload = async (req, res, name) => {
+    if (!UPLOAD_NAME.test(name) || name.includes('..')) {
+      sendJson(res, 404, { error: 'not found' });
+      return;
+    }
+    let file;
+    try {
+      file = await readFile(join(uploadsDir, name));
+    } catch {
+      sendJson(res, 404, { error: 'not found' });
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': UPLOAD_TYPES[extname(name).toLowerCase()],
+      'Content-Length': String(file.length),
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : file);
+  };
+
+  const handleShop = (req, res, url) => {
+    const member = store.memberByShopAccess(url.searchParams.get('token'));
+    const title = 'Loja Online';
+    const text = member
+      ? `Olá, ${escapeHtml(member.name)}! Boas compras na nossa Loja Online.`
+      : 'Link de acesso inválido ou expirado. Volte ao aplicativo e toque em "Loja" novamente.';
+    res.writeHead(member ? 200 : 401, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(
+      req.method === 'HEAD'
+        ? undefined
+        : `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>${text}</p></html>\n`,
+    );
   };
 
   const handle = async (req, res) => {
@@ -389,6 +460,8 @@ export async function startServer({
       return;
     }
     if (path === '/graphql') return handleGraphql(req, res, url);
+    if (path.startsWith('/uploads/') && readOnly) return handleUpload(req, res, path.slice('/uploads/'.length));
+    if (path === '/shop' && readOnly) return handleShop(req, res, url);
     sendJson(res, 404, { error: 'not found' });
   };
 
@@ -410,6 +483,7 @@ export async function startServer({
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+  ownOrigin = origin;
 
   return {
     url: `${origin}/graphql`,

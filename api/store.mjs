@@ -2,7 +2,12 @@
 // A member record is the `User` of the API plus a few private keys that the
 // schema never exposes: `tokens` (valid session tokens, the first is the one a
 // login hands out), `password`, `reset_password_code` and `token_on_register`
-// (a member known to the platform whose registration answers a session token).
+// (a member known to the platform whose registration answers a session token),
+// and, once the app has sent them, `device_token` ({ token, device }) and
+// `terms_acceptance_date` ({ accepted_at, mandatory }).
+// Campaigns and push notifications are kept per member, seeded from fixtures
+// keyed by a session token of the member; the terms of use and the privacy
+// policy are HTML files.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,6 +21,10 @@ export class PatchError extends Error {}
 
 function readJson(dir, name) {
   return JSON.parse(readFileSync(join(dir, name), 'utf8'));
+}
+
+function readText(dir, name) {
+  return readFileSync(join(dir, name), 'utf8');
 }
 
 function isPlainObject(value) {
@@ -54,6 +63,35 @@ export class DemoStore {
     this.members = readJson(this.fixturesDir, 'members.json');
     this.appVersion = readJson(this.fixturesDir, 'app_version.json');
     this.jobs = readJson(this.fixturesDir, 'job_lists.json');
+    this.terms = readText(this.fixturesDir, 'terms.html');
+    this.privacy = readText(this.fixturesDir, 'privacy.html');
+    /** @type {Map<Record<string, any>, Record<string, any>[]>} member → pending campaigns */
+    this.campaigns = this.#byMember(readJson(this.fixturesDir, 'campaigns.json'), 'campaigns.json');
+    /** @type {Map<Record<string, any>, Record<string, any>[]>} member → push notifications */
+    this.pushes = this.#byMember(readJson(this.fixturesDir, 'push_notifications.json'), 'push_notifications.json');
+    /** @type {Map<string, Record<string, any>>} online-shop access token → member */
+    this.shopAccess = new Map();
+  }
+
+  /** A fixture keyed by session token, as lists per member record. */
+  #byMember(fixture, name) {
+    const lists = new Map();
+    for (const [token, list] of Object.entries(fixture)) {
+      const member = this.memberByToken(token);
+      if (!member) throw new Error(`${name}: no member holds the token ${token}`);
+      lists.set(member, list);
+    }
+    return lists;
+  }
+
+  /** The campaigns whose rewards wait to be announced to the member ([] when none). */
+  campaignsOf(member) {
+    return this.campaigns.get(member) ?? [];
+  }
+
+  /** The push notifications sent to the member, in no particular order ([] when none). */
+  pushesOf(member) {
+    return this.pushes.get(member) ?? [];
   }
 
   isClient(credential) {
@@ -99,6 +137,18 @@ export class DemoStore {
     return token;
   }
 
+  /** A pair of online-shop tokens for the member; the access token opens the shop page. */
+  issueShopAccess(member) {
+    const access = randomBytes(24).toString('base64url');
+    this.shopAccess.set(access, member);
+    return { access_token: access, refresh_token: randomBytes(24).toString('base64url') };
+  }
+
+  /** The member an online-shop access token belongs to. */
+  memberByShopAccess(token) {
+    return typeof token === 'string' ? this.shopAccess.get(token) : undefined;
+  }
+
   /** Ends these sessions: the tokens stop being valid. */
   expireTokens(tokens) {
     const ended = new Set(tokens);
@@ -117,7 +167,7 @@ export class DemoStore {
   /** Throws PatchError when `patch` can't be applied (a token no member holds, wrong shapes). */
   checkPatch(patch) {
     if (!isPlainObject(patch)) throw new PatchError('patch must be an object');
-    const { app_version, members, job_lists, ...rest } = patch;
+    const { app_version, members, job_lists, campaigns, push_notifications, terms, privacy, ...rest } = patch;
     if (Object.keys(rest).length) throw new PatchError(`unknown patch keys: ${Object.keys(rest).join(', ')}`);
     if (app_version !== undefined && !isPlainObject(app_version))
       throw new PatchError('patch.app_version must be an object');
@@ -127,19 +177,43 @@ export class DemoStore {
       if (!this.memberByToken(token)) throw new PatchError('no member holds a token given in patch.members');
       if (!isPlainObject(changes)) throw new PatchError('patch.members entries must be objects');
     }
+    for (const [key, lists] of Object.entries({ campaigns, push_notifications })) {
+      if (lists === undefined) continue;
+      if (!isPlainObject(lists)) throw new PatchError(`patch.${key} must be an object`);
+      for (const [token, list] of Object.entries(lists)) {
+        if (!this.memberByToken(token)) throw new PatchError(`no member holds a token given in patch.${key}`);
+        if (!Array.isArray(list) || !list.every(isPlainObject)) {
+          throw new PatchError(`patch.${key} entries must be lists of objects`);
+        }
+      }
+    }
+    for (const [key, text] of Object.entries({ terms, privacy })) {
+      if (text !== undefined && text !== null && typeof text !== 'string') {
+        throw new PatchError(`patch.${key} must be a text or null`);
+      }
+    }
   }
 
   /**
    * Merges test changes into the data: `app_version` (partial record),
    * `members` (token → partial member, private keys included), `job_lists`
-   * (the whole list). Checked first: nothing changes when it throws.
+   * (the whole list), `campaigns` and `push_notifications` (token → the
+   * member's whole list), `terms` and `privacy` (the whole HTML text, or null).
+   * Checked first: nothing changes when it throws.
    */
   patch(patch) {
     this.checkPatch(patch);
-    const { app_version, members, job_lists } = patch;
-    const targets = Object.entries(members ?? {}).map(([token, changes]) => [this.memberByToken(token), changes]);
+    const { app_version, members, job_lists, campaigns, push_notifications, terms, privacy } = patch;
+    const resolve = (lists) => Object.entries(lists ?? {}).map(([token, value]) => [this.memberByToken(token), value]);
+    const targets = resolve(members);
+    const campaignLists = resolve(campaigns);
+    const pushLists = resolve(push_notifications);
     if (app_version) deepMerge(this.appVersion, app_version);
     for (const [member, changes] of targets) deepMerge(member, changes);
     if (job_lists) this.jobs = structuredClone(job_lists);
+    for (const [member, list] of campaignLists) this.campaigns.set(member, structuredClone(list));
+    for (const [member, list] of pushLists) this.pushes.set(member, structuredClone(list));
+    if (terms !== undefined) this.terms = terms;
+    if (privacy !== undefined) this.privacy = privacy;
   }
 }

@@ -117,6 +117,12 @@ export const MESSAGES = {
   stateInvalid: 'Estado inválido.',
   sessionExpired: 'Sua sessão expirou, faça o login novamente.',
   clientUnauthorized: 'Cliente não autorizado.',
+  deviceTokenMissing: 'Informe o token do dispositivo.',
+  deviceInvalid: 'Dispositivo inválido.',
+  emailAlreadyValidated: 'Seu e-mail já foi validado.',
+  validationLinkResent: 'Enviamos um novo link de validação para o seu e-mail.',
+  validationLinkSentToNewEmail: 'Link de validação enviado para o novo e-mail.',
+  shopUnavailable: 'A Loja Online não está disponível para a sua conta.',
 };
 
 /** Field errors of an address input (`AddressInput`). */

@@ -8,6 +8,7 @@ import {
   toastOverlay,
   type StorageSeed,
 } from './support/fixtures';
+import { expectAccessible } from './support/a11y';
 
 const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 const TEXT_API_DOWN = 'O serviço não está respondendo corretamente, tente novamente em alguns segundos!';
@@ -48,6 +49,8 @@ test.describe('configuration query failing', () => {
       await expect.poll(() => readStorage(page, 'configClient')).toMatchObject(c.expected);
       // The start-up goes on: the store-version check is still sent.
       expect((await requests.waitFor('app_version', { count: 2 })).operationName).toBe('StoreVersion');
+      await expect(page).toHaveURL(/\/home$/);
+      await expectAccessible(page, 'the onboarding after a failed configuration query');
     });
   }
 });
@@ -81,6 +84,7 @@ test.describe('connection dropped', () => {
       await expect
         .poll(() => readStorage(page, 'configClient'))
         .toMatchObject({ voucher: 'Carregando', nameClientServe: 'Ridad ev Avezorazo Quenta' });
+      await expectAccessible(page, 'the screen after a dropped connection');
     });
   }
 });
@@ -115,6 +119,7 @@ test.describe('server codes on the member load', () => {
       // Nothing else is asked of the server about the member.
       await page.waitForTimeout(2000);
       expect(requests.withField('me')).toHaveLength(c.meCalls);
+      await expectAccessible(page, `the screen after go_to ${c.code}`);
     });
   }
 });
@@ -129,4 +134,5 @@ test('a failing store-version check shows its error and leaves the configuration
   expect(requests.withField('app_version').map((call) => call.operationName)).toEqual(['ClientConfig', 'StoreVersion']);
   await expect.poll(() => readStorage(page, 'configClient')).toMatchObject({ client_id: 42, voucher: 10 });
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expectAccessible(page, 'the onboarding after a failed version check');
 });

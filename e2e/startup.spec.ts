@@ -1,11 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
   deliverDeepLink,
   expect,
   graphqlRequests,
-  type GraphqlRecorder,
   pressBack,
   readStorage,
   seedStorage,
@@ -15,13 +14,16 @@ import {
   toastOverlay,
   watchToasts,
 } from './support/fixtures';
+import { expectAccessible } from './support/a11y';
 
 /** The client credentials the demo API accepts. */
 const CREDENTIALS = Object.values(
   JSON.parse(readFileSync(resolve('api/fixtures/clients.json'), 'utf8')) as Record<string, string>,
 );
 
-const SPLASH_URL = /\/splash$/;
+const HOME_URL = /\/home$/;
+const TABS_URL = /\/tabs\/discount$/;
+const WELCOME = 'Bem-vindo(a) ao Ridad ev Avezorazo Quenta!';
 const LOGIN_OR_SIGN_UP = 'Faça o login ou cadastro para continuar.';
 
 test.describe('configuration', () => {
@@ -41,7 +43,7 @@ test.describe('configuration', () => {
         voucher_points: 500,
         nameClientServe: 'Ridad ev Avezorazo Quenta',
         order: 'ABCDE',
-        mandatoryTermo: true,
+        mandatoryTermo: false,
         contract_type: 1,
       });
 
@@ -50,7 +52,9 @@ test.describe('configuration', () => {
     expect(version.operationName).toBe('StoreVersion');
     expect(requests.withField('me')).toEqual([]);
     expect(requests.calls.map((call) => call.authorization)).toEqual(requests.calls.map(() => null));
-    await expect(page).toHaveURL(SPLASH_URL);
+    await expect(page).toHaveURL(HOME_URL);
+    await expect(page.getByRole('heading', { name: WELCOME })).toBeVisible();
+    await expectAccessible(page, 'the onboarding');
   });
 });
 
@@ -69,15 +73,17 @@ test.describe('session', () => {
       .poll(() => readStorage(page, 'user'))
       .toMatchObject({ name: 'Mariana Souza Lima', email: 'mariana.lima@example.com' });
     expect(await readStorage(page, 'token')).toBe('demo-member-token');
-    await expect(page).toHaveURL(SPLASH_URL);
+    await expect(page).toHaveURL(TABS_URL);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expectAccessible(page, 'the tab shell');
   });
 
   // A gate replaces the root at once: the root choice (second `me`) and the version check are not run.
   const gates = [
-    { gate: 'unvalidated e-mail', token: 'email-unvalidated-token' },
-    { gate: 'address to complete', token: 'update-address-token' },
+    { gate: 'unvalidated e-mail', token: 'email-unvalidated-token', url: /\/email-validated$/ },
+    { gate: 'address to complete', token: 'update-address-token', url: undefined },
   ];
-  for (const { gate, token } of gates) {
+  for (const { gate, token, url } of gates) {
     test(`the ${gate} gate stops the start-up after the first member load`, async ({ page }) => {
       await seedStorage(page, { token });
       const requests = graphqlRequests(page);
@@ -88,6 +94,10 @@ test.describe('session', () => {
       await page.waitForTimeout(1500);
       expect(requests.withField('me')).toHaveLength(1);
       expect(requests.calls.map((call) => call.operationName)).not.toContain('StoreVersion');
+      // Neither root screen opens behind a gate.
+      await expect(page).not.toHaveURL(/\/(home|tabs)/);
+      if (url) await expect(page).toHaveURL(url);
+      await expectAccessible(page, `the ${gate} gate`);
     });
   }
 });
@@ -111,7 +121,7 @@ test.describe('pending deep link', () => {
       await requests.waitFor('app_version', { count: 2 });
       if (c.token) await requests.waitFor('me', { count: 2 });
       await expect.poll(() => readStorage(page, 'sessionQrcodeUser')).toEqual(c.kept ? pending : null);
-      await expect(page).toHaveURL(SPLASH_URL);
+      await expect(page).toHaveURL(c.token ? TABS_URL : HOME_URL);
     });
   }
 
@@ -136,6 +146,8 @@ test.describe('pending deep link', () => {
       )
       .then((handle) => handle.jsonValue());
     expect(await readStorage(page, 'sessionQrcodeUser')).toEqual({ session: true, urlQrcode: url });
+    await expect(page).toHaveURL(HOME_URL);
+    await expect(page.getByRole('heading', { name: WELCOME })).toBeVisible();
 
     const { toast, message } = toastOverlay(page);
     await expect(message).toHaveText(LOGIN_OR_SIGN_UP, { timeout: 3000 });
@@ -144,6 +156,7 @@ test.describe('pending deep link', () => {
     expect(shown).toBeDefined();
     expect(shown!.at - storedAt).toBeGreaterThanOrEqual(900);
     expect(shown!.at - storedAt).toBeLessThan(1500);
+    await expectAccessible(page, 'the onboarding after a deep link');
   });
 });
 
@@ -188,6 +201,7 @@ test.describe('store version', () => {
         'Há uma nova atualização disponível, atualize o aplicativo para aproveitar novas funcionalidades.',
       );
       await expect(alert.locator('button.alert-button')).toHaveText(c.buttons);
+      await expectAccessible(page, 'the update alert');
     });
   }
 
@@ -212,35 +226,45 @@ test.describe('store version', () => {
 });
 
 test.describe('back button', () => {
-  // The prompt is installed when the root is chosen: for a visitor just before the pending deep link is
-  // cleared, for a member just before the second `me`.
+  // The prompt is installed when the root is chosen; it is asked on the root screen once that shows.
   const cases: {
     who: string;
     seed: StorageSeed;
-    rootChosen: (page: Page, requests: GraphqlRecorder) => Promise<unknown>;
+    patch: Record<string, unknown>;
+    url: RegExp;
+    screen: (page: Page) => Locator;
   }[] = [
     {
       who: 'nobody signed in',
       seed: { sessionQrcodeUser: { session: true, urlQrcode: 'https://clube.example.com.br/qrcode/1' } },
-      rootChosen: (page) => page.waitForFunction(() => window.localStorage.getItem('sessionQrcodeUser') === null),
+      patch: {},
+      url: HOME_URL,
+      screen: (page) => page.getByRole('heading', { name: WELCOME }),
     },
     {
       who: 'a member',
       seed: { token: 'demo-member-token' },
-      rootChosen: (_page, requests) => requests.waitFor('me', { count: 2 }),
+      // No campaign modal comes up over the prompt.
+      patch: { campaigns: { 'demo-member-token': [] } },
+      url: TABS_URL,
+      screen: (page) => page.locator('ion-tab-bar'),
     },
   ];
   for (const c of cases) {
-    test(`on the root screen with ${c.who} it asks before leaving; "Não" stays`, async ({ page }) => {
+    test(`on the root screen with ${c.who} it asks before leaving; "Não" stays`, async ({ page, api }) => {
+      await api.patch(c.patch);
       await seedStorage(page, c.seed);
-      const requests = graphqlRequests(page);
       await page.goto('/');
-      await c.rootChosen(page, requests);
+      await expect(page).toHaveURL(c.url);
+      await expect(c.screen(page)).toBeVisible();
+      // The press is taken once the root screen has replaced the splash (a press during the change is lost).
+      await expect(page.locator('app-splash')).toHaveCount(0);
 
       await pressBack(page);
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText('Deseja sair do aplicativo ?');
       await expect(alert.locator('button.alert-button')).toHaveText(['Não', 'Sim']);
+      await expectAccessible(page, 'the exit prompt');
 
       // A second press while it is up does not stack another prompt.
       await pressBack(page);
@@ -249,7 +273,8 @@ test.describe('back button', () => {
 
       await alert.getByRole('button', { name: 'Não' }).click();
       await expect(alert).toHaveCount(0);
-      await expect(page).toHaveURL(SPLASH_URL);
+      await expect(page).toHaveURL(c.url);
+      await expect(c.screen(page)).toBeVisible();
     });
   }
 
@@ -259,6 +284,8 @@ test.describe('back button', () => {
     });
     await page.goto('/');
     await page.waitForFunction(() => window.localStorage.getItem('sessionQrcodeUser') === null);
+    await expect(page.getByRole('heading', { name: WELCOME })).toBeVisible();
+    await expect(page.locator('app-splash')).toHaveCount(0);
     await page.evaluate(() => {
       window.addEventListener('app-exit', () => document.documentElement.setAttribute('data-e2e-exit', '1'));
     });

@@ -9,6 +9,7 @@ import {
   type ToastEvent,
   watchToasts,
 } from './support/fixtures';
+import { expectAccessible } from './support/a11y';
 
 const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 const SESSION_ENDED = 'Sua sessão expirou, faça o login novamente.';
@@ -80,6 +81,7 @@ for (const c of CASES) {
     expect(times.faded - times.shown).toBeLessThan(c.durationMs + SLACK_MS);
     expect(times.removed - times.faded).toBeGreaterThanOrEqual(FADE_MS - 50);
     expect(times.removed - times.faded).toBeLessThan(FADE_MS + SLACK_MS);
+    await expectAccessible(page, `the screen after the toast of ${c.name}`);
   });
 }
 
@@ -99,4 +101,5 @@ test('a tap on the toast starts its fade at once', async ({ page, api }) => {
   expect(times.faded - tappedAt).toBeLessThan(SLACK_MS);
   expect(times.removed - times.faded).toBeGreaterThanOrEqual(FADE_MS - 50);
   expect(times.removed - times.faded).toBeLessThan(FADE_MS + SLACK_MS);
+  await expectAccessible(page, 'the screen after a tapped toast');
 });

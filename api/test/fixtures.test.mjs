@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { buildSchema, isEnumType, getNamedType, isObjectType } from 'graphql';
 import { SCHEMA_PATH } from '../server.mjs';
@@ -8,6 +8,9 @@ import { isValidCpf } from '../validation.mjs';
 const schema = buildSchema(readFileSync(SCHEMA_PATH, 'utf8'));
 const fixture = (name) => JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8'));
 const members = fixture('members.json');
+const campaigns = fixture('campaigns.json');
+const pushes = fixture('push_notifications.json');
+const byToken = (token) => members.find((member) => member.tokens.includes(token));
 const PRIVATE_KEYS = ['tokens', 'password', 'reset_password_code', 'token_on_register'];
 
 /** Problems of `value` against the object type `typeName`: missing or unknown keys, enum values not in the schema. */
@@ -28,7 +31,9 @@ function problemsOf(value, typeName, path = typeName, skip = []) {
     const entry = value[name];
     if (entry === null) continue;
     if (isEnumType(named) && !named.getValue(entry)) problems.push(`${path}.${name}: ${entry} is not a ${named.name}`);
-    if (isObjectType(named)) problems.push(...problemsOf(entry, named.name, `${path}.${name}`));
+    if (isObjectType(named) && Array.isArray(entry)) {
+      entry.forEach((item, i) => problems.push(...problemsOf(item, named.name, `${path}.${name}[${i}]`)));
+    } else if (isObjectType(named)) problems.push(...problemsOf(entry, named.name, `${path}.${name}`));
   }
   return problems;
 }
@@ -50,12 +55,90 @@ describe('seed data', () => {
     assert.ok(unique(members.flatMap((member) => member.tokens)));
   });
 
-  it('the seeded sessions cover the start-up roads', () => {
-    const byToken = (token) => members.find((member) => member.tokens.includes(token));
-    assert.equal(byToken('demo-member-token').user_setting.terms_acceptance_is_updated, true);
-    assert.equal(byToken('terms-outdated-token').user_setting.terms_acceptance_is_updated, false);
-    assert.equal(byToken('email-unvalidated-token').user_setting.email_validated, false);
-    assert.equal(byToken('update-address-token').update_address, true);
+  it('the seeded sessions cover the start-up roads, each member otherwise ordinary', () => {
+    const ordinary = { email_validated: true, terms_acceptance_is_updated: true, update_address: false };
+    const roads = {
+      'demo-member-token': {},
+      'terms-outdated-token': { terms_acceptance_is_updated: false },
+      'email-unvalidated-token': { email_validated: false },
+      'update-address-token': { update_address: true },
+      'shop-member-token': {},
+      'shop-incomplete-token': {},
+    };
+    for (const [token, road] of Object.entries(roads)) {
+      const member = byToken(token);
+      const { email_validated, terms_acceptance_is_updated } = member.user_setting;
+      assert.deepEqual(
+        { email_validated, terms_acceptance_is_updated, update_address: member.update_address },
+        { ...ordinary, ...road },
+        token,
+      );
+    }
+  });
+
+  it('the shop members: one with complete data, one without birthday, phone and street', () => {
+    const complete = byToken('shop-member-token');
+    const incomplete = byToken('shop-incomplete-token');
+    for (const member of [complete, incomplete]) assert.equal(member.user_setting.button_ecommerce, true);
+    const address = ['city', 'district', 'number', 'state', 'street', 'zipcode'];
+    assert.ok(complete.user_data_aux.birthday && complete.user_data_aux.phone);
+    assert.ok(address.every((key) => complete.user_address[key]));
+    assert.equal(incomplete.user_data_aux.birthday, null);
+    assert.equal(incomplete.user_data_aux.phone, null);
+    assert.equal(incomplete.user_address.street, '');
+    assert.equal(byToken('demo-member-token').user_setting.button_ecommerce, false);
+  });
+
+  it('campaigns and push notifications match their types and belong to seeded members', () => {
+    for (const [token, list] of Object.entries(campaigns)) {
+      assert.ok(byToken(token), token);
+      for (const campaign of list) {
+        assert.deepEqual(problemsOf(campaign, 'CampaignNotification', `campaign ${campaign.id}`), []);
+      }
+    }
+    for (const [token, list] of Object.entries(pushes)) {
+      assert.ok(byToken(token), token);
+      for (const push of list) assert.deepEqual(problemsOf(push, 'PushNotification', push.title), []);
+    }
+    assert.equal(campaigns['email-unvalidated-token'], undefined);
+  });
+
+  it('the campaign ids are unique, and pushes name seeded campaigns but one that has ended', () => {
+    const ids = Object.values(campaigns).flatMap((list) => list.map((campaign) => campaign.id));
+    assert.equal(new Set(ids).size, ids.length);
+    const named = pushes['demo-member-token'].map((push) => push.campaign_id).filter((id) => id !== null);
+    assert.deepEqual(
+      [...new Set(named)].filter((id) => !ids.includes(id)),
+      [98],
+    );
+    assert.equal(pushes['demo-member-token'].length, 12);
+  });
+
+  it('every image path of the campaigns has its file in fixtures/uploads', () => {
+    const paths = Object.values(campaigns)
+      .flat()
+      .flatMap((campaign) => [campaign.cover_image, ...campaign.discounts.map((discount) => discount.discount_image)])
+      .filter(Boolean);
+    assert.ok(paths.length >= 4);
+    for (const path of paths) {
+      assert.match(path, /^uploads\/[^/]+$/);
+      assert.ok(existsSync(new URL(`../fixtures/${path}`, import.meta.url)), path);
+    }
+  });
+
+  it('app_version has the switches the app starts with', () => {
+    const config = fixture('app_version.json');
+    assert.deepEqual(
+      [
+        config.active_discount_with_points,
+        config.checkin,
+        config.button_checkin_app,
+        config.mandatory_terms_acceptance,
+        config.ecommerce_partner,
+        config.ecommerce_url,
+      ],
+      [true, true, true, false, 0, ''],
+    );
   });
 
   it('the profession list has unique ids including the declined answers 113 and 114', () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_CPF, DEMO_PASSWORD, DEMO_TOKEN, LOGIN, ME, useServer } from './support.mjs';
 
-const { gql } = useServer();
+const { gql, control } = useServer();
 
 const FREE_CPF = '31485702607';
 
@@ -245,4 +245,91 @@ describe('passwords', () => {
       messages: ['CPF não encontrado.'],
     });
   });
+});
+
+describe('terms acceptance', () => {
+  const ACCEPT = `mutation AcceptPrivacyAndTerms {
+    acceptPrivacyAndTerms(input: {}) { terms_acceptance_date { accepted_at mandatory } errors { field messages } }
+  }`;
+  const termsFlag = async (token) => (await gql(ME, { token })).body.data.me.user_setting.terms_acceptance_is_updated;
+
+  it('acceptPrivacyAndTerms records the acceptance and sets terms_acceptance_is_updated', async () => {
+    assert.equal(await termsFlag('terms-outdated-token'), false);
+    const before = Date.now();
+    const { body } = await gql(ACCEPT, { token: 'terms-outdated-token' });
+    const { terms_acceptance_date: acceptance, errors } = body.data.acceptPrivacyAndTerms;
+    assert.deepEqual(errors, []);
+    assert.equal(acceptance.mandatory, false);
+    assert.ok(Date.parse(acceptance.accepted_at) >= before - 1000);
+    assert.equal(await termsFlag('terms-outdated-token'), true);
+  });
+
+  it('the acceptance tells whether the configuration made it mandatory', async () => {
+    await control({ patch: { app_version: { mandatory_terms_acceptance: true } } });
+    const { body } = await gql(ACCEPT, { token: DEMO_TOKEN });
+    assert.equal(body.data.acceptPrivacyAndTerms.terms_acceptance_date.mandatory, true);
+  });
+});
+
+describe('changeEmailUnvalidatedUser', () => {
+  const CHANGE_EMAIL = `mutation ChangeEmailUnvalidatedUser($email: String) {
+    changeEmailUnvalidatedUser(input: { email: $email }) { code message errors { field messages } }
+  }`;
+  const UNVALIDATED = 'email-unvalidated-token';
+  const emailOf = async (token) => (await gql(ME, { token })).body.data.me.email;
+
+  for (const [name, token, email, expected] of [
+    [
+      'an address already validated',
+      DEMO_TOKEN,
+      null,
+      { code: 2, message: null, errors: [{ field: 'base', messages: ['Seu e-mail já foi validado.'] }] },
+    ],
+    [
+      'a change while the address is already validated',
+      DEMO_TOKEN,
+      'nova.mariana@example.com',
+      { code: 2, message: null, errors: [{ field: 'base', messages: ['Seu e-mail já foi validado.'] }] },
+    ],
+    [
+      'a resend (email null)',
+      UNVALIDATED,
+      null,
+      { code: 1, message: 'Enviamos um novo link de validação para o seu e-mail.', errors: [] },
+    ],
+    [
+      'a malformed address',
+      UNVALIDATED,
+      'beatriz@rocha',
+      { code: 0, message: null, errors: [{ field: 'email', messages: ['E-mail inválido.'] }] },
+    ],
+    [
+      "another member's address, in other letters",
+      UNVALIDATED,
+      'Mariana.Lima@example.com',
+      { code: 0, message: null, errors: [{ field: 'email', messages: ['E-mail já cadastrado.'] }] },
+    ],
+  ]) {
+    it(`${name} answers code ${expected.code} and leaves the address as it was`, async () => {
+      const before = await emailOf(token);
+      const { body } = await gql(CHANGE_EMAIL, { token, variables: { email } });
+      assert.deepEqual(body.data.changeEmailUnvalidatedUser, expected);
+      assert.equal(await emailOf(token), before);
+    });
+  }
+
+  for (const [name, email] of [
+    ['a new address', 'beatriz.nova@example.com'],
+    ["the member's own address", 'beatriz.rocha@example.com'],
+  ]) {
+    it(`${name} is stored and answers code 1`, async () => {
+      const { body } = await gql(CHANGE_EMAIL, { token: UNVALIDATED, variables: { email } });
+      assert.deepEqual(body.data.changeEmailUnvalidatedUser, {
+        code: 1,
+        message: 'Link de validação enviado para o novo e-mail.',
+        errors: [],
+      });
+      assert.equal(await emailOf(UNVALIDATED), email);
+    });
+  }
 });

@@ -343,3 +343,125 @@ describe('toWireError', () => {
     assert.deepEqual(entry, { message: 'm', go_to: 1, path: ['me'], extensions: { code: 'X' } });
   });
 });
+
+describe('member-only fields of the club', () => {
+  for (const [field, document, variables] of [
+    ['user_campaigns_notifications', 'query C { user_campaigns_notifications { id } }'],
+    [
+      'user_show_campaign_notification',
+      'query S($id: Int!) { user_show_campaign_notification(campaign_id: $id) { id } }',
+      { id: 101 },
+    ],
+    ['user_push_notifications', 'query P { user_push_notifications(page: 1) { title } }'],
+    ['auth_token', 'query A { auth_token { url } }'],
+    [
+      'updateUserDeviceToken',
+      'mutation D { updateUserDeviceToken(input: { token: "t", device: "1" }) { errors { field } } }',
+    ],
+    ['acceptPrivacyAndTerms', 'mutation T { acceptPrivacyAndTerms(input: {}) { errors { field } } }'],
+    ['changeEmailUnvalidatedUser', 'mutation E { changeEmailUnvalidatedUser(input: { email: null }) { code } }'],
+  ]) {
+    it(`${field} without a valid session answers go_to 1 at the top level`, async () => {
+      const { status, body } = await gql(document, { token: 'no-such-token', variables });
+      assert.equal(status, 200);
+      assert.equal(body.errors.length, 1);
+      assert.equal(body.errors[0].go_to, 1);
+      assert.equal(body.errors[0].message, 'Sua sessão expirou, faça o login novamente.');
+      assert.equal(body.data[field], null);
+    });
+  }
+});
+
+describe('terms and privacy', () => {
+  for (const [field, heading] of [
+    ['terms', 'Termos de Uso'],
+    ['privacy', 'Política de Privacidade'],
+  ]) {
+    it(`${field} answers a long HTML text without a member`, async () => {
+      const { body } = await gql(`query Text { ${field} }`);
+      assert.equal(body.errors, undefined);
+      const html = body.data[field];
+      assert.ok(html.includes(heading));
+      assert.ok((html.match(/<h3/g) ?? []).length >= 5, 'several headed sections');
+      for (const part of ['<p', '<ul', '<li', '<a href="https://', 'style="']) assert.ok(html.includes(part), part);
+      assert.ok(html.length > 4000);
+    });
+  }
+
+  it('patch replaces a text, and null answers null', async () => {
+    await control({ patch: { terms: '<p>Curto.</p>', privacy: null } });
+    const { body } = await gql('query Texts { terms privacy }');
+    assert.deepEqual(body.data, { terms: '<p>Curto.</p>', privacy: null });
+  });
+});
+
+describe('uploads', () => {
+  for (const [file, type] of [
+    ['cover-verao.svg', 'image/svg+xml'],
+    ['picanha.svg', 'image/svg+xml'],
+    ['mussarela.svg', 'image/svg+xml'],
+    ['cafe.png', 'image/png'],
+  ]) {
+    it(`GET /uploads/${file} answers the file as ${type}`, async () => {
+      const response = await fetch(`${server.api.origin}/uploads/${file}`);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), type);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      if (type === 'image/png') assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+      else assert.match(bytes.toString('utf8'), /^<svg /);
+    });
+  }
+
+  for (const path of ['/uploads/nada.svg', '/uploads/%2e%2e%2fmembers.json', '/uploads/..%2Fterms.html', '/uploads/']) {
+    it(`GET ${path} answers 404`, async () => {
+      assert.equal((await fetch(`${server.api.origin}${path}`)).status, 404);
+    });
+  }
+
+  it('every image path of the seeded campaigns is served', async () => {
+    const { body } = await gql(
+      'query Images { user_campaigns_notifications { cover_image discounts { discount_image } } }',
+      { token: DEMO_TOKEN },
+    );
+    const paths = body.data.user_campaigns_notifications.flatMap((campaign) => [
+      campaign.cover_image,
+      ...campaign.discounts.map((discount) => discount.discount_image),
+    ]);
+    for (const path of paths.filter(Boolean)) {
+      // the app's image address: the endpoint without "graphql", then the path
+      const address = server.api.url.replace(/graphql$/, '') + path;
+      assert.equal((await fetch(address)).status, 200, address);
+    }
+  });
+});
+
+describe('auth_token', () => {
+  const AUTH_TOKEN = 'query AuthToken { auth_token { refresh_token access_token url errors { field messages } } }';
+
+  it('answers shop tokens and a shop address on the host the app called, which opens the shop page', async () => {
+    const { body } = await gql(AUTH_TOKEN, { token: 'shop-member-token' });
+    const { refresh_token, access_token, url, errors } = body.data.auth_token;
+    assert.deepEqual(errors, []);
+    assert.ok(refresh_token && access_token && refresh_token !== access_token);
+    assert.equal(url, `${server.api.origin}/shop?token=${access_token}`);
+    const page = await fetch(url);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type'), /text\/html/);
+    assert.match(await page.text(), /Rodrigo Alves Martins/);
+  });
+
+  it('a member without the shop button answers a base error and no address', async () => {
+    const { body } = await gql(AUTH_TOKEN, { token: DEMO_TOKEN });
+    assert.deepEqual(body.data.auth_token, {
+      refresh_token: null,
+      access_token: null,
+      url: null,
+      errors: [{ field: 'base', messages: ['A Loja Online não está disponível para a sua conta.'] }],
+    });
+  });
+
+  it('the shop page refuses an unknown access token', async () => {
+    assert.equal((await fetch(`${server.api.origin}/shop?token=forjado`)).status, 401);
+    assert.equal((await fetch(`${server.api.origin}/shop`)).status, 401);
+  });
+});

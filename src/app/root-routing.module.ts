@@ -2,12 +2,29 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 /**
- * The app's route table. Paths carry no parameters: pages take their inputs
- * from the navigation state. Every page module loads on first use.
+ * The app's route table, in matching order. Paths carry no parameters: pages
+ * take their inputs from the navigation state. Every page module loads on
+ * first use.
  */
 export const routes: Routes = [
   { path: 'splash', loadChildren: () => import('./core/splash/splash.module').then((m) => m.SplashPageModule) },
+  { path: 'home', loadChildren: () => import('./signin/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'private-politic',
+    loadChildren: () =>
+      import('./signin/private-politic/private-politic.module').then((m) => m.PrivatePoliticPageModule),
+  },
+  {
+    path: 'termos-use',
+    loadChildren: () => import('./signin/terms-use/terms-use.module').then((m) => m.TermsUsePageModule),
+  },
+  { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
+  {
+    path: 'email-validated',
+    loadChildren: () =>
+      import('./signin/email-validated/email-validated.module').then((m) => m.EmailValidatedPageModule),
+  },
 ];
 
 @NgModule({

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AppEventsService } from './core/device/app-events/app-events.service';
 import { StatusBarService } from './core/device/status-bar/status-bar.service';
 import { EventBus } from './core/event-bus/event-bus.service';
 import { ToastOptions } from './core/message/toast.model';
 import { SqliteTokenStore } from './core/storage/sqlite-token-store/sqlite-token-store.service';
+import { PushNotificationService } from './core/push-notification/push-notification.service';
 import { RootComponent } from './root.component';
 import { RootModule } from './root.module';
 import { loadHtmlSanitizer } from './core/pipes/html-sanitizer.loader';
@@ -21,6 +23,7 @@ async function setup() {
   };
   const statusBar = { setBackgroundColor: vi.fn(async () => undefined) };
   const mirror = { createDatabase: vi.fn(async () => ({ create: true })) };
+  const push = { addListeners: vi.fn() };
   TestBed.configureTestingModule({
     imports: [RootModule],
     providers: [
@@ -29,11 +32,13 @@ async function setup() {
       { provide: AppEventsService, useValue: { onUrlOpen: (h: (url: string) => void) => (urlHandler = h) } },
       { provide: StatusBarService, useValue: statusBar },
       { provide: SqliteTokenStore, useValue: mirror },
+      { provide: PushNotificationService, useValue: push },
     ],
   });
   const fixture = TestBed.createComponent(RootComponent);
   await vi.advanceTimersByTimeAsync(0);
-  // The sanitiser loads on demand at platform ready; let that finish.
+  // The sanitiser is fetched a little after platform ready; let that finish.
+  await vi.advanceTimersByTimeAsync(3000);
   await loadHtmlSanitizer();
   await vi.advanceTimersByTimeAsync(0);
   const bus = TestBed.inject(EventBus);
@@ -44,6 +49,7 @@ async function setup() {
     nav,
     statusBar,
     mirror,
+    push,
     deliver: (u: string) => urlHandler?.(u),
   };
 }
@@ -53,7 +59,8 @@ describe('RootComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   it('at platform ready colours the status bar, creates the token table and listens to the topics', async () => {
-    const { bus, nav, statusBar, mirror } = await setup();
+    const { bus, nav, statusBar, mirror, push } = await setup();
+    expect(push.addListeners).toHaveBeenCalledTimes(1);
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#003b14');
     expect(mirror.createDatabase).toHaveBeenCalled();
     bus.publish('app:redirect:login');
@@ -83,6 +90,21 @@ describe('RootComponent', () => {
     expect(root.isToash()).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(root.isToash()).toBe(false);
+  });
+
+  it.each([
+    ['error', 'cross'],
+    ['info', 'info'],
+    ['success', 'check'],
+    ['warn', 'exclamation'],
+    ['', null],
+  ] as const)('a toast of type "%s" shows its icon (%s)', async (type, icon) => {
+    const { bus, fixture } = await setup();
+    bus.publish('app:toash', { ...toast(4000), type });
+    fixture.detectChanges();
+    const svg = fixture.nativeElement.querySelector('.toast-icon');
+    expect(svg?.getAttribute('data-icon') ?? null).toBe(icon);
+    expect(fixture.nativeElement.querySelector('.toast-message').textContent).toContain('Oi');
   });
 
   it('a tap starts the fade at once', async () => {

@@ -1,27 +1,26 @@
-import { ChangeDetectionStrategy, Component, inject, NgZone, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, NgZone, SecurityContext, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { NavController, Platform } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  checkmarkCircleOutline,
-  closeCircleOutline,
-  informationCircleOutline,
-} from 'ionicons/icons';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AppEventsService } from './core/device/app-events/app-events.service';
 import { StatusBarService } from './core/device/status-bar/status-bar.service';
 import { BUILD_ENVIRONMENT } from './core/environment/build-environment';
 import { EventBus } from './core/event-bus/event-bus.service';
 import { ToastOptions } from './core/message/toast.model';
 import { loadHtmlSanitizer } from './core/pipes/html-sanitizer.loader';
+import { PushNotificationService } from './core/push-notification/push-notification.service';
 import { SqliteTokenStore } from './core/storage/sqlite-token-store/sqlite-token-store.service';
 
-const TOAST_ICONS: Record<string, string> = {
-  error: 'close-circle-outline',
-  info: 'information-circle-outline',
-  success: 'checkmark-circle-outline',
-  warn: 'alert-circle-outline',
+/** The toast's icon by type: what is drawn inside a circle (see the template). */
+const TOAST_ICONS: Record<string, 'cross' | 'info' | 'check' | 'exclamation'> = {
+  error: 'cross',
+  info: 'info',
+  success: 'check',
+  warn: 'exclamation',
 };
+
+/** Delay after platform ready before the markup sanitiser is fetched ahead of the first toast. */
+const SANITIZER_PREFETCH_MS = 3000;
 
 /** Time a hidden toast takes to fade before it leaves the screen. */
 const TOAST_FADE_MS = 1000;
@@ -42,6 +41,7 @@ export class RootComponent {
   private readonly statusBar = inject(StatusBarService);
   private readonly mirror = inject(SqliteTokenStore);
   private readonly env = inject(BUILD_ENVIRONMENT);
+  private readonly push = inject(PushNotificationService);
   private readonly domSanitizer = inject(DomSanitizer);
 
   readonly isToash = signal(false);
@@ -57,14 +57,15 @@ export class RootComponent {
   private removeTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ alertCircleOutline, checkmarkCircleOutline, closeCircleOutline, informationCircleOutline });
     this.initializeApp();
   }
 
   initializeApp(): void {
     this.getDeepLink();
     void this.platform.ready().then(async () => {
-      void this.loadSanitizer();
+      // The markup sanitiser is not needed to draw the first screen: fetch it once start-up has settled.
+      setTimeout(() => void this.loadSanitizer(), SANITIZER_PREFETCH_MS);
+      this.push.addListeners();
       await this.statusBar.setBackgroundColor(this.env.theme_color);
       await this.mirror.createDatabase();
       this.setEvents();
@@ -108,7 +109,9 @@ export class RootComponent {
       return;
     }
     void this.loadSanitizer().then(() => {
-      if (sequence === this.toastSequence && this.sanitize) this.display(options, this.sanitize);
+      if (sequence !== this.toastSequence) return;
+      // Without the sanitiser (its code could not be fetched) Angular's own sanitising stands in.
+      this.display(options, this.sanitize ?? ((html) => this.domSanitizer.sanitize(SecurityContext.HTML, html) ?? ''));
     });
   }
 
@@ -126,7 +129,7 @@ export class RootComponent {
     this.fadeOut();
   }
 
-  toastIcon(type: string): string | undefined {
+  toastIcon(type: string): 'cross' | 'info' | 'check' | 'exclamation' | undefined {
     return TOAST_ICONS[type];
   }
 

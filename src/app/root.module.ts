@@ -1,7 +1,10 @@
 import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonIcon, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { GraphqlModule } from './core/graphql/graphql.module';
 import { ModalRoutesModule } from './core/modal-routes.module';
 import { LocalStoreModule } from './core/storage/local-store.module';
@@ -18,7 +21,6 @@ import { RootComponent } from './root.component';
     LocalStoreModule,
     IonApp,
     IonRouterOutlet,
-    IonIcon,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),

@@ -11,6 +11,27 @@ const modalRoutes: Routes = [
     loadChildren: () =>
       import('./modal-contact-milhas/modal-contact-milhas.module').then((m) => m.ModalContactMilhasRouteModule),
   },
+  {
+    path: 'modal-5',
+    loadComponent: () => import('../campaigns/modal-awards/modal-awards.page').then((m) => m.ModalAwardsPage),
+  },
+  {
+    path: 'modal-11',
+    loadComponent: () =>
+      import('../signin/modal-termos-use/modal-termos-use.component').then((m) => m.ModalTermosUseComponent),
+  },
+  {
+    path: 'modal-13',
+    loadComponent: () =>
+      import('../campaigns/modal-awards-satisfaction-survey/modal-awards-satisfaction-survey.component').then(
+        (m) => m.ModalAwardsSatisfactionSurveyComponent,
+      ),
+  },
+  {
+    path: 'modal-14',
+    loadComponent: () =>
+      import('../signin/modal-email-validated/modal-email-validated.page').then((m) => m.ModalEmailValidatedPage),
+  },
 ];
 
 @NgModule({

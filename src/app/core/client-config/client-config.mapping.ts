@@ -1,5 +1,5 @@
 import type { BuildEnvironment } from '../environment/build-environment';
-import type { ClientConfigQuery } from '../graphql/gql/graphql';
+import type { ClientConfigQuery } from './client-config.generated';
 import type { ClientConfig } from './client-config.model';
 
 /** The `app_version` record of the configuration query. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, type AlertButton, type AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Apollo } from 'apollo-angular';
 import type { DocumentNode, OperationDefinitionNode } from 'graphql';
 import { Observable, of, throwError } from 'rxjs';

@@ -1,15 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, type AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 import { Apollo } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 import { AppEventsService } from '../device/app-events/app-events.service';
 import { AppInfoService } from '../device/app-info/app-info.service';
 import { ExternalUrlService } from '../device/external-url/external-url.service';
 import { BUILD_ENVIRONMENT, type BuildEnvironment } from '../environment/build-environment';
-import { ClientConfigDocument, StoreVersionDocument, type ClientConfigQuery } from '../graphql/gql/graphql';
+import { ClientConfigDocument, StoreVersionDocument, type ClientConfigQuery } from './client-config.generated';
 import { PlatformService } from '../platform/platform.service';
 import type { UpdateCheck } from './client-config.model';
 import { compareVersions } from './version-compare';
+import { OverlayControllers } from '../overlays/overlay-controllers.service';
 
 export const UPDATE_ALERT_HEADER = 'Atualização disponível';
 export const UPDATE_ALERT_MESSAGE =
@@ -39,7 +40,7 @@ export function storeLinkFor(
 @Injectable({ providedIn: 'root' })
 export class ClientConfigService {
   private readonly apollo = inject(Apollo);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly platform = inject(PlatformService);
   private readonly appInfo = inject(AppInfoService);
   private readonly externalUrl = inject(ExternalUrlService);
@@ -77,7 +78,9 @@ export class ClientConfigService {
 
   /** Shows the update alert; a tap outside does not close it. */
   async updateAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: UPDATE_ALERT_HEADER,
       message: UPDATE_ALERT_MESSAGE,
       backdropDismiss: false,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { EventBus } from '../event-bus/event-bus.service';
 import { ToastOptions } from '../message/toast.model';
 import { UserService } from '../user/user.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { GraphqlErrorEntry } from '../graphql/transport-error';
 import { MessageService } from '../message/message.service';
 import { ApiFieldError } from '../user/user.model';

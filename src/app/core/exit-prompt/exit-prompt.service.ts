@@ -1,7 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { AppEventsService } from '../device/app-events/app-events.service';
+import { OverlayControllers } from '../overlays/overlay-controllers.service';
 
 /**
  * The back button on a root screen asks before leaving the app. The handler
@@ -11,7 +13,7 @@ import { AppEventsService } from '../device/app-events/app-events.service';
 @Injectable({ providedIn: 'root' })
 export class ExitPromptService {
   private readonly platform = inject(Platform);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly appEvents = inject(AppEventsService);
   private subscription?: Subscription;
   private outlet?: IonRouterOutlet | null;
@@ -28,7 +30,9 @@ export class ExitPromptService {
 
   private async ask(): Promise<void> {
     if (this.prompt) return;
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: 'Deseja sair do aplicativo ?',
       message: '',
       backdropDismiss: false,

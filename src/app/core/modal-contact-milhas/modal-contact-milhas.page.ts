@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BUILD_ENVIRONMENT } from '../environment/build-environment';
 
 /** What the message modal shows, and what it hands back when it closes. */

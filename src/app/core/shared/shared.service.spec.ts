@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ClientConfigAppVersion, defaultClientConfig, mapClientConfig } from '../client-config/client-config.mapping';
 import { ClientConfig } from '../client-config/client-config.model';
 import { ClientConfigService } from '../client-config/client-config.service';

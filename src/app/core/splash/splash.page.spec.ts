@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ClientConfigService } from '../client-config/client-config.service';
 import { SplashScreenService } from '../device/splash-screen/splash-screen.service';
 import { ExitPromptService } from '../exit-prompt/exit-prompt.service';
 import { MessageService } from '../message/message.service';
+import { PushNotificationService } from '../push-notification/push-notification.service';
 import { SharedService } from '../shared/shared.service';
 import { SqliteTokenStore, TokenMirrorRead } from '../storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
@@ -22,6 +24,8 @@ function member(overrides: Partial<User> = {}, setting: Partial<NonNullable<User
 }
 
 interface Scenario {
+  termsDismiss?: { done?: boolean };
+  mandatoryTermo?: boolean;
   token?: string | null;
   mirror?: TokenMirrorRead;
   users?: (User | null | false)[];
@@ -51,7 +55,7 @@ async function run(scenario: Scenario) {
   const shared = {
     getConfigClientServer: vi.fn(async () => {
       calls.push('config');
-      return { mandatoryTermo: false };
+      return { mandatoryTermo: scenario.mandatoryTermo ?? false };
     }),
     getUserServer: vi.fn(async () => {
       calls.push('me');
@@ -74,6 +78,18 @@ async function run(scenario: Scenario) {
     }),
   };
   const message = { error: vi.fn() };
+  const push = {
+    register: vi.fn(async () => {
+      calls.push('push.register');
+      throw new Error('User denied permissions!');
+    }),
+    getListCampaignsNotification: vi.fn(() => void calls.push('campaigns')),
+  };
+  const modal = {
+    present: vi.fn(async () => void calls.push('terms')),
+    onDidDismiss: vi.fn(async () => ({ data: scenario.termsDismiss })),
+  };
+  const modals = { create: vi.fn(async () => modal) };
   const exitPrompt = { install: vi.fn(() => void calls.push('exitPrompt')) };
   const events = new Subject<unknown>();
   let last: { extras: { state?: object } } | null = null;
@@ -96,6 +112,8 @@ async function run(scenario: Scenario) {
       { provide: ClientConfigService, useValue: clientConfig },
       { provide: NavController, useValue: nav },
       { provide: MessageService, useValue: message },
+      { provide: PushNotificationService, useValue: push },
+      { provide: ModalController, useValue: modals },
       { provide: SplashScreenService, useValue: { hide: vi.fn(async () => undefined) } },
       { provide: ExitPromptService, useValue: exitPrompt },
       { provide: Router, useValue: router },
@@ -104,7 +122,7 @@ async function run(scenario: Scenario) {
   const page = TestBed.createComponent(SplashPage).componentInstance;
   await page.goHome();
   await vi.advanceTimersByTimeAsync(1500);
-  return { calls, storage, mirror, shared, clientConfig, nav, message, exitPrompt, renavigate };
+  return { calls, storage, mirror, shared, clientConfig, nav, message, exitPrompt, renavigate, push, modals };
 }
 
 describe('SplashPage start-up decision', () => {
@@ -148,6 +166,49 @@ describe('SplashPage start-up decision', () => {
     expect(r.calls.filter((c) => c === 'me')).toHaveLength(2);
     expect(r.calls).toContain('root:tabs');
     expect(r.calls).toContain('checkUpdate');
+  });
+
+  it('a loaded member starts push registration and the campaign announcements; a refused permission changes nothing', async () => {
+    const r = await run({ token: 'abc', users: [member(), member()] });
+    expect(r.push.register).toHaveBeenCalledTimes(1);
+    expect(r.push.getListCampaignsNotification).toHaveBeenCalledTimes(1);
+    expect(r.calls).toContain('root:tabs');
+  });
+
+  it('without a member there is no push registration and no announcement', async () => {
+    const r = await run({ token: 'abc', users: [null, null] });
+    expect(r.push.register).not.toHaveBeenCalled();
+    expect(r.push.getListCampaignsNotification).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])(
+    'terms out of date open the terms modal (mandatory %s) and wait for its done',
+    async (mandatory) => {
+      const outdated = member({}, { terms_acceptance_is_updated: false });
+      const r = await run({
+        token: 'abc',
+        users: [outdated, member()],
+        mandatoryTermo: mandatory,
+        termsDismiss: { done: true },
+      });
+      expect(r.modals.create).toHaveBeenCalledWith(
+        expect.objectContaining({ componentProps: { isMandatory: mandatory }, backdropDismiss: false }),
+      );
+      const canDismiss = (
+        r.modals.create.mock.calls[0] as unknown as [{ canDismiss: (d?: object) => Promise<boolean> }]
+      )[0].canDismiss;
+      expect(await canDismiss(undefined)).toBe(false);
+      expect(await canDismiss({ done: true })).toBe(true);
+      expect(r.calls.indexOf('terms')).toBeLessThan(r.calls.indexOf('push.register'));
+      expect(r.calls).toContain('root:tabs');
+    },
+  );
+
+  it('the terms modal closed without done leaves the start-up where it is', async () => {
+    const outdated = member({}, { terms_acceptance_is_updated: false });
+    const r = await run({ token: 'abc', users: [outdated], termsDismiss: undefined });
+    expect(r.push.register).not.toHaveBeenCalled();
+    expect(r.nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('takes the token back from the mirror when the key-value store lost it', async () => {

@@ -2,13 +2,16 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ClientConfig } from '../client-config/client-config.model';
 import { ClientConfigService } from '../client-config/client-config.service';
 import { SplashScreenService } from '../device/splash-screen/splash-screen.service';
 import { BUILD_ENVIRONMENT } from '../environment/build-environment';
 import { ExitPromptService } from '../exit-prompt/exit-prompt.service';
 import { MessageService } from '../message/message.service';
+import { OverlayControllers } from '../overlays/overlay-controllers.service';
+import { PushNotificationService } from '../push-notification/push-notification.service';
 import { SharedService } from '../shared/shared.service';
 import { SqliteTokenStore } from '../storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
@@ -50,6 +53,8 @@ export class SplashPage implements OnInit {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly exitPrompt = inject(ExitPromptService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly overlays = inject(OverlayControllers);
+  private readonly push = inject(PushNotificationService);
 
   protected readonly disabled = signal(false);
   protected readonly customSplash = signal(false);
@@ -197,13 +202,29 @@ export class SplashPage implements OnInit {
     return true;
   }
 
-  /** The terms must be accepted before start-up goes on. */
+  /** The terms must be accepted before start-up goes on; the modal closes only once they are. */
   async getOpenModalTermos(): Promise<void> {
-    this.continuation();
+    const { ModalTermosUseComponent } = await import('../../signin/modal-termos-use/modal-termos-use.component');
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
+      component: ModalTermosUseComponent,
+      componentProps: { isMandatory: this.config?.mandatoryTermo === true },
+      backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Termos de uso e Política de Privacidade' },
+      // Neither a swipe nor the back button closes it: only the acceptance does.
+      canDismiss: async (data?: { done?: boolean }) => data?.done === true,
+    });
+    const closed = modal.onDidDismiss<{ done?: boolean }>();
+    await modal.present();
+    const { data } = await closed;
+    if (data?.done) this.continuation();
   }
 
   /** Steps after the gates, each started without waiting for the one before. */
   private continuation(): void {
+    this.push.register().catch(() => undefined);
+    this.push.getListCampaignsNotification();
     this.continueWithoutMember();
   }
 

@@ -17,7 +17,7 @@ import {
   ValidateRegisterWithPasswordDocument,
   ValidateRegistrationDocument,
   type ValidateRegistrationMutation,
-} from '../graphql/gql/graphql';
+} from './user.generated';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
 import {
   AddressUpdateForm,

@@ -1,0 +1,663 @@
+// Start-up benchmark: how long a phone takes from opening the app to its first real screen,
+// and how much JavaScript it fetches on the way, next to an empty Ionic tabs app (bench/baseline)
+// built by the same toolchain with the same GraphQL client.
+//
+//   npm run bench:startup [-- --runs N] [--no-build]      (7 starts of each kind by default)
+//
+// Both production builds talk to a private demo API on a free loopback port that holds every
+// GraphQL answer back 150 ms (a mobile round trip). Each start is cold (new browser context, empty
+// cache) in Debian's Chromium at a 390×844 phone viewport with the CPU slowed 4×. Starts measured:
+//   baseline   until its tab bar is visible;
+//   visitor    empty storage, until the first onboarding slide is visible;
+//   member     a stored session token, until the tab shell is visible.
+// Times are taken inside the page (performance.now() from the navigation start to the first
+// animation frame with the element laid out and not hidden). JavaScript counts every script fetched
+// before that moment, gzip-compressed with zlib (level 9) from the built files.
+//
+// Prints figures only: the exit code is 0 unless something broke (a build or the browser). An app
+// build that fails only on its size budgets is built again with them lifted and measured anyway.
+// Builds go to .test-out/bench/ (app/ and baseline/, with esbuild's stats.json); --no-build measures
+// the builds left there by the previous run (same API port).
+/* global document, getComputedStyle, requestAnimationFrame, window -- watchCheckpoints runs in the page */
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { startServer } from '../api/server.mjs';
+import { build } from '../scripts/build.mjs';
+import { ensure } from '../scripts/ensure.mjs';
+import { ROOT, bin, freePorts, isMain, run } from '../scripts/run.mjs';
+import { buildRoot, serveStatic } from '../scripts/serve-static.mjs';
+import { SETTING_VARIABLES, defineArgs, settingsFromEnv } from '../scripts/settings.mjs';
+
+const HOST = '127.0.0.1';
+const OUT = join(ROOT, '.test-out', 'bench');
+const APP_OUT = join(OUT, 'app');
+/** The baseline project's outputPath in angular.json. */
+const BASELINE_OUT = join(OUT, 'baseline');
+const STATE_FILE = join(OUT, 'startup-state.json');
+
+const DELAY_MS = 150;
+const CPU_SLOWDOWN = 4;
+const RUN_TIMEOUT_MS = 20_000;
+/** Once a start reached nothing at all, later starts of the same kind give up sooner. */
+const BROKEN_TIMEOUT_MS = 6_000;
+/** After a screen was once found missing, how long a later start waits for it past the splash. */
+const MISSING_GRACE_MS = 4_000;
+const MEMBER_TOKEN = 'demo-member-token';
+
+/** The flags of playwright.config.ts's launch options. */
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone of playwright.config.ts. */
+const CONTEXT_OPTIONS = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+  serviceWorkers: 'block',
+};
+
+/** Goals: the app's initial JS against the baseline's, and its start against the baseline's boot plus awaited trips. */
+const JS_GOAL = 1.15;
+const TIME_GOAL = 1.2;
+
+/**
+ * The starts to measure. `checkpoints` are the elements watched in the page: `visible` ones must be
+ * laid out and not hidden. `screen` names the one the start ends with; `splash` (app only) marks the
+ * moment the app's first page is in place, where its initial bundle is measured.
+ */
+const SCENARIOS = [
+  {
+    key: 'baseline',
+    target: 'baseline',
+    label: 'baseline: tab bar',
+    checkpoints: [{ name: 'screen', selector: 'app-tabs ion-tab-bar', visible: true }],
+  },
+  {
+    key: 'visitor',
+    target: 'app',
+    label: 'app visitor: 1st onboarding slide',
+    checkpoints: [
+      { name: 'splash', selector: 'app-splash', visible: false },
+      { name: 'screen', selector: 'app-home .swiper-slide-active', visible: true },
+    ],
+  },
+  {
+    key: 'member',
+    target: 'app',
+    label: 'app member: tab shell',
+    seed: { token: MEMBER_TOKEN },
+    checkpoints: [
+      { name: 'splash', selector: 'app-splash', visible: false },
+      { name: 'screen', selector: 'app-tabs ion-tab-bar', visible: true },
+    ],
+  },
+];
+
+/**
+ * Runs in the page before its scripts: watches for the checkpoints on every animation frame and
+ * reports each once, with the resources fetched so far (from Resource Timing).
+ */
+function watchCheckpoints({ checkpoints, seed }) {
+  for (const [key, value] of Object.entries(seed ?? {})) window.localStorage.setItem(key, JSON.stringify(value));
+  performance.setResourceTimingBufferSize(2000);
+  const pending = new Map(checkpoints.map((checkpoint) => [checkpoint.name, checkpoint]));
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    for (let node = element; node; node = node.parentElement) {
+      if (node.classList.contains('ion-page-invisible') || node.classList.contains('ion-page-hidden')) return false;
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+    }
+    return true;
+  };
+  const frame = () => {
+    for (const [name, checkpoint] of pending) {
+      const element = document.querySelector(checkpoint.selector);
+      if (!element || (checkpoint.visible && !shown(element))) continue;
+      pending.delete(name);
+      const at = performance.now();
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= at)
+        .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd }));
+      window.__benchCheckpoint({ name, at, resources });
+    }
+    if (pending.size) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+function median(values) {
+  const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
+  if (!sorted.length) return undefined;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The environment for both builds: the user's CLUB_* settings replaced by the private API's. */
+function buildEnv(apiPort) {
+  const env = { ...process.env };
+  for (const name of SETTING_VARIABLES) delete env[name];
+  const api = `http://${HOST}:${apiPort}`;
+  return {
+    ...env,
+    CLUB_API_URL: `${api}/graphql`,
+    CLUB_API_URL_TEST: `${api}/graphql`,
+    CLUB_HEALTH_HOST: api,
+    CLUB_PROBE_URL: `${api}/probe`,
+  };
+}
+
+/**
+ * Builds both. An app build that fails and writes nothing is built again with its size budgets lifted
+ * (a budget error stops the builder writing files, and the figures are wanted most then); answers the
+ * note to print when that happened.
+ */
+async function buildBoth(apiPort) {
+  const env = buildEnv(apiPort);
+  const settings = settingsFromEnv(env);
+  rmSync(APP_OUT, { recursive: true, force: true });
+  rmSync(BASELINE_OUT, { recursive: true, force: true });
+  console.log(`\n=== building the app (demo API expected on ${HOST}:${apiPort}) ===`);
+  const appCode = await build({ env, args: ['--output-path', APP_OUT, '--stats-json'] });
+  let note;
+  if (!wroteBuild(APP_OUT)) {
+    console.log(
+      `\n=== the app build failed (exit code ${appCode}): building it again with its size budgets lifted ===`,
+    );
+    const lifted = await buildWithoutBudgets('app', settings, APP_OUT);
+    if (!lifted || !wroteBuild(APP_OUT)) throw new Error(`The app build failed (exit code ${appCode})`);
+    note =
+      `The app's production build fails (exit code ${appCode}; see its output above, e.g. a size budget): ` +
+      'measured the same build with its size budgets lifted.';
+  } else if (appCode !== 0) {
+    note = `The app's production build reported errors (exit code ${appCode}) but wrote its files: measured them.`;
+  }
+  console.log('\n=== building the baseline ===');
+  const baselineArgs = ['build', 'baseline', '--configuration', 'production', '--stats-json'];
+  const baselineCode = await run(bin('ng'), [...baselineArgs, ...defineArgs(settings)], { env });
+  if (!wroteBuild(BASELINE_OUT)) throw new Error(`The baseline build failed (exit code ${baselineCode})`);
+  writeFileSync(STATE_FILE, JSON.stringify({ apiPort, note }));
+  return note;
+}
+
+function wroteBuild(out) {
+  try {
+    return Boolean(buildRoot(out));
+  } catch {
+    return false;
+  }
+}
+
+/** The project's production build through Angular's architect, with `budgets` emptied; answers success. */
+async function buildWithoutBudgets(project, settings, outputPath) {
+  // The CLI's own building blocks (CommonJS packages that come with @angular/cli).
+  const require = createRequire(import.meta.url);
+  const { Architect } = require('@angular-devkit/architect');
+  const { WorkspaceNodeModulesArchitectHost } = require('@angular-devkit/architect/node');
+  const { json, logging, workspaces } = require('@angular-devkit/core');
+  const { NodeJsSyncHost } = require('@angular-devkit/core/node');
+  const { workspace } = await workspaces.readWorkspace(
+    join(ROOT, 'angular.json'),
+    workspaces.createWorkspaceHost(new NodeJsSyncHost()),
+  );
+  const registry = new json.schema.CoreSchemaRegistry();
+  registry.addPostTransform(json.schema.transforms.addUndefinedObjectDefaults);
+  const architect = new Architect(new WorkspaceNodeModulesArchitectHost(workspace, ROOT), registry);
+  const logger = new logging.Logger('build');
+  logger.subscribe((entry) => (entry.level === 'error' ? console.error : console.log)(entry.message));
+  const define = Object.keys(settings).length ? { APP_SETTINGS: JSON.stringify(settings) } : undefined;
+  const overrides = { budgets: [], outputPath, statsJson: true, ...(define ? { define } : {}) };
+  const target = { project, target: 'build', configuration: 'production' };
+  const buildRun = await architect.scheduleTarget(target, overrides, { logger });
+  try {
+    const { success, error } = await buildRun.lastOutput;
+    if (error) console.error(error);
+    return success;
+  } finally {
+    await buildRun.stop();
+  }
+}
+
+/** Size of built scripts, raw and gzip-compressed, by URL path; cached per file. */
+class ScriptSizes {
+  constructor(root) {
+    this.root = root;
+    this.sizes = new Map();
+  }
+
+  of(pathname) {
+    let size = this.sizes.get(pathname);
+    if (!size) {
+      const file = join(this.root, decodeURIComponent(pathname));
+      const bytes = existsSync(file) ? readFileSync(file) : Buffer.alloc(0);
+      size = { raw: bytes.length, gzip: bytes.length ? gzipSync(bytes, { level: 9 }).length : 0 };
+      this.sizes.set(pathname, size);
+    }
+    return size;
+  }
+}
+
+/** Figures of one checkpoint: time, scripts fetched from the web server, requests, GraphQL requests. */
+function describeCheckpoint(checkpoint, { webOrigin, apiOrigin, sizes }) {
+  const scripts = new Set();
+  let graphql = 0;
+  for (const resource of checkpoint.resources) {
+    const url = new URL(resource.url);
+    if (url.origin === webOrigin && /\.m?js$/.test(url.pathname)) scripts.add(url.pathname);
+    if (url.origin === apiOrigin && url.pathname.startsWith('/graphql')) graphql++;
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const path of scripts) {
+    const size = sizes.of(path);
+    raw += size.raw;
+    gzip += size.gzip;
+  }
+  return {
+    at: checkpoint.at,
+    jsRaw: raw,
+    jsGzip: gzip,
+    scripts: [...scripts],
+    // The document itself is no Resource Timing entry.
+    requests: checkpoint.resources.length + 1,
+    graphql,
+  };
+}
+
+/** The GraphQL round trips the start-up decision waits for, one after the other: configuration and `me`. */
+function awaitedTrips(logEntries) {
+  return logEntries.filter((entry) => entry.operationName === 'ClientConfig' || (entry.rootFields ?? []).includes('me'))
+    .length;
+}
+
+async function control(apiUrl, body) {
+  const response = await fetch(`${apiUrl}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`POST /__control answered ${response.status}`);
+}
+
+async function apiLog(apiUrl) {
+  const response = await fetch(`${apiUrl}/__control/log`);
+  if (!response.ok) throw new Error(`GET /__control/log answered ${response.status}`);
+  return response.json();
+}
+
+/** One cold start: answers the checkpoints reached, the API's log and what went wrong on the way. */
+async function coldStart(browser, scenario, { url, apiUrl, screenMissing, timeoutMs = RUN_TIMEOUT_MS }) {
+  await control(apiUrl, { reset: true });
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const reached = new Map();
+    const problems = [];
+    let settle;
+    const settled = new Promise((resolve) => (settle = resolve));
+    let graceTimer;
+    const names = scenario.checkpoints.map((checkpoint) => checkpoint.name);
+    await page.exposeFunction('__benchCheckpoint', (checkpoint) => {
+      reached.set(checkpoint.name, checkpoint);
+      if (names.every((name) => reached.has(name))) settle('done');
+      else if (checkpoint.name === 'splash' && screenMissing) {
+        graceTimer = setTimeout(() => settle('missing'), MISSING_GRACE_MS);
+      }
+    });
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      const failed = /Navigation to (\S+) failed/.exec(text);
+      if (failed) {
+        problems.push(`navigation to ${failed[1]} failed`);
+        // Let a splash checkpoint of the same frame arrive first.
+        setTimeout(() => settle('navigation failed'), 200);
+      } else if (problems.length < 5) problems.push(`console error: ${text.split('\n')[0].slice(0, 160)}`);
+    });
+    page.on('pageerror', (error) => problems.push(`page error: ${String(error.message).slice(0, 160)}`));
+    await page.addInitScript(watchCheckpoints, { checkpoints: scenario.checkpoints, seed: scenario.seed });
+
+    const timeout = setTimeout(() => settle('timeout'), timeoutMs);
+    await page.goto(url, { waitUntil: 'commit' });
+    const outcome = await settled;
+    clearTimeout(timeout);
+    clearTimeout(graceTimer);
+    return { reached, outcome, problems, log: await apiLog(apiUrl) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Summary of the runs of one scenario. */
+function summarise(scenario, runs, context) {
+  const screens = [];
+  const splashes = [];
+  for (const result of runs) {
+    const screen = result.reached.get('screen');
+    if (screen) {
+      const figures = describeCheckpoint(screen, context);
+      // The API logs requests in the order they arrived: the first ones are those sent before the screen.
+      figures.operations = result.log.slice(0, figures.graphql).map((entry) => entry.operationName ?? '?');
+      figures.awaited = awaitedTrips(result.log.slice(0, figures.graphql));
+      screens.push(figures);
+    }
+    const splash = result.reached.get('splash');
+    if (splash) splashes.push(describeCheckpoint(splash, context));
+  }
+  const pick = (list, key) => median(list.map((figures) => figures[key]));
+  const figuresOf = (list) =>
+    list.length
+      ? {
+          runs: list.length,
+          at: pick(list, 'at'),
+          jsRaw: pick(list, 'jsRaw'),
+          jsGzip: pick(list, 'jsGzip'),
+          requests: pick(list, 'requests'),
+          graphql: pick(list, 'graphql'),
+          awaited: pick(list, 'awaited'),
+          operations: list[list.length - 1].operations,
+          scripts: list[list.length - 1].scripts,
+        }
+      : undefined;
+  const outcomes = {};
+  for (const result of runs) outcomes[result.outcome] = (outcomes[result.outcome] ?? 0) + 1;
+  const problems = [...new Set(runs.flatMap((result) => result.problems))];
+  return { scenario, screen: figuresOf(screens), splash: figuresOf(splashes), outcomes, problems, runs };
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the initial scripts are made of (esbuild's metafile from `ng build --stats-json`)
+
+/** The package (or source folder) an input of the bundle comes from. */
+function sourceGroup(input) {
+  const path = input.replace(/^.*?node_modules\//, 'node_modules/');
+  const match = /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
+  if (match) return match[1];
+  const parts = path.split('/');
+  if (parts[0] === 'src' && parts[1] === 'app') return `src/app/${parts[2] ?? ''}${parts[3] ? `/${parts[3]}` : ''}`;
+  return parts.slice(0, 2).join('/');
+}
+
+/** Raw bytes by source group over the given output files (URL paths). */
+function composition(statsFile, scriptPaths) {
+  if (!existsSync(statsFile)) return undefined;
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const byGroup = new Map();
+  for (const path of scriptPaths) {
+    const output = stats.outputs?.[path.replace(/^\//, '')];
+    if (!output) continue;
+    for (const [input, { bytesInOutput }] of Object.entries(output.inputs ?? {})) {
+      const group = sourceGroup(input);
+      byGroup.set(group, (byGroup.get(group) ?? 0) + bytesInOutput);
+    }
+  }
+  return byGroup;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Output
+
+const kB = (bytes) => (bytes === undefined ? 'n/a' : (bytes / 1000).toFixed(1));
+const ms = (value) => (value === undefined ? 'n/a' : String(Math.round(value)));
+const ratio = (a, b) => (a === undefined || b === undefined || !b ? 'n/a' : `${(a / b).toFixed(2)}×`);
+const within = (value, limit) => (value === undefined ? '' : value <= limit ? 'within' : 'over');
+
+function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  return rows
+    .map((row, index) =>
+      row
+        .map((cell, column) =>
+          column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]),
+        )
+        .join('  ')
+        .concat(index === 0 ? `\n${widths.map((width) => '-'.repeat(width)).join('  ')}` : ''),
+    )
+    .join('\n');
+}
+
+function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote }) {
+  const byKey = Object.fromEntries(summaries.map((summary) => [summary.scenario.key, summary]));
+  const base = byKey.baseline.screen;
+  const cpuList = cpus();
+  console.log('\n=== start-up benchmark ===');
+  console.log(
+    `${runs} cold starts each (new browser context, empty cache), CPU slowed ${CPU_SLOWDOWN}×, ` +
+      `390×844 phone viewport, demo API ${apiUrl} answering after ${DELAY_MS} ms.`,
+  );
+  if (buildNote) console.log(`NOTE: ${buildNote}`);
+  console.log(`Machine: ${cpuList.length} CPUs (${cpuList[0]?.model?.trim() ?? 'unknown'}), Node ${process.version}.`);
+  console.log(
+    'The baseline is an empty Ionic tabs app with the same GraphQL client; like any app it must send one ' +
+      'GraphQL query at start (app_version { client_id }, with the `client` header) and shows its tab bar ' +
+      'once that query has answered.',
+  );
+  console.log(
+    'Medians. Time from the navigation start. JS = scripts fetched before the screen, gzip level 9 ' +
+      '(raw = minified size). Requests = the document and every fetch before the screen (CORS preflights ' +
+      'not counted); GraphQL = those sent to the API.\n',
+  );
+
+  const rows = [['start', 'time ms', 'JS gz kB', 'JS raw kB', 'requests', 'GraphQL', 'runs']];
+  const line = (label, figures, missing) =>
+    rows.push([
+      label,
+      ms(figures?.at),
+      figures ? kB(figures.jsGzip) : missing,
+      figures ? kB(figures.jsRaw) : missing,
+      figures ? String(figures.requests) : missing,
+      figures ? String(figures.graphql) : missing,
+      figures ? String(figures.runs) : '0',
+    ]);
+  line(byKey.baseline.scenario.label, base, 'n/a');
+  for (const key of ['visitor', 'member']) line(byKey[key].scenario.label, byKey[key].screen, 'n/a');
+  const splash = byKey.visitor.splash ?? byKey.member.splash;
+  line('app at its splash (initial bundle)', splash, 'n/a');
+  console.log(table(rows));
+
+  console.log('\nApp ÷ baseline:');
+  const goals = [['measure', 'app', 'baseline', 'reference', 'app ÷ reference', 'goal', '']];
+  for (const key of ['visitor', 'member']) {
+    const figures = byKey[key].screen;
+    goals.push([
+      `${key}: initial JS (gz)`,
+      kB(figures?.jsGzip),
+      kB(base?.jsGzip),
+      kB(base?.jsGzip),
+      ratio(figures?.jsGzip, base?.jsGzip),
+      `≤ ${JS_GOAL.toFixed(2)}×`,
+      within(figures && base ? figures.jsGzip / base.jsGzip : undefined, JS_GOAL),
+    ]);
+  }
+  goals.push([
+    'splash: initial JS (gz)',
+    kB(splash?.jsGzip),
+    kB(base?.jsGzip),
+    kB(base?.jsGzip),
+    ratio(splash?.jsGzip, base?.jsGzip),
+    `≤ ${JS_GOAL.toFixed(2)}×`,
+    within(splash && base ? splash.jsGzip / base.jsGzip : undefined, JS_GOAL),
+  ]);
+  const expectedTrips = { visitor: 1, member: 3 };
+  const tripNotes = [];
+  for (const key of ['visitor', 'member']) {
+    const figures = byKey[key].screen;
+    const trips = figures?.awaited ?? expectedTrips[key];
+    tripNotes.push(
+      `${key}: ${trips} awaited round trip(s)` +
+        (figures
+          ? ` (GraphQL before the screen: ${figures.operations.join(' → ') || 'none'})`
+          : ' (expected; screen not reached)'),
+    );
+    const reference = base ? base.at + (trips - 1) * DELAY_MS : undefined;
+    const goalMs = reference === undefined ? undefined : reference * TIME_GOAL;
+    goals.push([
+      `${key}: start ms`,
+      ms(figures?.at),
+      ms(base?.at),
+      `${ms(reference)} (= base + ${trips - 1}×${DELAY_MS})`,
+      ratio(figures?.at, reference),
+      `≤ ${TIME_GOAL.toFixed(2)}× = ${ms(goalMs)} ms`,
+      within(figures && reference ? figures.at / reference : undefined, TIME_GOAL),
+    ]);
+  }
+  console.log(table(goals));
+  for (const note of tripNotes) console.log(`  ${note}`);
+  const baseOps = byKey.baseline.runs[0]?.log ?? [];
+  const sentClient = baseOps.every((entry) => entry.headers?.client);
+  console.log(
+    `  baseline: ${base?.graphql ?? 'n/a'} GraphQL request(s) before its tab bar ` +
+      `(${baseOps.map((entry) => entry.operationName).join(', ') || 'none'}${sentClient ? ', with the client header' : ', WITHOUT the client header'}).`,
+  );
+
+  for (const summary of summaries) {
+    const outcomes = Object.entries(summary.outcomes)
+      .map(([outcome, count]) => `${count}× ${outcome}`)
+      .join(', ');
+    if (summary.outcomes.done !== runs) console.log(`  ${summary.scenario.key}: runs ended ${outcomes}`);
+    for (const problem of summary.problems.slice(0, 4)) console.log(`    ${problem}`);
+  }
+
+  // What the app's scripts before its screen hold that the baseline's do not.
+  const appScripts = byKey.visitor.screen?.scripts ?? splash?.scripts ?? [];
+  const memberScripts = byKey.member.screen?.scripts;
+  const baseGroups = composition(baselineStats, base?.scripts ?? []);
+  const appGroups = composition(appStats, appScripts);
+  const memberGroups = memberScripts ? composition(appStats, memberScripts) : undefined;
+  if (baseGroups && appGroups) {
+    const appLabel = byKey.visitor.screen ? 'visitor' : 'app splash';
+    const groups = new Set([...baseGroups.keys(), ...appGroups.keys(), ...(memberGroups?.keys() ?? [])]);
+    const heavy = [...groups]
+      .map((group) => ({
+        group,
+        base: baseGroups.get(group) ?? 0,
+        app: appGroups.get(group) ?? 0,
+        member: memberGroups?.get(group),
+      }))
+      .map((entry) => ({ ...entry, extra: Math.max(entry.app, entry.member ?? 0) - entry.base }))
+      .filter((entry) => Math.abs(entry.extra) >= 500)
+      .sort((a, b) => b.extra - a.extra)
+      .slice(0, 14);
+    const header = ['source (raw minified kB)', 'baseline', appLabel];
+    if (memberGroups) header.push('member');
+    header.push('app − baseline');
+    const breakdown = [header];
+    for (const entry of heavy) {
+      const row = [entry.group, kB(entry.base), kB(entry.app)];
+      if (memberGroups) row.push(kB(entry.member ?? 0));
+      row.push(kB(entry.extra));
+      breakdown.push(row);
+    }
+    console.log('\nScripts before the screen by source, largest differences first:');
+    console.log(table(breakdown));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main(argv) {
+  const { values } = parseArgs({
+    args: argv,
+    options: { runs: { type: 'string', default: '7' }, 'no-build': { type: 'boolean', default: false } },
+  });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number ≥ 1, got ${values.runs}`);
+  const started = Date.now();
+  mkdirSync(OUT, { recursive: true });
+  const executablePath = await ensure({ chromium: true });
+
+  let apiPort;
+  let buildNote;
+  if (values['no-build']) {
+    if (!existsSync(STATE_FILE)) throw new Error('--no-build: no earlier build found; run without it first');
+    ({ apiPort, note: buildNote } = JSON.parse(readFileSync(STATE_FILE, 'utf8')));
+  } else {
+    [apiPort] = await freePorts(1, HOST);
+    buildNote = await buildBoth(apiPort);
+  }
+
+  const api = await startServer({ host: HOST, port: apiPort, delayMs: DELAY_MS, quiet: true });
+  const roots = { app: buildRoot(APP_OUT), baseline: buildRoot(BASELINE_OUT) };
+  const servers = {
+    app: await serveStatic({ root: roots.app, host: HOST }),
+    baseline: await serveStatic({ root: roots.baseline, host: HOST }),
+  };
+  const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+  try {
+    console.log(`\n=== measuring: ${runs} cold starts per start, interleaved ===`);
+    // One unmeasured start of each build first, so that the browser's own warm-up is not counted.
+    for (const target of ['baseline', 'app']) {
+      const scenario = SCENARIOS.find((candidate) => candidate.target === target);
+      await coldStart(browser, scenario, { url: servers[target].url, apiUrl: api.origin, screenMissing: true });
+    }
+    const results = new Map(SCENARIOS.map((scenario) => [scenario.key, []]));
+    const missing = new Set();
+    const broken = new Set();
+    for (let round = 0; round < runs; round++) {
+      for (const scenario of SCENARIOS) {
+        const result = await coldStart(browser, scenario, {
+          url: servers[scenario.target].url,
+          apiUrl: api.origin,
+          screenMissing: missing.has(scenario.key),
+          timeoutMs: broken.has(scenario.key) ? BROKEN_TIMEOUT_MS : RUN_TIMEOUT_MS,
+        });
+        if (!result.reached.has('screen')) missing.add(scenario.key);
+        if (!result.reached.size) broken.add(scenario.key);
+        results.get(scenario.key).push(result);
+        const screen = result.reached.get('screen');
+        process.stdout.write(
+          `  ${scenario.key} ${screen ? `${Math.round(screen.at)} ms` : `n/a (${result.outcome})`}\n`,
+        );
+      }
+    }
+    const summaries = SCENARIOS.map((scenario) =>
+      summarise(scenario, results.get(scenario.key), {
+        webOrigin: new URL(servers[scenario.target].url).origin,
+        apiOrigin: api.origin,
+        sizes: new ScriptSizes(roots[scenario.target]),
+      }),
+    );
+    report({
+      summaries,
+      runs,
+      apiUrl: api.url,
+      baselineStats: join(BASELINE_OUT, 'stats.json'),
+      appStats: join(APP_OUT, 'stats.json'),
+      buildNote,
+    });
+  } finally {
+    await browser.close();
+    await Promise.all([servers.app.close(), servers.baseline.close(), api.close()]);
+  }
+  console.log(`\nBenchmark took ${Math.round((Date.now() - started) / 1000)} s.`);
+}
+
+if (isMain(import.meta.url)) {
+  try {
+    await main(process.argv.slice(2));
+    process.exitCode = 0;
+  } catch (error) {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,48 @@
+import { expectAccessible } from './support/a11y';
+import { expect, graphqlRequests, seedStorage, test, toastEvents, toastOverlay, watchToasts } from './support/fixtures';
+
+const MEMBER = 'demo-member-token';
+
+/** The tab bar follows the configuration: the exchange tab with points, the "Home" label for contract 3. */
+const cases: { name: string; patch: Record<string, unknown>; labels: string[] }[] = [
+  { name: 'points on', patch: {}, labels: ['Descontos', 'Jornal', 'Troca Pontos', 'Conta'] },
+  { name: 'points off', patch: { active_discount_with_points: false }, labels: ['Descontos', 'Jornal', 'Conta'] },
+  { name: 'contract type 3', patch: { contract_type: 3 }, labels: ['Home', 'Jornal', 'Troca Pontos', 'Conta'] },
+];
+
+for (const c of cases) {
+  test(`a signed-in member's start opens the tab shell (${c.name})`, async ({ page, api }) => {
+    await api.patch({ app_version: c.patch, campaigns: { [MEMBER]: [] } });
+    await seedStorage(page, { token: MEMBER });
+    await watchToasts(page);
+    const requests = graphqlRequests(page);
+    await page.goto('/');
+
+    await expect(page).toHaveURL(/\/tabs\/discount$/);
+    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText(c.labels);
+    await requests.waitFor('me', { count: 2 });
+    for (const call of requests.withField('me')) expect(call.authorization).toBe(`Bearer ${MEMBER}`);
+
+    // Push registration is refused silently on the web; the campaigns are still asked for.
+    await requests.waitFor('user_campaigns_notifications');
+    await page.waitForTimeout(2000);
+    expect(requests.withField('me')).toHaveLength(2);
+    expect(await toastEvents(page)).toEqual([]);
+    await expect(toastOverlay(page).row).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expectAccessible(page, 'the tab shell');
+  });
+}
+
+test('a tap on a tab opens it inside the shell', async ({ page, api }) => {
+  await api.patch({ campaigns: { [MEMBER]: [] } });
+  await seedStorage(page, { token: MEMBER });
+  await page.goto('/');
+  const bar = page.locator('ion-tab-bar');
+  await expect(bar.locator('ion-tab-button')).toHaveCount(4);
+
+  await bar.getByText('Jornal').tap();
+  await expect(page).toHaveURL(/\/tabs\/offer-news$/);
+  await expect(bar.locator('ion-tab-button')).toHaveText(['Descontos', 'Jornal', 'Troca Pontos', 'Conta']);
+  await expectAccessible(page, 'the news tab');
+});

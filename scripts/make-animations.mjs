@@ -1,0 +1,820 @@
+// Draws the onboarding animations of the app as Lottie JSON files in src/assets/imgs/.
+// Run `node scripts/make-animations.mjs` after changing a drawing and commit the files it writes.
+// Every animation is 1000 × 1000 at 60 frames per second; layers listed first are drawn on top.
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as prettier from 'prettier';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'imgs');
+const FPS = 60;
+const SIZE = 1000;
+
+function hex(code) {
+  const n = parseInt(code.slice(1), 16);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1].map(round);
+}
+
+function round(n) {
+  return Math.round(n * 100) / 100;
+}
+
+const C = {
+  green: hex('#003b14'),
+  greenSoft: hex('#1f6b3a'),
+  greenLight: hex('#d7e8dc'),
+  gold: hex('#f2c230'),
+  goldDark: hex('#d9a51c'),
+  goldLight: hex('#f8dc7a'),
+  white: hex('#ffffff'),
+  grey1: hex('#eef1f3'),
+  grey2: hex('#dde3e8'),
+  grey3: hex('#c4cdd4'),
+  grey4: hex('#9aa5ae'),
+};
+
+// ---------------------------------------------------------------------------------------------
+// Properties: a plain value is static; a list of [frame, value, ease?] entries is keyframed.
+
+const EASES = {
+  inOut: { o: { x: [0.33], y: [0] }, i: { x: [0.67], y: [1] } },
+  out: { o: { x: [0.2], y: [0.6] }, i: { x: [0.35], y: [1] } },
+  in: { o: { x: [0.55], y: [0] }, i: { x: [0.9], y: [0.75] } },
+  linear: { o: { x: [0], y: [0] }, i: { x: [1], y: [1] } },
+};
+
+function isKeyframes(value) {
+  return Array.isArray(value) && Array.isArray(value[0]) && typeof value[0][0] === 'number' && value[0].length >= 2;
+}
+
+function prop(value, pad) {
+  const shape = (v) => {
+    const list = Array.isArray(v) ? v.map(round) : [round(v)];
+    return pad ? [...list, ...pad.slice(list.length)] : list;
+  };
+  if (!isKeyframes(value)) return { a: 0, k: Array.isArray(value) || pad ? shape(value) : round(value) };
+  const k = value.map(([t, v, ease], n) => {
+    const frame = { t, s: shape(v) };
+    if (n === value.length - 1) return frame;
+    if (ease === 'hold') return { ...frame, h: 1 };
+    return { ...frame, ...EASES[ease ?? 'inOut'] };
+  });
+  return { a: 1, k };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shapes.
+
+const rect = (w, h, x = 0, y = 0, r = 0) => ({ ty: 'rc', d: 1, s: prop([w, h]), p: prop([x, y]), r: prop(r) });
+const ellipse = (w, h, x = 0, y = 0) => ({ ty: 'el', d: 1, s: prop([w, h]), p: prop([x, y]) });
+const circle = (d, x = 0, y = 0) => ellipse(d, d, x, y);
+const star = (outer, inner, points = 5, x = 0, y = 0, rotation = 0) => ({
+  ty: 'sr',
+  sy: 1,
+  d: 1,
+  pt: prop(points),
+  p: prop([x, y]),
+  r: prop(rotation),
+  ir: prop(inner),
+  is: prop(0),
+  or: prop(outer),
+  os: prop(0),
+});
+
+/** A path through the points; `smooth` makes a rounded (Catmull-Rom) curve of it. */
+function path(points, { closed = false, smooth = false } = {}) {
+  const n = points.length;
+  const zero = points.map(() => [0, 0]);
+  let inT = zero;
+  let outT = zero;
+  if (smooth) {
+    const at = (i) => points[closed ? (i + n) % n : Math.min(Math.max(i, 0), n - 1)];
+    const tangent = (i) => [(at(i + 1)[0] - at(i - 1)[0]) / 6, (at(i + 1)[1] - at(i - 1)[1]) / 6];
+    outT = points.map((_, i) => tangent(i).map(round));
+    inT = outT.map(([x, y]) => [-x, -y]);
+  }
+  return { ty: 'sh', d: 1, ks: { a: 0, k: { i: inT, o: outT, v: points.map((p) => p.map(round)), c: closed } } };
+}
+
+const fill = (color, opacity = 100) => ({ ty: 'fl', c: prop(color), o: prop(opacity), r: 1 });
+const stroke = (color, width, opacity = 100) => ({
+  ty: 'st',
+  c: prop(color),
+  o: prop(opacity),
+  w: prop(width),
+  lc: 2,
+  lj: 2,
+  ml: 4,
+});
+const trim = (end) => ({ ty: 'tm', s: prop(0), e: prop(end), o: prop(0), m: 1 });
+
+function group(items, { p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
+  const tr = { ty: 'tr', p: prop(p), a: prop(a), s: prop(s), r: prop(r), o: prop(o), sk: prop(0), sa: prop(0) };
+  return { ty: 'gr', it: [...items, tr] };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Animations and layers.
+
+function animation(name, frames, build) {
+  const layers = [];
+  const add = (nm, shapes, { p = [500, 500], a = [0, 0], s = [100, 100], r = 0, o = 100, parent } = {}) => {
+    const ind = layers.length + 1;
+    const layer = {
+      ddd: 0,
+      ind,
+      ty: 4,
+      nm,
+      sr: 1,
+      ks: { o: prop(o), r: prop(r), p: prop(p, [0, 0, 0]), a: prop(a, [0, 0, 0]), s: prop(s, [100, 100, 100]) },
+      ao: 0,
+      shapes,
+      ip: 0,
+      op: frames,
+      st: 0,
+      bm: 0,
+    };
+    if (parent) layer.parent = parent;
+    layers.push(layer);
+    return ind;
+  };
+  add.count = () => layers.length;
+  build(add, frames);
+  return { v: '5.12.0', fr: FPS, ip: 0, op: frames, w: SIZE, h: SIZE, nm: name, ddd: 0, assets: [], layers };
+}
+
+/** Scale keyframes of a pop-in with a small overshoot, starting at frame t. */
+function pop(t, from = 0, peak = 112) {
+  return [
+    [0, [from, from], 'hold'],
+    [t, [from, from], 'out'],
+    [t + 18, [peak, peak]],
+    [t + 28, [96, 96]],
+    [t + 36, [100, 100]],
+  ];
+}
+
+/** Opacity keyframes: hidden until frame t, then fading in. */
+function appear(t, length = 8) {
+  return [
+    [0, 0, 'hold'],
+    [t, 0],
+    [t + length, 100],
+  ];
+}
+
+/** A twinkling sparkle: grows at t, breathes, and stays small at the end. */
+function sparkleScale(t, frames) {
+  const list = [
+    [0, [0, 0], 'hold'],
+    [t, [0, 0], 'out'],
+    [t + 14, [120, 120]],
+    [t + 30, [60, 60]],
+  ];
+  for (let f = t + 50; f + 20 < frames - 1; f += 40) list.push([f, [100, 100]], [f + 20, [60, 60]]);
+  list.push([frames - 1, [80, 80]]);
+  return list;
+}
+
+function sparkle(add, frames, x, y, t, color = C.gold, size = 34) {
+  add('sparkle', [group([star(size * 1.3, size * 0.4, 4), fill(color)])], {
+    p: [x, y],
+    s: sparkleScale(t, frames),
+    r: [
+      [0, 0],
+      [frames - 1, 90, 'linear'],
+    ],
+  });
+}
+
+function background(add) {
+  add('background', [group([circle(800), fill(C.grey1)])], { p: [500, 520], s: pop(0, 0, 106) });
+}
+
+/** A gift box centred on its body; `lid` animates the lid group (position and rotation). */
+function giftShapes({ body = C.gold, lidColor = C.goldDark, ribbon = C.green, w = 180, h = 150, lid = {} } = {}) {
+  const lidW = w * 1.16;
+  const lidH = h * 0.36;
+  const band = w * 0.2;
+  const bow = [
+    group([ellipse(w * 0.36, w * 0.22), stroke(ribbon, w * 0.075)], { p: [-w * 0.17, -lidH * 0.62], r: 28 }),
+    group([ellipse(w * 0.36, w * 0.22), stroke(ribbon, w * 0.075)], { p: [w * 0.17, -lidH * 0.62], r: -28 }),
+  ];
+  return [
+    group(
+      [...bow, rect(band, lidH, 0, 0, 4), fill(ribbon), group([rect(lidW, lidH, 0, 0, lidH * 0.25), fill(lidColor)])],
+      { p: [0, -h / 2], ...lid },
+    ),
+    group([rect(band, h, 0, lidH * 0.2), fill(ribbon)]),
+    group([rect(w, h, 0, lidH * 0.2, h * 0.1), fill(body)]),
+  ];
+}
+
+/** A round discount badge with a percent sign. */
+function discountBadge(radius, badge = C.gold, sign = C.green) {
+  const u = radius / 100;
+  return [
+    group([
+      path([
+        [30 * u, -40 * u],
+        [-30 * u, 40 * u],
+      ]),
+      stroke(sign, 12 * u),
+    ]),
+    group([circle(30 * u, -27 * u, -27 * u), stroke(sign, 10 * u)]),
+    group([circle(30 * u, 27 * u, 27 * u), stroke(sign, 10 * u)]),
+    group([star(radius, radius * 0.86, 14), fill(badge)]),
+  ];
+}
+
+/** Scale keyframes of a squash on the ground (anchor at the bottom) at each frame listed. */
+function squashes(start, times, frames) {
+  const list = [...start];
+  for (const t of times) list.push([t, [100, 100]], [t + 6, [106, 93]], [t + 14, [98, 102]], [t + 22, [100, 100]]);
+  list.push([frames - 1, [100, 100]]);
+  return list;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Welcome: a form whose two lines are ticked off, a gift and a discount sign.
+
+const welcome01 = animation('welcome01', 300, (add, frames) => {
+  sparkle(add, frames, 215, 300, 205, C.gold, 36);
+  sparkle(add, frames, 900, 560, 225, C.greenSoft, 26);
+  sparkle(add, frames, 560, 905, 245, C.gold, 28);
+
+  add('discount', discountBadge(105), {
+    p: [765, 285],
+    s: pop(190),
+    r: [
+      [0, -30, 'hold'],
+      [190, -30, 'out'],
+      [226, 6],
+      [246, -4],
+      [262, 0],
+      [frames - 1, 0],
+    ],
+  });
+
+  add(
+    'gift',
+    giftShapes({
+      lid: {
+        r: [
+          [0, 0],
+          [222, 0],
+          [232, -10],
+          [244, 6],
+          [254, 0],
+        ],
+      },
+    }),
+    {
+      p: [740, 715],
+      s: pop(165),
+    },
+  );
+
+  const line = (y, grow, tick) => [
+    group(
+      [
+        path(
+          [
+            [-22, 2],
+            [-6, 18],
+            [22, -16],
+          ],
+          {},
+        ),
+        trim([
+          [0, 0, 'hold'],
+          [tick, 0],
+          [tick + 18, 100],
+        ]),
+        stroke(C.white, 11),
+      ],
+      { p: [-140, y] },
+    ),
+    group(
+      [
+        rect(72, 72, 0, 0, 16),
+        stroke(C.green, 8),
+        fill(C.green, [
+          [0, 0, 'hold'],
+          [tick - 6, 0],
+          [tick + 2, 100],
+        ]),
+      ],
+      { p: [-140, y] },
+    ),
+    group([rect(210, 30, 105, 0, 15), fill(C.grey3)], {
+      p: [-80, y],
+      s: [
+        [0, [0, 100], 'hold'],
+        [grow, [0, 100]],
+        [grow + 28, [100, 100]],
+      ],
+    }),
+  ];
+
+  add(
+    'form',
+    [
+      group([rect(300, 64, 0, 0, 32), fill(C.green)], {
+        p: [0, 190],
+        s: [
+          [0, [0, 0], 'hold'],
+          [150, [0, 0], 'out'],
+          [166, [108, 108]],
+          [176, [100, 100]],
+        ],
+      }),
+      ...line(-55, 40, 92),
+      ...line(70, 56, 126),
+      group([rect(250, 34, 0, 0, 17), fill(C.green)], { p: [30, -190] }),
+      group([circle(64), fill(C.gold)], { p: [-150, -190] }),
+      group([rect(440, 560, 0, 0, 40), stroke(C.grey3, 6), fill(C.white)]),
+      group([rect(440, 560, 16, 20, 40), fill(C.grey2)]),
+    ],
+    {
+      p: [430, 520],
+      s: pop(8, 60, 106),
+      o: appear(8, 10),
+    },
+  );
+
+  background(add);
+});
+
+// ---------------------------------------------------------------------------------------------
+// Points: a piggy bank into whose slot coins drop, with little stars and clouds.
+
+const welcome02 = animation('welcome02', 330, (add, frames) => {
+  const coinTimes = [70, 130, 190, 250];
+  const landing = coinTimes.map((t) => t + 42);
+
+  sparkle(add, frames, 150, 690, 60, C.gold, 36);
+  sparkle(add, frames, 845, 400, 100, C.gold, 30);
+  sparkle(add, frames, 315, 145, 150, C.greenSoft, 24);
+  sparkle(add, frames, 880, 760, 200, C.gold, 26);
+
+  add(
+    'piggy',
+    [
+      group([
+        path(
+          [
+            [-170, -110],
+            [-110, -150],
+          ],
+          {},
+        ),
+        stroke(C.white, 16, 55),
+      ]),
+      group([rect(150, 24, 0, 0, 12), fill(C.green)], { p: [-20, -166] }),
+      group([circle(12), fill(C.white)], { p: [146, -70] }),
+      group([ellipse(30, 36), fill(C.green)], { p: [140, -62] }),
+      group([ellipse(58, 34), fill(C.goldLight)], { p: [118, 16] }),
+      group([ellipse(16, 30, -16, 0), ellipse(16, 30, 16, 0), fill(C.green)], { p: [250, 18] }),
+      group([ellipse(100, 126), fill(C.goldDark)], { p: [250, 18] }),
+      group(
+        [
+          path(
+            [
+              [60, -150],
+              [128, -238],
+              [168, -134],
+            ],
+            { closed: true },
+          ),
+          fill(C.goldDark),
+        ],
+        {
+          r: [
+            [0, 0],
+            [40, 0],
+            [50, -8],
+            [60, 4],
+            [70, 0],
+            [frames - 1, 0],
+          ],
+          p: [0, 0],
+        },
+      ),
+      group([ellipse(490, 370), fill(C.gold)]),
+      group(
+        [
+          path(
+            [
+              [-232, -10],
+              [-282, -30],
+              [-280, -75],
+              [-248, -72],
+              [-262, -40],
+              [-300, -40],
+            ],
+            { smooth: true },
+          ),
+          stroke(C.goldDark, 14),
+        ],
+        {},
+      ),
+      ...[-150, -70, 70, 150].map((x) => group([rect(64, 100, 0, 0, 22), fill(C.goldDark)], { p: [x, 160] })),
+    ],
+    {
+      p: [500, 830],
+      a: [0, 210],
+      s: squashes(pop(0, 0, 108), landing, frames),
+    },
+  );
+
+  for (const t of coinTimes) {
+    const flip = [
+      [0, [100, 100], 'hold'],
+      [t, [100, 100]],
+      [t + 12, [30, 100]],
+      [t + 24, [100, 100]],
+      [t + 36, [30, 100]],
+      [t + 42, [20, 100]],
+    ];
+    add(
+      'coin',
+      [
+        group([star(20, 9, 5), fill(C.goldDark)]),
+        group([circle(70), stroke(C.goldDark, 6)]),
+        group([circle(112), stroke(C.goldDark, 8), fill(C.gold)]),
+      ],
+      {
+        p: [
+          [0, [480, 90], 'hold'],
+          [t, [480, 90], 'in'],
+          [t + 42, [480, 520]],
+        ],
+        s: flip,
+        o: [
+          [0, 0, 'hold'],
+          [t, 0],
+          [t + 6, 100],
+          [t + 42, 100, 'hold'],
+          [t + 43, 0],
+        ],
+      },
+    );
+  }
+
+  const cloud = (x, y, scale, drift) =>
+    add(
+      'cloud',
+      [
+        group([
+          circle(120, -70, 10),
+          circle(160, 10, -20),
+          circle(110, 85, 15),
+          rect(300, 70, 5, 45, 35),
+          fill(C.white),
+          stroke(C.grey2, 6),
+        ]),
+      ],
+      {
+        p: [
+          [0, [x, y]],
+          [frames - 1, [x + drift, y], 'linear'],
+        ],
+        s: [scale, scale],
+        o: appear(10, 20),
+      },
+    );
+  cloud(230, 280, 90, 60);
+  cloud(790, 210, 70, -50);
+
+  background(add);
+});
+
+// ---------------------------------------------------------------------------------------------
+// Discounts: a phone whose screen shows a shopping cart and a gift.
+
+const welcome03 = animation('welcome03', 300, (add, frames) => {
+  sparkle(add, frames, 200, 330, 190, C.gold, 36);
+  sparkle(add, frames, 835, 720, 215, C.greenSoft, 26);
+  sparkle(add, frames, 240, 800, 240, C.gold, 26);
+
+  add('badge', discountBadge(80), {
+    p: [690, 250],
+    s: pop(175),
+    r: [
+      [0, -40, 'hold'],
+      [175, -40, 'out'],
+      [210, 8],
+      [228, -4],
+      [244, 0],
+      [frames - 1, 0],
+    ],
+  });
+
+  const cartDrop = 140;
+  // The screen's contents move with the phone: they are its child layers, drawn above it.
+  const parts = [];
+  const part = (nm, shapes, opts) => parts.push([nm, shapes, opts]);
+
+  part(
+    'cart',
+    [
+      group([circle(20), fill(C.white)], { p: [-40, 78] }),
+      group([circle(20), fill(C.white)], { p: [72, 78] }),
+      group([circle(44), fill(C.green)], { p: [-40, 78] }),
+      group([circle(44), fill(C.green)], { p: [72, 78] }),
+      group([
+        path([
+          [-70, -8],
+          [104, -8],
+        ]),
+        stroke(C.green, 6),
+      ]),
+      group([
+        path(
+          [
+            [-84, -42],
+            [118, -42],
+            [98, 30],
+            [-64, 30],
+          ],
+          { closed: true },
+        ),
+        stroke(C.green, 12),
+        fill(C.gold),
+      ]),
+      group([
+        path([
+          [-132, -72],
+          [-98, -72],
+          [-62, 46],
+          [96, 46],
+        ]),
+        stroke(C.green, 14),
+      ]),
+    ],
+    {
+      p: [0, 80],
+      a: [0, 100],
+      s: squashes(pop(50), [cartDrop + 30], frames),
+    },
+  );
+  part('gift', giftShapes({ body: C.greenSoft, lidColor: C.green, ribbon: C.gold, w: 96, h: 76 }), {
+    p: [
+      [0, [8, -330], 'hold'],
+      [cartDrop, [8, -330], 'in'],
+      [cartDrop + 30, [8, -82]],
+      [cartDrop + 40, [8, -96], 'out'],
+      [cartDrop + 50, [8, -82]],
+    ],
+    r: [
+      [0, -20, 'hold'],
+      [cartDrop, -20],
+      [cartDrop + 30, 0],
+    ],
+    o: appear(cartDrop, 6),
+  });
+  part('text', [
+    group([rect(220, 26, 110, 0, 13), fill(C.grey3)], {
+      p: [-110, 160],
+      s: [
+        [0, [0, 100], 'hold'],
+        [185, [0, 100]],
+        [210, [100, 100]],
+      ],
+    }),
+    group([rect(150, 26, 75, 0, 13), fill(C.grey2)], {
+      p: [-110, 205],
+      s: [
+        [0, [0, 100], 'hold'],
+        [200, [0, 100]],
+        [225, [100, 100]],
+      ],
+    }),
+    group([rect(250, 30, 0, 0, 15), fill(C.grey1)], { p: [0, -236] }),
+  ]);
+
+  const phone = add.count() + parts.length + 1;
+  for (const [nm, shapes, opts] of parts) add(nm, shapes, { p: [0, 0], ...opts, parent: phone });
+
+  add(
+    'phone',
+    [
+      group([rect(84, 10, 0, 0, 5), fill(C.greenSoft)], { p: [0, 304] }),
+      group([circle(16), fill(C.greenSoft)], { p: [0, -306] }),
+      group([rect(316, 560, 0, -6, 34), fill(C.white)]),
+      group([rect(364, 664, 0, 0, 60), fill(C.green)]),
+      group([rect(364, 664, 18, 22, 60), fill(C.grey2)]),
+    ],
+    {
+      p: [
+        [0, [500, 1250], 'hold'],
+        [4, [500, 1250], 'out'],
+        [44, [500, 520]],
+      ],
+      r: [
+        [0, -12, 'hold'],
+        [4, -12, 'out'],
+        [44, 3],
+        [58, 0],
+      ],
+    },
+  );
+  background(add);
+});
+
+// ---------------------------------------------------------------------------------------------
+// Check-in: a QR code being read, from which a gift pack and a cash pack come out.
+
+/** The dark cells of a small QR-like drawing, as runs [row, first column, length]. */
+function qrRuns(cells) {
+  let seed = 20240611;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const finder = (r, c) => (r < 4 && c < 4) || (r < 4 && c >= cells - 4) || (r >= cells - 4 && c < 4);
+  const runs = [];
+  for (let r = 0; r < cells; r++) {
+    let start = -1;
+    for (let c = 0; c <= cells; c++) {
+      const dark = c < cells && !finder(r, c) && random() < 0.5;
+      if (dark && start < 0) start = c;
+      if (!dark && start >= 0) {
+        runs.push([r, start, c - start]);
+        start = -1;
+      }
+    }
+  }
+  return runs;
+}
+
+const checkin = animation('checkin', 300, (add, frames) => {
+  const cells = 11;
+  const cell = 27;
+  const origin = (-cells * cell) / 2;
+  const centre = (i) => origin + i * cell + cell / 2;
+  const finder = (r, c) => {
+    const x = origin + c * cell + (cell * 3.5) / 2;
+    const y = origin + r * cell + (cell * 3.5) / 2;
+    return [
+      group([rect(cell * 1.4, cell * 1.4, x, y, 6), fill(C.green)]),
+      group([rect(cell * 2.5, cell * 2.5, x, y, 10), fill(C.white)]),
+      group([rect(cell * 3.5, cell * 3.5, x, y, 14), fill(C.green)]),
+    ];
+  };
+  const modules = qrRuns(cells).map(([r, c, n]) =>
+    rect(n * cell - 4, cell - 4, origin + c * cell + (n * cell) / 2, centre(r), 6),
+  );
+
+  const out = 150;
+  sparkle(add, frames, 170, 560, out + 50, C.gold, 34);
+  sparkle(add, frames, 850, 560, out + 70, C.greenSoft, 26);
+  sparkle(add, frames, 500, 905, out + 90, C.gold, 30);
+
+  add(
+    'scan line',
+    [group([rect(460, 14, 0, 0, 7), fill(C.gold)]), group([rect(460, 70, 0, -30, 12), fill(C.gold, 25)])],
+    {
+      p: [
+        [0, [500, 240], 'hold'],
+        [52, [500, 240]],
+        [92, [500, 630]],
+        [132, [500, 240]],
+      ],
+      o: [
+        [0, 0, 'hold'],
+        [46, 0],
+        [52, 100],
+        [128, 100],
+        [136, 0],
+      ],
+    },
+  );
+
+  const corner = (sx, sy) =>
+    group([
+      path([
+        [sx * 240, sy * 150],
+        [sx * 240, sy * 240],
+        [sx * 150, sy * 240],
+      ]),
+      stroke(C.gold, 20),
+    ]);
+  add('frame', [corner(-1, -1), corner(1, -1), corner(-1, 1), corner(1, 1)], {
+    p: [
+      [0, [500, 435], 'hold'],
+      [out, [500, 435]],
+      [out + 24, [500, 375]],
+    ],
+    s: [
+      [0, [140, 140], 'hold'],
+      [26, [140, 140], 'out'],
+      [48, [100, 100]],
+      [out, [100, 100]],
+      [out + 24, [84, 84]],
+    ],
+    o: appear(26, 12),
+  });
+
+  add(
+    'qr',
+    [
+      ...finder(0, 0),
+      ...finder(0, cells - 4),
+      ...finder(cells - 4, 0),
+      group([...modules, fill(C.green)]),
+      group([rect(400, 400, 0, 0, 40), stroke(C.grey3, 6), fill(C.white)]),
+      group([rect(400, 400, 14, 18, 40), fill(C.grey2)]),
+    ],
+    {
+      p: [
+        [0, [500, 435], 'hold'],
+        [out, [500, 435]],
+        [out + 24, [500, 375]],
+      ],
+      s: [...pop(0, 0, 108), [out, [100, 100]], [out + 8, [106, 106]], [out + 24, [84, 84]]],
+    },
+  );
+
+  const burst = (t, to) => ({
+    p: [
+      [0, [500, 430], 'hold'],
+      [t, [500, 430], 'out'],
+      [t + 34, to],
+    ],
+    s: [
+      [0, [0, 0], 'hold'],
+      [t, [10, 10], 'out'],
+      [t + 26, [112, 112]],
+      [t + 38, [96, 96]],
+      [t + 46, [100, 100]],
+    ],
+    o: appear(t, 4),
+  });
+
+  add('gift pack', giftShapes({ w: 170, h: 140 }), {
+    ...burst(out + 10, [285, 760]),
+    r: [
+      [0, 30, 'hold'],
+      [out + 10, 30, 'out'],
+      [out + 44, -6],
+      [out + 60, 0],
+    ],
+  });
+
+  const note = (x, y, r, color) => group([rect(230, 124, 0, 0, 16), fill(color)], { p: [x, y], r });
+  add(
+    'cash pack',
+    [
+      group([
+        path([
+          [0, -26],
+          [0, 26],
+        ]),
+        stroke(C.green, 7),
+      ]),
+      group([
+        path(
+          [
+            [13, -12],
+            [0, -17],
+            [-13, -10],
+            [0, 0],
+            [13, 10],
+            [0, 17],
+            [-13, 12],
+          ],
+          { smooth: true },
+        ),
+        stroke(C.green, 7),
+      ]),
+      group([circle(64), fill(C.white)]),
+      group([rect(64, 132, 0, 0, 8), fill(C.gold)]),
+      group([rect(196, 92, 0, 0, 10), stroke(C.goldLight, 5)]),
+      note(0, 0, 0, C.green),
+      note(10, -22, -8, C.greenSoft),
+      note(18, -40, -16, C.grey4),
+    ],
+    {
+      ...burst(out + 26, [715, 760]),
+      r: [
+        [0, -30, 'hold'],
+        [out + 26, -30, 'out'],
+        [out + 60, 6],
+        [out + 76, 0],
+      ],
+    },
+  );
+
+  background(add);
+});
+
+for (const [name, data] of Object.entries({ welcome01, welcome02, welcome03, checkin })) {
+  const file = join(OUT, `${name}.json`);
+  // Written as the repository's formatter would write it, so that the format check passes.
+  const options = { ...(await prettier.resolveConfig(file)), filepath: file };
+  const text = await prettier.format(JSON.stringify(data), options);
+  writeFileSync(file, text);
+  console.log(`${name}.json: ${data.layers.length} layers, ${(text.length / 1024).toFixed(1)} kB`);
+}

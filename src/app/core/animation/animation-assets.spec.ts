@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { LottiePlayer } from 'lottie-web';
+
+interface LottieFile {
+  w: number;
+  h: number;
+  fr: number;
+  ip: number;
+  op: number;
+  layers: { ty: number; ind: number; parent?: number }[];
+}
+
+const assets = [
+  { name: 'welcome01', frames: 300 },
+  { name: 'welcome02', frames: 330 },
+  { name: 'welcome03', frames: 300 },
+  { name: 'checkin', frames: 300 },
+];
+
+function read(name: string): { text: string; data: LottieFile } {
+  const text = readFileSync(join(process.cwd(), 'src', 'assets', 'imgs', `${name}.json`), 'utf8');
+  return { text, data: JSON.parse(text) as LottieFile };
+}
+
+describe('onboarding animation files', () => {
+  let lottie: LottiePlayer;
+
+  beforeAll(async () => {
+    // The player probes a 2D canvas when it loads; jsdom has none, and the SVG drawing does not need it.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      fillStyle: '',
+      fillRect: () => undefined,
+    } as unknown as CanvasRenderingContext2D);
+    lottie = (await import('lottie-web/build/player/esm/lottie_light.min.js')).default;
+  });
+
+  it.each(assets)('$name is 1000 × 1000 at 60 fps, $frames frames, small and well formed', ({ name, frames }) => {
+    const { text, data } = read(name);
+    expect({ w: data.w, h: data.h, fr: data.fr, ip: data.ip, op: data.op }).toEqual({
+      w: 1000,
+      h: 1000,
+      fr: 60,
+      ip: 0,
+      op: frames,
+    });
+    expect(text.length).toBeLessThan(60 * 1024);
+    expect(data.layers.length).toBeGreaterThan(3);
+    const numbers = new Set(data.layers.map((layer) => layer.ind));
+    expect(numbers.size).toBe(data.layers.length);
+    for (const layer of data.layers) {
+      expect(layer.ty).toBe(4);
+      if (layer.parent !== undefined) expect(numbers).toContain(layer.parent);
+    }
+  });
+
+  it.each(assets)('$name draws shapes in the SVG player', ({ name, frames }) => {
+    const { data } = read(name);
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const item = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop: false,
+      autoplay: false,
+      animationData: data,
+    });
+    try {
+      item.goToAndStop(frames - 1, true);
+      expect(item.totalFrames).toBe(frames);
+      expect(container.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 1000 1000');
+      expect(container.querySelectorAll('path').length).toBeGreaterThan(10);
+    } finally {
+      item.destroy();
+      container.remove();
+    }
+  });
+});

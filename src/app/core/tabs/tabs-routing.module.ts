@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
+
+/**
+ * The shell and its tabs. A tab whose page is not part of the app yet is a route without a
+ * component: it resolves and shows nothing.
+ */
+export const tabsRoutes: Routes = [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      { path: 'discount', children: [] },
+      { path: 'offer-news', children: [] },
+      { path: 'exchange-dots', children: [] },
+      { path: 'my-account', children: [] },
+      { path: '', redirectTo: 'discount', pathMatch: 'full' },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(tabsRoutes)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}

@@ -1,0 +1,261 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Apollo } from 'apollo-angular';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, close } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import Swiper from 'swiper';
+import {
+  ChangeEmailUnvalidatedUserDocument,
+  type ChangeEmailUnvalidatedUserMutation,
+} from './email-validated.generated';
+import { LoadingService } from '../../core/loading/loading.service';
+import { MessageService } from '../../core/message/message.service';
+import { SharedService } from '../../core/shared/shared.service';
+import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
+import { ApiFieldError, User } from '../../core/user/user.model';
+import { fieldErrorsOf } from '../../core/user/user.service';
+import { PageTimers } from '../legal-text/page-timers';
+import type { EmailValidatedMessage } from '../modal-email-validated/modal-email-validated.page';
+import { ARROW_ESQUERDO, EDIT_ICON_EMAIL } from './email-validated.icons';
+
+/** Anchored at both ends by `Validators.pattern`; lower-case domains only. */
+export const EMAIL_PATTERN = '([^@ ]+)@((?:[-a-z0-9]+.)+[a-z]{2,})';
+
+/** After this time swiping between the slides is locked; only the buttons move them. */
+const LOCK_SWIPE_MS = 600;
+/** How long the API's field errors stay under the field. */
+const SERVER_ERRORS_MS = 8000;
+/** How long the API's success messages stay. */
+const SUCCESS_TOAST_MS = 8000;
+
+/** Answer codes of `changeEmailUnvalidatedUser`. */
+const CODE_FIELD_ERRORS = 0;
+const CODE_LINK_SENT = 1;
+const CODE_ALREADY_VALIDATED = 2;
+
+/** One message under a form field. */
+export interface FieldMessage {
+  type: string;
+  message: string;
+}
+
+const LINK_SENT_MESSAGE: EmailValidatedMessage = {
+  title: 'Link de validação enviado!',
+  body: 'Basta acessar o seu<br> e-mail e clicar no link.',
+  return: true,
+};
+
+/**
+ * Holds a member whose e-mail address is not validated: send the link again, change the
+ * address (and send the link there), or say the link has been clicked, which is checked
+ * with the API. Leads to the discount tab once the address is validated.
+ */
+@Component({
+  selector: 'app-email-validated',
+  templateUrl: './email-validated.page.html',
+  styleUrl: './email-validated.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class EmailValidatedPage implements OnInit, AfterViewInit {
+  private readonly apollo = inject(Apollo);
+  private readonly nav = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly storage = inject(UserStorage);
+  private readonly shared = inject(SharedService);
+  private readonly messages = inject(MessageService);
+  private readonly loading = inject(LoadingService);
+  private readonly timers = new PageTimers(inject(DestroyRef));
+
+  readonly user = signal<User | null>(null);
+  /** The slide on screen. */
+  readonly indexSelected = signal(0);
+  /** The second slide's field still holds the current address. */
+  readonly isEdit = signal(true);
+  readonly inputFocus = signal(false);
+  /** The API's field errors of the last change answered with code 0. */
+  readonly errosServe = signal<ApiFieldError[]>([]);
+
+  readonly emailValidatedForm = new FormGroup({
+    email: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
+    }),
+  });
+  validation_messages: Record<'email', FieldMessage[]> = { email: [] };
+
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  private swiper: Swiper | null = null;
+
+  constructor() {
+    addIcons({ 'arrow-esquerdo': ARROW_ESQUERDO, 'edit-icon-email': EDIT_ICON_EMAIL, close, checkmarkOutline });
+    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
+  }
+
+  get emailControl(): FormControl<string> {
+    return this.emailValidatedForm.controls.email;
+  }
+
+  ngOnInit(): void {
+    this.validation_messages = {
+      email: [
+        { type: 'required', message: 'Email é obrigatório.' },
+        { type: 'pattern', message: 'Digite um email válido.' },
+      ],
+    };
+    this.user.set(this.storage.getCurrentUser());
+    this.timers.later(LOCK_SWIPE_MS, () => {
+      if (this.swiper) this.swiper.allowTouchMove = false;
+    });
+  }
+
+  ngAfterViewInit(): void {
+    const element = this.slides()?.nativeElement;
+    if (!element) return;
+    this.swiper = new Swiper(element, { allowTouchMove: true });
+    // A swipe made before the lock also changes the slide on screen.
+    this.swiper.on('slideChange', (swiper) => this.indexSelected.set(swiper.activeIndex));
+  }
+
+  /** The server's messages for the e-mail field: the first message of each entry. */
+  serverEmailMessages(): string[] {
+    return this.errosServe()
+      .filter((entry) => entry.field === 'email')
+      .map((entry) => entry.messages?.[0])
+      .filter((text): text is string => !!text);
+  }
+
+  /** "Editar e-mail e reenviar link": the second slide, prefilled with the current address. */
+  slidePreView(): void {
+    this.indexSelected.set(1);
+    this.emailControl.setValue(this.user()?.email ?? '');
+    this.moveTo(1);
+  }
+
+  /** The pencil: an empty field for a new address. */
+  editEmail(): void {
+    this.emailControl.reset('');
+    this.isEdit.set(false);
+  }
+
+  /** The back icon: from the second slide back to the first. */
+  exitOrPreview(): void {
+    if (this.indexSelected() !== 1) return;
+    this.indexSelected.set(0);
+    this.moveTo(0);
+    this.isEdit.set(true);
+  }
+
+  /**
+   * Sends the link again to the current address (`change` false) or changes the address to
+   * the one typed, exactly as typed, and sends the link there (`change` true).
+   */
+  async sendOrValidateEmail(change: boolean): Promise<void> {
+    if (change && this.emailValidatedForm.invalid) return;
+    const email = change ? this.emailControl.value : null;
+    const indicator = await this.loading.getLoading('Aguarde');
+    let answer: ChangeEmailUnvalidatedUserMutation['changeEmailUnvalidatedUser'] | undefined;
+    try {
+      const result = await firstValueFrom(
+        this.apollo.mutate({ mutation: ChangeEmailUnvalidatedUserDocument, variables: { email } }),
+      );
+      answer = result.data?.changeEmailUnvalidatedUser;
+    } catch (error) {
+      await indicator.dismiss();
+      await this.shared.getErrorServer(error);
+      return;
+    }
+    await indicator.dismiss();
+    const errors = fieldErrorsOf(answer?.errors);
+    const code = answer?.code;
+    if (errors.length > 0) {
+      if (code === CODE_FIELD_ERRORS) {
+        this.errosServe.set(errors);
+        this.timers.later(SERVER_ERRORS_MS, () => this.errosServe.set([]));
+      } else if (code === CODE_ALREADY_VALIDATED) {
+        const first = errors[0]?.messages?.[0];
+        if (first) this.messages.success(first, SUCCESS_TOAST_MS);
+        await this.goHome();
+      }
+      return;
+    }
+    if (code !== CODE_LINK_SENT) return;
+    if (answer?.message) this.messages.success(answer.message, SUCCESS_TOAST_MS);
+    await this.getModal();
+    if (email !== null) await this.keepNewEmail(email);
+  }
+
+  /** "Já validei minha conta": checks with the API and leaves once the address is validated. */
+  async accountWillValidate(): Promise<void> {
+    if (this.user()?.user_setting?.email_validated === true) {
+      await this.goHome();
+      return;
+    }
+    const indicator = await this.loading.getLoading('Aguarde');
+    let answer: User | null | false;
+    try {
+      answer = await this.shared.getUserServeEmailValidated();
+    } finally {
+      await indicator.dismiss();
+    }
+    if (answer) this.user.set(answer);
+    if (answer && answer.user_setting?.email_validated === true) {
+      await this.goHome();
+      return;
+    }
+    // The session has ended (false): the way back to login takes over, no modal over it.
+    if (answer === false) return;
+    await this.getModal();
+  }
+
+  goHome(): Promise<boolean> {
+    return this.nav.navigateRoot('/tabs/discount', { animated: true });
+  }
+
+  /** The e-mail-sent modal; resolves once it has been closed, in any way. */
+  async getModal(): Promise<void> {
+    const { ModalEmailValidatedPage } = await import('../modal-email-validated/modal-email-validated.page');
+    const modal = await this.modalController.create({
+      component: ModalEmailValidatedPage,
+      cssClass: 'modal-small',
+      componentProps: { message: LINK_SENT_MESSAGE },
+      htmlAttributes: { 'aria-label': 'Link de validação enviado' },
+    });
+    const closed = modal.onDidDismiss();
+    await modal.present();
+    await closed;
+  }
+
+  private async keepNewEmail(email: string): Promise<void> {
+    const current = this.user();
+    if (current) {
+      const updated: User = { ...current, email };
+      this.user.set(updated);
+      await this.storage.saveUser(updated);
+    }
+    this.exitOrPreview();
+  }
+
+  /** Moves one slide; swiping is unlocked only for the move. */
+  private moveTo(index: number): void {
+    const swiper = this.swiper;
+    if (!swiper) return;
+    const locked = !swiper.allowTouchMove;
+    swiper.allowTouchMove = true;
+    swiper.slideTo(index);
+    if (locked) swiper.allowTouchMove = false;
+  }
+}
