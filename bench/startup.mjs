@@ -31,7 +31,7 @@ import { build } from '../scripts/build.mjs';
 import { ensure } from '../scripts/ensure.mjs';
 import { ROOT, bin, freePorts, isMain, run } from '../scripts/run.mjs';
 import { buildRoot, serveStatic } from '../scripts/serve-static.mjs';
-import { SETTING_VARIABLES, defineArgs, settingsFromEnv } from '../scripts/settings.mjs';
+import { defineArgs, localApiEnv, settingsFromEnv } from '../scripts/settings.mjs';
 
 const HOST = '127.0.0.1';
 const OUT = join(ROOT, '.test-out', 'bench');
@@ -150,27 +150,13 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The environment for both builds: the user's CLUB_* settings replaced by the private API's. */
-function buildEnv(apiPort) {
-  const env = { ...process.env };
-  for (const name of SETTING_VARIABLES) delete env[name];
-  const api = `http://${HOST}:${apiPort}`;
-  return {
-    ...env,
-    CLUB_API_URL: `${api}/graphql`,
-    CLUB_API_URL_TEST: `${api}/graphql`,
-    CLUB_HEALTH_HOST: api,
-    CLUB_PROBE_URL: `${api}/probe`,
-  };
-}
-
 /**
  * Builds both. An app build that fails and writes nothing is built again with its size budgets lifted
  * (a budget error stops the builder writing files, and the figures are wanted most then); answers the
  * note to print when that happened.
  */
 async function buildBoth(apiPort) {
-  const env = buildEnv(apiPort);
+  const env = localApiEnv(apiPort, HOST);
   const settings = settingsFromEnv(env);
   rmSync(APP_OUT, { recursive: true, force: true });
   rmSync(BASELINE_OUT, { recursive: true, force: true });

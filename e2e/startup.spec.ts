@@ -154,8 +154,9 @@ test.describe('pending deep link', () => {
     await expect(toast).toHaveAttribute('data-type', 'error');
     const shown = (await toastEvents(page)).find((e) => e.state === 'shown' && e.text === LOGIN_OR_SIGN_UP);
     expect(shown).toBeDefined();
-    expect(shown!.at - storedAt).toBeGreaterThanOrEqual(900);
-    expect(shown!.at - storedAt).toBeLessThan(1500);
+    expect(storedAt).not.toBeNull();
+    expect(shown!.at - storedAt!).toBeGreaterThanOrEqual(900);
+    expect(shown!.at - storedAt!).toBeLessThan(1500);
     await expectAccessible(page, 'the onboarding after a deep link');
   });
 });

@@ -43,3 +43,20 @@ export function defineArgs(settings) {
 
 /** Every variable this module reads, so callers can build a clean environment. */
 export const SETTING_VARIABLES = [...Object.keys(TEXT_SETTINGS), 'CLUB_BUILD_TEST'];
+
+/**
+ * The environment for a build that talks to a demo API on this machine: the user's CLUB_*
+ * settings are replaced by the local API's addresses.
+ */
+export function localApiEnv(apiPort, host = '127.0.0.1', base = process.env) {
+  const env = { ...base };
+  for (const name of SETTING_VARIABLES) delete env[name];
+  const api = `http://${host}:${apiPort}`;
+  return {
+    ...env,
+    CLUB_API_URL: `${api}/graphql`,
+    CLUB_API_URL_TEST: `${api}/graphql`,
+    CLUB_HEALTH_HOST: api,
+    CLUB_PROBE_URL: `${api}/probe`,
+  };
+}

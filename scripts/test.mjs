@@ -10,10 +10,10 @@ import { join, relative, sep } from 'node:path';
 import { build } from './build.mjs';
 import { ensure } from './ensure.mjs';
 import { ROOT, bin, freePorts, isMain, run, runCaptured } from './run.mjs';
-import { SETTING_VARIABLES } from './settings.mjs';
+import { localApiEnv } from './settings.mjs';
 
 const OUT = join(ROOT, '.test-out');
-const STEPS = ['lint', 'format', 'documents', 'api', 'build', 'unit', 'e2e'];
+const STEPS = ['lint', 'typecheck', 'format', 'documents', 'api', 'build', 'unit', 'e2e'];
 const HOST = '127.0.0.1';
 
 const totals = { passed: 0, failed: 0 };
@@ -150,20 +150,6 @@ async function browserTests(env, extraArgs) {
   counted('e2e', expected + flaky, unexpected + errors, code, flaky ? `${flaky} flaky` : undefined);
 }
 
-/** The environment for the test build: the user's CLUB_* settings are replaced by the private API's. */
-function testBuildEnv(apiPort) {
-  const env = { ...process.env };
-  for (const name of SETTING_VARIABLES) delete env[name];
-  const api = `http://${HOST}:${apiPort}`;
-  return {
-    ...env,
-    CLUB_API_URL: `${api}/graphql`,
-    CLUB_API_URL_TEST: `${api}/graphql`,
-    CLUB_HEALTH_HOST: api,
-    CLUB_PROBE_URL: `${api}/probe`,
-  };
-}
-
 function parseArgs(argv) {
   const split = argv.indexOf('--');
   const own = split >= 0 ? argv.slice(0, split) : argv;
@@ -182,13 +168,15 @@ export async function main(argv) {
   const chromium = await ensure({ chromium: steps.has('e2e') });
 
   if (steps.has('lint')) await single('lint', bin('ng'), ['lint']);
+  // The app's own code is type-checked by the build and the unit tests; the browser tests here.
+  if (steps.has('typecheck')) await single('typecheck', bin('tsc'), ['-p', 'e2e/tsconfig.json']);
   if (steps.has('format')) await single('format', bin('prettier'), ['--check', '.']);
   if (steps.has('documents')) await documents();
   if (steps.has('api')) await apiTests();
 
   let built = false;
   const [apiPort, webPort] = await freePorts(2, HOST);
-  const buildEnv = testBuildEnv(apiPort);
+  const buildEnv = localApiEnv(apiPort, HOST);
   if (steps.has('build')) {
     heading(`build (demo API expected on ${HOST}:${apiPort})`);
     const code = await build({ env: buildEnv });
