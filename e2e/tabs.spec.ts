@@ -46,3 +46,15 @@ test('a tap on a tab opens it inside the shell', async ({ page, api }) => {
   await expect(bar.locator('ion-tab-button')).toHaveText(['Descontos', 'Jornal', 'Troca Pontos', 'Conta']);
   await expectAccessible(page, 'the news tab');
 });
+
+test('opening the web build on the tab address runs the start-up decision first', async ({ page, api }) => {
+  await api.patch({ campaigns: { [MEMBER]: [] } });
+  await seedStorage(page, { token: MEMBER });
+  const requests = graphqlRequests(page);
+  await page.goto('/tabs/discount');
+
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await requests.waitFor('app_version');
+  await requests.waitFor('me', { count: 2 });
+});

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { startupGuard } from './core/splash/startup.guard';
 
 /**
  * The app's route table, in matching order. Paths carry no parameters: pages
  * take their inputs from the navigation state. Every page module loads on
  * first use.
  */
-export const routes: Routes = [
+const table: Routes = [
   { path: 'splash', loadChildren: () => import('./core/splash/splash.module').then((m) => m.SplashPageModule) },
   { path: 'home', loadChildren: () => import('./signin/home/home.module').then((m) => m.HomePageModule) },
   {
@@ -26,6 +27,11 @@ export const routes: Routes = [
       import('./signin/email-validated/email-validated.module').then((m) => m.EmailValidatedPageModule),
   },
 ];
+
+/** Every screen but the splash opens only after the start-up decision has run. */
+export const routes: Routes = table.map((route) =>
+  route.path === 'splash' || route.redirectTo !== undefined ? route : { ...route, canActivate: [startupGuard] },
+);
 
 @NgModule({
   imports: [RouterModule.forRoot(routes)],

@@ -15,6 +15,7 @@ import { PushNotificationService } from '../push-notification/push-notification.
 import { SharedService } from '../shared/shared.service';
 import { SqliteTokenStore } from '../storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
+import { StartupState } from './startup.guard';
 import { User } from '../user/user.model';
 
 /** Navigation state of the splash when a deep link opened it. */
@@ -55,6 +56,7 @@ export class SplashPage implements OnInit {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly overlays = inject(OverlayControllers);
   private readonly push = inject(PushNotificationService);
+  private readonly startup = inject(StartupState);
 
   protected readonly disabled = signal(false);
   protected readonly customSplash = signal(false);
@@ -89,6 +91,7 @@ export class SplashPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.startup.decided = true;
     void this.goHome();
   }
 
