@@ -15,7 +15,7 @@ import { PlatformService } from '../platform/platform.service';
 import { SharedService } from '../shared/shared.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
 import { NotifyLists, User } from '../user/user.model';
-import { MessageBoxService } from './message-box.service';
+import { MessageBoxService } from '../device/message-box/message-box.service';
 import { TabsPageModule } from './tabs.module';
 import { EMPTY_SHOP_URL_MESSAGE, IOS_SHOP_STYLE, TabsPage, WELCOME_SHOP_MESSAGE } from './tabs.page';
 

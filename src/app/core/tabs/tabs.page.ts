@@ -16,7 +16,7 @@ import { UserStorage } from '../storage/user-storage/user-storage.service';
 import { NotifyLists, User } from '../user/user.model';
 import { fieldErrorsOf } from '../user/user.service';
 import { linkAction } from './link-rules';
-import { MessageBoxService } from './message-box.service';
+import { MessageBoxService } from '../device/message-box/message-box.service';
 import {
   applyFavoriteChange,
   checkinUrl,

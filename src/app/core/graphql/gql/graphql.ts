@@ -48,24 +48,13 @@ export type Genders =
   | 'NONE'
   | 'NON_BINARY';
 
-export type RegisterDataAuxFieldsInput = {
-  birthday: Scalars['DateTime']['input'];
-  children_amount: UserAuxChildrenAmountCategory;
-  education: UserAuxEducationLevelCategory;
-  gender: Genders;
-  income: UserAuxIncomeCategory;
-  job_id: Scalars['ID']['input'];
-  marital: UserAuxMaritalStatusCategory;
-  residents: UserAuxResidentsCategory;
-};
-
 export type RegisterUpdateInput = {
   name: Scalars['String']['input'];
   user_data_aux?: InputMaybe<RegistrationDataAuxInput>;
 };
 
 export type RegisterUserDataAuxInput = {
-  user_data_aux: RegisterDataAuxFieldsInput;
+  user_data_aux: UserDataAuxFieldsInput;
 };
 
 export type RegisterWithPasswordInput = {
@@ -97,24 +86,12 @@ export type ResetSecurePasswordInput = {
   resetPasswordCode: Scalars['String']['input'];
 };
 
-export type UpdateDataAuxFieldsInput = {
-  birthday: Scalars['DateTime']['input'];
-  children_amount: UserAuxChildrenAmountCategory;
-  education: UserAuxEducationLevelCategory;
-  gender: Genders;
-  income: UserAuxIncomeCategory;
-  job_id: Scalars['ID']['input'];
-  marital: UserAuxMaritalStatusCategory;
-  phone?: InputMaybe<Scalars['String']['input']>;
-  residents: UserAuxResidentsCategory;
-};
-
 export type UpdateUserAddressInput = {
   user_address: AddressInput;
 };
 
 export type UpdateUserDataAuxInput = {
-  user_data_aux: UpdateDataAuxFieldsInput;
+  user_data_aux: UserDataAuxFieldsInput;
 };
 
 export type UpdateUserDeviceTokenInput = {
@@ -179,6 +156,19 @@ export type UserAuxResidentsCategory =
   | 'TEN_OR_MORE'
   | 'THREE'
   | 'TWO';
+
+/** Complementary data; registration (the member has none yet) sends no phone. */
+export type UserDataAuxFieldsInput = {
+  birthday: Scalars['DateTime']['input'];
+  children_amount: UserAuxChildrenAmountCategory;
+  education: UserAuxEducationLevelCategory;
+  gender: Genders;
+  income: UserAuxIncomeCategory;
+  job_id: Scalars['ID']['input'];
+  marital: UserAuxMaritalStatusCategory;
+  phone?: InputMaybe<Scalars['String']['input']>;
+  residents: UserAuxResidentsCategory;
+};
 
 export type UserLoginInput = {
   password: Scalars['String']['input'];
