@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
-import { startupGuard } from './core/splash/startup.guard';
+import { Route, RouterModule, Routes } from '@angular/router';
+import { startupGuard, unknownAddressGuard } from './core/splash/startup.guard';
 
 /**
  * The app's route table, in matching order. Paths carry no parameters: pages
@@ -28,10 +28,16 @@ const table: Routes = [
   },
 ];
 
+/** Any other address: the splash before the start-up decision, the plain root after it. */
+const unknownAddress: Route = { path: '**', canActivate: [unknownAddressGuard], children: [] };
+
 /** Every screen but the splash opens only after the start-up decision has run. */
-export const routes: Routes = table.map((route) =>
-  route.path === 'splash' || route.redirectTo !== undefined ? route : { ...route, canActivate: [startupGuard] },
-);
+export const routes: Routes = [
+  ...table.map((route) =>
+    route.path === 'splash' || route.redirectTo !== undefined ? route : { ...route, canActivate: [startupGuard] },
+  ),
+  unknownAddress,
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes)],

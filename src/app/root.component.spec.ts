@@ -15,15 +15,35 @@ function toast(duration: number, message = 'Oi'): ToastOptions {
   return { color: 'blue', duration, type: 'info', show: true, message: `<p style='margin: 5px;'>${message}</p>` };
 }
 
-async function setup() {
+interface PluginFailures {
+  push?: boolean;
+  statusBar?: boolean;
+  database?: boolean;
+}
+
+async function setup(failing: PluginFailures = {}) {
   let urlHandler: ((url: string) => void) | undefined;
   const nav = {
     navigateForward: vi.fn(async () => true),
     navigateRoot: vi.fn(async () => true),
   };
-  const statusBar = { setBackgroundColor: vi.fn(async () => undefined) };
-  const mirror = { createDatabase: vi.fn(async () => ({ create: true })) };
-  const push = { addListeners: vi.fn() };
+  const broken = (name: string) => new Error(`${name} plugin not implemented`);
+  const statusBar = {
+    setBackgroundColor: vi.fn(async () => {
+      if (failing.statusBar) throw broken('StatusBar');
+    }),
+  };
+  const mirror = {
+    createDatabase: vi.fn(async () => {
+      if (failing.database) throw broken('CapacitorSQLite');
+      return { create: true };
+    }),
+  };
+  const push = {
+    addListeners: vi.fn(() => {
+      if (failing.push) throw broken('PushNotifications');
+    }),
+  };
   TestBed.configureTestingModule({
     imports: [RootModule],
     providers: [
@@ -65,6 +85,24 @@ describe('RootComponent', () => {
     expect(mirror.createDatabase).toHaveBeenCalled();
     bus.publish('app:redirect:login');
     expect(nav.navigateRoot).toHaveBeenCalledWith('login', { animated: true, animationDirection: 'back' });
+  });
+
+  it.each<[string, PluginFailures]>([
+    ['the status bar', { statusBar: true }],
+    ['the database', { database: true }],
+    ['every plugin', { push: true, statusBar: true, database: true }],
+  ])('with %s failing at platform ready, toasts and the sign-in redirect still work', async (_name, failing) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { bus, nav, statusBar, mirror, root } = await setup(failing);
+    // Each step is tried, whatever happened to the one before.
+    expect(statusBar.setBackgroundColor).toHaveBeenCalled();
+    expect(mirror.createDatabase).toHaveBeenCalled();
+    bus.publish('app:toash', toast(4000));
+    expect(root.isToash()).toBe(true);
+    bus.publish('app:redirect:login');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('login', expect.anything());
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('a deep link pushes the splash in the deep-link flow; an empty URL does nothing', async () => {

@@ -63,13 +63,28 @@ export class RootComponent {
   initializeApp(): void {
     this.getDeepLink();
     void this.platform.ready().then(async () => {
+      // Toasts and the sign-in redirect never wait for a plugin, nor depend on one working.
+      this.setEvents();
       // The markup sanitiser is not needed to draw the first screen: fetch it once start-up has settled.
       setTimeout(() => void this.loadSanitizer(), SANITIZER_PREFETCH_MS);
-      this.push.addListeners();
-      await this.statusBar.setBackgroundColor(this.env.theme_color);
-      await this.mirror.createDatabase();
-      this.setEvents();
+      await this.platformSteps();
     });
+  }
+
+  /** The device steps of platform ready, in order; one that fails leaves a line and the next ones still run. */
+  private async platformSteps(): Promise<void> {
+    const steps: [string, () => unknown][] = [
+      ['push listeners', () => this.push.addListeners()],
+      ['status bar colour', () => this.statusBar.setBackgroundColor(this.env.theme_color)],
+      ['token table', () => this.mirror.createDatabase()],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (error) {
+        console.error(`Start-up step failed: ${name}`, error);
+      }
+    }
   }
 
   /** Any URL opened with the app runs the start-up decision again in the deep-link flow. */

@@ -124,10 +124,18 @@ describe('SharedService', () => {
       },
     );
 
-    it('only logs an error that is neither', async () => {
-      await expect(service.getErrorServer(new TypeError('x is undefined'))).resolves.toBeUndefined();
-      expect(toasts).toEqual([]);
-      expect(console.error).toHaveBeenCalled();
+    it.each([
+      { name: 'a payload answered null', error: new Error('The member query answered no data') },
+      {
+        name: 'a screen whose code failed to load',
+        error: new TypeError('Failed to fetch dynamically imported module'),
+      },
+      { name: 'a thrown value that is not an Error', error: 'broken' },
+    ])('words a failure with no answer ($name) as a lost connection, for 8000 ms', async ({ error }) => {
+      await expect(service.getErrorServer(error)).resolves.toBeUndefined();
+      expect(toasts).toEqual([
+        { color: '#ca0707', type: 'error', duration: 8000, show: true, message: paragraph(TEXT_NO_INTERNET) },
+      ]);
     });
 
     it('logs the status and the server messages and codes, never the request or its secrets', async () => {

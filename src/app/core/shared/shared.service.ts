@@ -5,7 +5,7 @@ import { ClientConfigService } from '../client-config/client-config.service';
 import { CodeErrorService } from '../code-error/code-error.service';
 import { BUILD_ENVIRONMENT } from '../environment/build-environment';
 import { EventBus } from '../event-bus/event-bus.service';
-import { graphqlErrorsOf, httpStatusOf } from '../graphql/transport-error';
+import { ConnectionError, graphqlErrorsOf, httpStatusOf } from '../graphql/transport-error';
 import { HttpErrorService } from '../http-error/http-error.service';
 import { MessageService } from '../message/message.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
@@ -14,6 +14,10 @@ import { UserService } from '../user/user.service';
 
 /** How long the toast of a transport failure stays open. */
 export const TRANSPORT_ERROR_TOAST_MS = 8000;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /** True for an answer that carries the payload's errors instead of a usable record. */
 function hasPayloadErrors(answer: object): answer is ApiErrorsResult {
@@ -38,8 +42,8 @@ export class SharedService {
 
   /**
    * Handles a failed request: server codes for GraphQL errors (false after a
-   * forced logout, else true), a worded toast for transport failures (no
-   * answer). Anything else is only logged.
+   * forced logout, else true), a worded toast for every other failure (no
+   * answer).
    */
   async getErrorServer(error: unknown): Promise<boolean | undefined> {
     const entries = graphqlErrorsOf(error);
@@ -51,10 +55,12 @@ export class SharedService {
       errors: entries.map((entry) => ({ message: entry.message, go_to: entry.go_to })),
     });
     if (entries.length > 0) return this.codeError.getErroCodeAction(entries);
-    if (status !== undefined) {
-      const texts = await this.httpError.returnErrorStatus(error);
-      this.messages.error(texts, TRANSPORT_ERROR_TOAST_MS);
-    }
+    // A failure with no answer to read (a payload answered null, a screen's code that could not be
+    // fetched) is worded like a lost connection: the diagnosis finds the words.
+    const texts = await this.httpError.returnErrorStatus(
+      status === undefined ? new ConnectionError(messageOf(error)) : error,
+    );
+    this.messages.error(texts, TRANSPORT_ERROR_TOAST_MS);
     return undefined;
   }
 

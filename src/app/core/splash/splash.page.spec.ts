@@ -12,7 +12,10 @@ import { SharedService } from '../shared/shared.service';
 import { SqliteTokenStore, TokenMirrorRead } from '../storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
 import { User } from '../user/user.model';
+import { AnimationPlayerService } from '../animation/animation-player.service';
+import { BuildEnvironment, BUILD_ENVIRONMENT, environment } from '../environment/build-environment';
 import { SplashPage } from './splash.page';
+import { StartupState } from './startup-state';
 
 function member(overrides: Partial<User> = {}, setting: Partial<NonNullable<User['user_setting']>> = {}): User {
   return {
@@ -31,6 +34,16 @@ interface Scenario {
   users?: (User | null | false)[];
   state?: object;
   update?: { available: boolean; mandatory: boolean } | Error;
+  /** How long each member load takes. */
+  meDelayMs?: number;
+  /** How long the version check takes. */
+  checkDelayMs?: number;
+  /** Build options on top of the demo environment. */
+  env?: Partial<BuildEnvironment>;
+  /** Start as the page does on screen (through its initialisation) instead of calling `goHome`. */
+  viaInit?: boolean;
+  /** Time let pass before `run` answers (default 1500 ms). */
+  settleMs?: number;
 }
 
 async function run(scenario: Scenario) {
@@ -59,6 +72,7 @@ async function run(scenario: Scenario) {
     }),
     getUserServer: vi.fn(async () => {
       calls.push('me');
+      if (scenario.meDelayMs) await new Promise((resolve) => setTimeout(resolve, scenario.meDelayMs));
       return users.length ? users.shift() : null;
     }),
     getErrorServer: vi.fn(async () => true),
@@ -66,15 +80,28 @@ async function run(scenario: Scenario) {
   const clientConfig = {
     checkUpdate: vi.fn(async () => {
       calls.push('checkUpdate');
+      if (scenario.checkDelayMs) await new Promise((resolve) => setTimeout(resolve, scenario.checkDelayMs));
       if (scenario.update instanceof Error) throw scenario.update;
       return scenario.update;
     }),
     updateAlert: vi.fn(async () => void calls.push('updateAlert')),
   };
   const nav = {
-    navigateRoot: vi.fn(async (path: string) => {
-      calls.push(`root:${path}`);
+    navigateRoot: vi.fn(async (path: string, extras?: { state?: { urlQrcode?: string } }) => {
+      calls.push(extras?.state?.urlQrcode ? `root:${path}:${extras.state.urlQrcode}` : `root:${path}`);
       return true;
+    }),
+  };
+  const animation = {
+    setSpeed: vi.fn(),
+    stop: vi.fn(),
+    play: vi.fn(),
+    destroy: vi.fn(() => calls.push('animation.destroy')),
+  };
+  const animations = {
+    create: vi.fn((options: { path: string }) => {
+      calls.push(`animation:${options.path}`);
+      return animation;
     }),
   };
   const message = { error: vi.fn() };
@@ -117,12 +144,32 @@ async function run(scenario: Scenario) {
       { provide: SplashScreenService, useValue: { hide: vi.fn(async () => undefined) } },
       { provide: ExitPromptService, useValue: exitPrompt },
       { provide: Router, useValue: router },
+      { provide: AnimationPlayerService, useValue: animations },
+      { provide: BUILD_ENVIRONMENT, useValue: { ...environment, ...scenario.env } },
     ],
   });
-  const page = TestBed.createComponent(SplashPage).componentInstance;
-  await page.goHome();
-  await vi.advanceTimersByTimeAsync(1500);
-  return { calls, storage, mirror, shared, clientConfig, nav, message, exitPrompt, renavigate, push, modals };
+  const fixture = TestBed.createComponent(SplashPage);
+  const page = fixture.componentInstance;
+  if (scenario.viaInit) fixture.detectChanges();
+  else await page.goHome();
+  await vi.advanceTimersByTimeAsync(scenario.settleMs ?? 1500);
+  return {
+    calls,
+    storage,
+    mirror,
+    shared,
+    clientConfig,
+    nav,
+    message,
+    exitPrompt,
+    renavigate,
+    push,
+    modals,
+    animations,
+    animation,
+    fixture,
+    page,
+  };
 }
 
 describe('SplashPage start-up decision', () => {
@@ -265,5 +312,107 @@ describe('SplashPage start-up decision', () => {
     const r = await run({ update: error });
     expect(r.shared.getErrorServer).toHaveBeenCalledWith(error);
     expect(r.clientConfig.updateAlert).not.toHaveBeenCalled();
+  });
+
+  describe('one decision at a time', () => {
+    const link = { fluxoQrcode: true, urlQrcode: 'https://x/qrcode/9' };
+    const count = (calls: string[], name: string) => calls.filter((c) => c === name).length;
+
+    it('a deep link that arrives while the member loads is taken by the running decision: one terms modal', async () => {
+      const outdated = member({}, { terms_acceptance_is_updated: false });
+      // The first me answers after 1.5 s; the link arrives 200 ms after it was sent.
+      const r = await run({
+        viaInit: true,
+        token: 'abc',
+        users: [outdated, member()],
+        meDelayMs: 1500,
+        termsDismiss: { done: true },
+        settleMs: 200,
+      });
+      expect(count(r.calls, 'me')).toBe(1);
+      expect(count(r.calls, 'terms')).toBe(0);
+      r.renavigate(link);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(count(r.calls, 'terms')).toBe(1);
+      expect(count(r.calls, 'config')).toBe(1);
+      expect(count(r.calls, 'checkUpdate')).toBe(1);
+      expect(r.push.getListCampaignsNotification).toHaveBeenCalledTimes(1);
+      expect(r.calls).toContain('root:qrcode:https://x/qrcode/9');
+      expect(r.calls).not.toContain('root:tabs');
+    });
+
+    it('a deep link after the root was chosen waits for the running decision, then runs its own', async () => {
+      const r = await run({
+        viaInit: true,
+        token: 'abc',
+        users: [member(), member(), member(), member()],
+        checkDelayMs: 3000,
+        update: { available: true, mandatory: false },
+      });
+      expect(r.calls).toContain('root:tabs');
+      r.renavigate(link);
+      await vi.advanceTimersByTimeAsync(100);
+      // Nothing of the second decision while the version check of the first still runs.
+      expect(count(r.calls, 'config')).toBe(1);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(count(r.calls, 'config')).toBe(2);
+      expect(r.calls.indexOf('updateAlert')).toBeLessThan(r.calls.lastIndexOf('config'));
+      expect(r.calls).toContain('root:qrcode:https://x/qrcode/9');
+      expect(TestBed.inject(StartupState).busy).toBe(false);
+    });
+
+    it('a second splash opened while a decision runs hands its link over instead of deciding again', async () => {
+      const outdated = member({}, { terms_acceptance_is_updated: false });
+      const r = await run({
+        viaInit: true,
+        token: 'abc',
+        users: [outdated, member()],
+        meDelayMs: 1000,
+        termsDismiss: { done: true },
+      });
+      const second = TestBed.createComponent(SplashPage).componentInstance;
+      const secondDecision = (second as unknown as { decide(l: object): Promise<void> }).decide({
+        urlQrcode: 'https://x/checkin/1/2',
+      });
+      await vi.advanceTimersByTimeAsync(5000);
+      await secondDecision;
+      expect(count(r.calls, 'config')).toBe(1);
+      expect(count(r.calls, 'terms')).toBe(1);
+      expect(r.calls).toContain('root:qrcode:https://x/checkin/1/2');
+    });
+  });
+
+  describe('custom splash', () => {
+    it('plays the vector animation once for its time, then decides and removes it', async () => {
+      const r = await run({
+        viaInit: true,
+        env: {
+          customSplashScreen: true,
+          isSplashJson: true,
+          namePathJsonSplash: 'splash.json',
+          timeSplashScreen: 3000,
+        },
+      });
+      expect(r.animations.create).toHaveBeenCalledWith(
+        expect.objectContaining({ path: 'assets/imgs/splash.json', loop: false, autoplay: true }),
+      );
+      expect(r.calls).not.toContain('config');
+      r.fixture.detectChanges();
+      const box = r.fixture.nativeElement.querySelector('.splash-animation') as HTMLElement;
+      expect(box.style.height).toBe(`${Math.round(window.innerHeight / 2.4)}px`);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(r.calls.indexOf('config')).toBeGreaterThan(r.calls.indexOf('animation:assets/imgs/splash.json'));
+      expect(r.calls).toContain('animation.destroy');
+      expect(r.calls).toContain('root:home');
+    });
+
+    it('goes on when the animated image cannot be loaded', async () => {
+      const r = await run({ viaInit: true, env: { customSplashScreen: true, timeSplashScreen: 100 } });
+      r.fixture.detectChanges();
+      const image = r.fixture.nativeElement.querySelector('.custom-splash img') as HTMLImageElement;
+      image.dispatchEvent(new Event('error'));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(r.calls).toContain('root:home');
+    });
   });
 });

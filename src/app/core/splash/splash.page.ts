@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { AnimationHandle, AnimationPlayerService } from '../animation/animation-player.service';
 import { ClientConfig } from '../client-config/client-config.model';
 import { ClientConfigService } from '../client-config/client-config.service';
 import { SplashScreenService } from '../device/splash-screen/splash-screen.service';
@@ -15,7 +16,7 @@ import { PushNotificationService } from '../push-notification/push-notification.
 import { SharedService } from '../shared/shared.service';
 import { SqliteTokenStore } from '../storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
-import { StartupState } from './startup.guard';
+import { DeepLink, StartupRun, StartupState } from './startup-state';
 import { User } from '../user/user.model';
 
 /** Navigation state of the splash when a deep link opened it. */
@@ -32,6 +33,15 @@ export interface QrcodeSession {
 
 export const SESSION_QRCODE_KEY = 'sessionQrcodeUser';
 
+/** The custom splash animation is as tall as the screen divided by this. */
+const SPLASH_ANIMATION_HEIGHT_DIVISOR = 2.4;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function linkOf(state: SplashState | undefined): DeepLink | undefined {
+  return state?.fluxoQrcode === true ? { urlQrcode: state.urlQrcode ?? '' } : undefined;
+}
+
 /**
  * First screen of every run: loads the configuration, restores the session,
  * sends the member through the gates and chooses the root screen.
@@ -43,7 +53,7 @@ export const SESSION_QRCODE_KEY = 'sessionQrcodeUser';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SplashPage implements OnInit {
+export class SplashPage implements OnInit, StartupRun {
   protected readonly env = inject(BUILD_ENVIRONMENT);
   private readonly nav = inject(NavController);
   private readonly storage = inject(UserStorage);
@@ -57,20 +67,32 @@ export class SplashPage implements OnInit {
   private readonly overlays = inject(OverlayControllers);
   private readonly push = inject(PushNotificationService);
   private readonly startup = inject(StartupState);
+  private readonly animations = inject(AnimationPlayerService);
 
   protected readonly disabled = signal(false);
-  protected readonly customSplash = signal(false);
+  // Drawn from the first frame, so that the custom splash has its container before start-up needs it.
+  protected readonly customSplash = signal(this.env.customSplashScreen === true);
   protected readonly showGif = signal(false);
+  protected readonly showAnimation = signal(false);
+  protected readonly animationHeight = signal(0);
+  private readonly animationBox = viewChild<ElementRef<HTMLElement>>('splashAnimation');
+  private animation?: AnimationHandle;
+  /** Settles once the custom splash image has loaded (or failed to: start-up goes on all the same). */
+  private readonly gifLoaded: Promise<void>;
+  private gifDone!: () => void;
 
   private readonly router = inject(Router);
   private fluxoQrcode = false;
   private urlQrcode = '';
   /** Whether this page is the one on screen (it stays so while a root navigation fails). */
   private active = true;
+  /** Whether the running decision has chosen its root: a deep link that comes later needs a decision of its own. */
+  private rootChosen = false;
   /** The configuration loaded at the start of this run (the terms gate reads it). */
   protected config: ClientConfig | null = null;
 
   constructor() {
+    this.gifLoaded = new Promise<void>((resolve) => (this.gifDone = resolve));
     const creation = this.router.currentNavigation();
     this.readState(creation?.extras.state);
     // A URL opened with the app while this page is on screen arrives as a navigation to
@@ -84,15 +106,37 @@ export class SplashPage implements OnInit {
         const navigation = this.router.lastSuccessfulNavigation();
         const state = navigation?.extras.state as SplashState | undefined;
         if (!this.active || event.id === creation?.id || !event.urlAfterRedirects.startsWith('/splash')) return;
-        if (state?.fluxoQrcode !== true) return;
-        this.readState(state);
-        void this.goHome();
+        const link = linkOf(state);
+        if (!link) return;
+        void this.decide(link);
       });
   }
 
   ngOnInit(): void {
-    this.startup.decided = true;
-    void this.goHome();
+    void this.decide(this.fluxoQrcode ? { urlQrcode: this.urlQrcode } : undefined);
+  }
+
+  /**
+   * Runs the decision once no other one runs. With a deep link while one runs, the running decision takes
+   * the link for its root choice, or this one runs with it once the running one has ended.
+   */
+  private async decide(link: DeepLink | undefined): Promise<void> {
+    await this.startup.exclusive(this, link, async () => {
+      if (link) this.takeState(link);
+      this.rootChosen = false;
+      await this.goHome();
+    });
+  }
+
+  takeLink(link: DeepLink): boolean {
+    if (this.rootChosen) return false;
+    this.takeState(link);
+    return true;
+  }
+
+  private takeState(link: DeepLink): void {
+    this.fluxoQrcode = true;
+    this.urlQrcode = link.urlQrcode;
   }
 
   ionViewWillEnter(): void {
@@ -136,21 +180,48 @@ export class SplashPage implements OnInit {
   /** Custom splash with the animated image; start-up goes on once it has loaded. */
   async setSplashScreen(): Promise<void> {
     await this.splashScreen.hide();
-    setTimeout(() => this.showGif.set(true), 500);
-  }
-
-  async onLoadImageGif(): Promise<void> {
+    await wait(500);
+    this.showGif.set(true);
+    await this.gifLoaded;
     this.config = await this.shared.getConfigClientServer();
-    setTimeout(() => void this.validateToken(), this.env.timeSplashScreen ?? 0);
+    await wait(this.env.timeSplashScreen ?? 0);
+    await this.validateToken();
   }
 
-  /** Custom splash of the vector-animation kind: runs for its time, then start-up goes on. */
+  /** The custom splash image has loaded (or could not be loaded). */
+  onLoadImageGif(): void {
+    this.gifDone();
+  }
+
+  /** Custom splash of the vector-animation kind: plays once for its time, then start-up goes on. */
   async setSplashScreenJson(): Promise<void> {
     await this.splashScreen.hide();
-    setTimeout(async () => {
-      this.config = await this.shared.getConfigClientServer();
-      void this.validateToken();
-    }, this.env.timeSplashScreen ?? 0);
+    this.playSplashAnimation();
+    await wait(this.env.timeSplashScreen ?? 0);
+    this.config = await this.shared.getConfigClientServer();
+    const decision = this.validateToken();
+    this.stopSplashAnimation();
+    await decision;
+  }
+
+  private playSplashAnimation(): void {
+    if (this.animation) return;
+    this.animationHeight.set(Math.round(window.innerHeight / SPLASH_ANIMATION_HEIGHT_DIVISOR));
+    this.showAnimation.set(true);
+    const container = this.animationBox()?.nativeElement;
+    if (!container || !this.env.namePathJsonSplash) return;
+    this.animation = this.animations.create({
+      container,
+      path: `assets/imgs/${this.env.namePathJsonSplash}`,
+      loop: false,
+      autoplay: true,
+    });
+  }
+
+  private stopSplashAnimation(): void {
+    this.animation?.destroy();
+    this.animation = undefined;
+    this.showAnimation.set(false);
   }
 
   async validateToken(): Promise<void> {
@@ -187,14 +258,15 @@ export class SplashPage implements OnInit {
         await this.getOpenModalTermos();
         return;
       }
-      this.continuation();
+      await this.continuation();
       return;
     }
     if (user === null) {
-      this.continueWithoutMember();
+      await this.continueWithoutMember();
       return;
     }
     // false: the server ended the session; its own return to login takes over.
+    this.rootChosen = true;
     await this.splashScreen.hide();
   }
 
@@ -221,20 +293,19 @@ export class SplashPage implements OnInit {
     const closed = modal.onDidDismiss<{ done?: boolean }>();
     await modal.present();
     const { data } = await closed;
-    if (data?.done) this.continuation();
+    if (data?.done) await this.continuation();
   }
 
-  /** Steps after the gates, each started without waiting for the one before. */
-  private continuation(): void {
+  /** Steps after the gates, each started without waiting for the one before; settles when all have. */
+  private async continuation(): Promise<void> {
     this.push.register().catch(() => undefined);
     this.push.getListCampaignsNotification();
-    this.continueWithoutMember();
+    await this.continueWithoutMember();
   }
 
   /** Root choice and version check, for a run that loaded no member (or after the gates). */
-  private continueWithoutMember(): void {
-    void this.getRoot();
-    void this.checkAvalible();
+  private async continueWithoutMember(): Promise<void> {
+    await Promise.all([this.getRoot(), this.checkAvalible()]);
   }
 
   async getRoot(): Promise<void> {
@@ -247,6 +318,7 @@ export class SplashPage implements OnInit {
       else this.navigateRoot('tabs');
       return;
     }
+    this.rootChosen = true;
     this.createSessionQrcodeUser();
     this.navigateRoot('home');
     if (this.fluxoQrcode) {
@@ -277,6 +349,7 @@ export class SplashPage implements OnInit {
   }
 
   private navigateRoot(path: string, state?: object): void {
+    this.rootChosen = true;
     this.nav.navigateRoot(path, { state, animated: true }).catch((error: unknown) => {
       console.error(`Navigation to ${path} failed`, error);
     });
