@@ -24,16 +24,25 @@ function bridgeHop(): Promise<void> {
  */
 export class SqlJsConnection implements SqlConnection {
   private closed = false;
+  private readonly failures: { start: string; times: number }[] = [];
 
   constructor(readonly db: Database) {}
 
+  /**
+   * The next `times` statements that begin with `start` (case-insensitive) fail as a full or locked disk
+   * would, without running; later ones run as usual.
+   */
+  failNext(start: string, times = 1): void {
+    this.failures.push({ start: start.toUpperCase(), times });
+  }
+
   async execute(sql: string): Promise<void> {
-    await this.ready();
+    await this.ready(sql);
     this.db.exec(sql);
   }
 
   async query<T = Record<string, unknown>>(sql: string, params: SqlValue[] = []): Promise<T[]> {
-    await this.ready();
+    await this.ready(sql);
     const statement = this.db.prepare(sql);
     try {
       statement.bind(params);
@@ -46,7 +55,7 @@ export class SqlJsConnection implements SqlConnection {
   }
 
   async run(sql: string, params: SqlValue[] = []): Promise<{ changes: number }> {
-    await this.ready();
+    await this.ready(sql);
     this.db.run(sql, params);
     return { changes: this.db.getRowsModified() };
   }
@@ -57,9 +66,14 @@ export class SqlJsConnection implements SqlConnection {
     this.db.close();
   }
 
-  private async ready(): Promise<void> {
+  private async ready(sql?: string): Promise<void> {
     await bridgeHop();
     if (this.closed) throw new Error('database closed');
+    const failure = sql === undefined ? undefined : this.failures.find((f) => sql.toUpperCase().startsWith(f.start));
+    if (failure) {
+      if (--failure.times === 0) this.failures.splice(this.failures.indexOf(failure), 1);
+      throw new Error('disk I/O error');
+    }
   }
 }
 

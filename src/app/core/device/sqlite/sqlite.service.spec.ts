@@ -3,10 +3,15 @@ import { PLATFORM_NAME } from '../../platform/platform.service';
 import { SecureStorageService } from '../secure-storage/secure-storage.service';
 import { SQLITE_PASSPHRASE_KEY, SQLITE_PLUGIN, SqliteDbHandle, SqliteService } from './sqlite.service';
 
-/** The plugin's connection manager, with databases that are only names and flags. */
+/**
+ * The plugin's connection manager, with databases that are only names and flags. `files` are the plugin's own
+ * databases by the name the app opens them with; `earlierFiles` are files in the same folder that the plugin
+ * does not see as databases, by their file names.
+ */
 class FakeSqlite {
   secret: string | null = null;
   files = new Map<string, { encrypted: boolean }>();
+  earlierFiles = new Map<string, { encrypted: boolean }>();
   nativeConnections = new Set<string>();
   handles: (SqliteDbHandle & { failOpen?: boolean })[] = [];
   failOpen = false;
@@ -25,6 +30,21 @@ class FakeSqlite {
   });
   isDatabase = vi.fn(async (name: string) => ({ result: this.files.has(name) }));
   isDatabaseEncrypted = vi.fn(async (name: string) => ({ result: this.files.get(name)?.encrypted ?? false }));
+  getMigratableDbList = vi.fn(async (folder: string) => {
+    if (folder !== 'default') throw new Error(`Folder ${folder} does not exist`);
+    const own = [...this.files.keys()].map((name) => name.replace(/\.db$/, 'SQLite.db'));
+    return { values: [...this.earlierFiles.keys(), ...own] };
+  });
+  /** Like the plugin's rename, a move replaces a database already under the new name. */
+  moveDatabasesAndAddSuffix = vi.fn(async (folder: string, names: string[]) => {
+    if (folder !== 'default') throw new Error(`Folder ${folder} does not exist`);
+    for (const name of names) {
+      const file = this.earlierFiles.get(name);
+      if (!file) continue;
+      this.files.set(name, file);
+      this.earlierFiles.delete(name);
+    }
+  });
   createConnection = vi.fn(async (name: string, _encrypted: boolean, mode: string) => {
     if (this.nativeConnections.has(name)) throw new Error('Connection already exists');
     this.nativeConnections.add(name);
@@ -162,10 +182,59 @@ describe('SqliteService', () => {
     await expect(sqlite.exists('other.db')).resolves.toBe(false);
   });
 
+  describe("a file an earlier install left under the app's own name", () => {
+    it('is brought over before the first open, once, and encrypted by that open', async () => {
+      plugin.earlierFiles.set('app.db', { encrypted: false });
+      const sqlite = setup();
+      await (await sqlite.open('app.db')).close();
+      await sqlite.open('app.db');
+      expect(plugin.moveDatabasesAndAddSuffix).toHaveBeenCalledTimes(1);
+      expect(plugin.moveDatabasesAndAddSuffix).toHaveBeenCalledWith('default', ['app.db']);
+      expect(plugin.moveDatabasesAndAddSuffix.mock.invocationCallOrder[0]).toBeLessThan(
+        plugin.createConnection.mock.invocationCallOrder[0],
+      );
+      expect(plugin.createConnection.mock.calls[0]).toEqual(['app.db', true, 'encryption', 1, false]);
+      expect(plugin.files.get('app.db')).toEqual({ encrypted: true });
+      expect(plugin.earlierFiles.size).toBe(0);
+    });
+
+    it.each([
+      {
+        case: 'stays where it is when the plugin already has the database',
+        own: { encrypted: true },
+        earlier: ['app.db'],
+        mode: 'secret',
+      },
+      { case: 'is not looked for under another name', own: undefined, earlier: ['other.db'], mode: 'secret' },
+    ])('$case', async ({ own, earlier, mode }) => {
+      if (own) plugin.files.set('app.db', own);
+      for (const name of earlier) plugin.earlierFiles.set(name, { encrypted: false });
+      await setup().open('app.db');
+      expect(plugin.moveDatabasesAndAddSuffix).not.toHaveBeenCalled();
+      expect([...plugin.earlierFiles.keys()]).toEqual(earlier);
+      expect(plugin.createConnection).toHaveBeenCalledWith('app.db', true, mode, 1, false);
+    });
+
+    it('when the move fails, logs it and opens the database all the same', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      plugin.earlierFiles.set('app.db', { encrypted: false });
+      plugin.moveDatabasesAndAddSuffix.mockRejectedValueOnce(new Error('rename failed'));
+      await expect(setup().open('app.db')).resolves.toBeDefined();
+      expect(error).toHaveBeenCalledWith('Falha ao migrar o banco de dados app.db', expect.any(Error));
+      expect(plugin.createConnection).toHaveBeenCalledWith('app.db', true, 'secret', 1, false);
+    });
+
+    it('counts as an existing database', async () => {
+      plugin.earlierFiles.set('old.db', { encrypted: false });
+      await expect(setup().exists('old.db')).resolves.toBe(true);
+    });
+  });
+
   it('has no databases in a browser', async () => {
     const sqlite = setup('web');
     await expect(sqlite.open('app.db')).rejects.toThrow();
     await expect(sqlite.exists('app.db')).resolves.toBe(false);
     expect(plugin.createConnection).not.toHaveBeenCalled();
+    expect(plugin.getMigratableDbList).not.toHaveBeenCalled();
   });
 });

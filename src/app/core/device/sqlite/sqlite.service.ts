@@ -35,6 +35,10 @@ export interface SqliteBackend {
   closeConnection(database: string, readonly: boolean): Promise<void>;
   isDatabase(database: string): Promise<{ result?: boolean }>;
   isDatabaseEncrypted(database: string): Promise<{ result?: boolean }>;
+  /** File names in a folder (`default`: the plugin's own database folder). */
+  getMigratableDbList(folderPath?: string): Promise<{ values?: unknown[] }>;
+  /** Moves the named files of a folder into the plugin's database folder, under the plugin's naming. */
+  moveDatabasesAndAddSuffix(folderPath?: string, dbNameList?: string[]): Promise<void>;
   createConnection(
     database: string,
     encrypted: boolean,
@@ -56,13 +60,18 @@ export const SQLITE_PLUGIN = new InjectionToken<() => Promise<SqliteBackend>>('S
     ),
 });
 
+/** Folder in which the app's databases have always been kept (the platform's default). */
+const DATABASE_FOLDER = 'default';
+
 /** Secure-storage key of the passphrase that encrypts the app's databases. */
 export const SQLITE_PASSPHRASE_KEY = 'sqlite_passphrase';
 
 /**
  * The device's SQLite databases, always encrypted (SQLCipher). The passphrase is drawn at random once per
  * install, kept in secure storage and handed to the plugin once; a database left unencrypted by an earlier
- * version is encrypted in place when first opened. Only on Android and iOS: on the web `open` fails.
+ * version is encrypted in place when first opened. Databases are named as the app names their files; a file that
+ * an earlier install left under that very name, which the plugin would not see, is brought over to the
+ * plugin's naming before the database is first looked at. Only on Android and iOS: on the web `open` fails.
  * The plugin's encryption has to be switched on in the Capacitor config (`androidIsEncryption`, `iosIsEncryption`).
  */
 @Injectable({ providedIn: 'root' })
@@ -74,6 +83,7 @@ export class SqliteService {
 
   private ready: Promise<void> | null = null;
   private readonly connections = new Map<string, Promise<SqlConnection>>();
+  private readonly migrations = new Map<string, Promise<void>>();
 
   private plugin(): Promise<SqliteBackend> {
     this.pluginPromise ??= this.loadPlugin();
@@ -83,6 +93,7 @@ export class SqliteService {
   /** True when a database file of that name exists on the device. */
   async exists(database: string): Promise<boolean> {
     if (!this.platform.getAmbienteMobile()) return false;
+    await this.migrate(database);
     const plugin = await this.plugin();
     return (await plugin.isDatabase(database)).result === true;
   }
@@ -104,6 +115,7 @@ export class SqliteService {
 
   private async connect(database: string): Promise<SqlConnection> {
     await this.prepare();
+    await this.migrate(database);
     const plugin = await this.plugin();
     if ((await plugin.isConnection(database, false)).result) {
       await plugin.closeConnection(database, false);
@@ -119,6 +131,30 @@ export class SqliteService {
       throw error;
     }
     return this.wrap(database, db);
+  }
+
+  /**
+   * Once per run and database: a file left under the app's own name (an install before the plugin) moves to
+   * the plugin's name, unless the plugin already has that database. The moved file is still plaintext, so
+   * the open that follows encrypts it. A failed move is logged; the database then opens as it is.
+   */
+  private migrate(database: string): Promise<void> {
+    let migration = this.migrations.get(database);
+    if (!migration) {
+      migration = this.moveEarlierFile(database).catch((error: unknown) =>
+        console.error(`Falha ao migrar o banco de dados ${database}`, error),
+      );
+      this.migrations.set(database, migration);
+    }
+    return migration;
+  }
+
+  private async moveEarlierFile(database: string): Promise<void> {
+    const plugin = await this.plugin();
+    if ((await plugin.isDatabase(database)).result === true) return;
+    const files = (await plugin.getMigratableDbList(DATABASE_FOLDER)).values ?? [];
+    if (!files.includes(database)) return;
+    await plugin.moveDatabasesAndAddSuffix(DATABASE_FOLDER, [database]);
   }
 
   /** Once per run: drop connections the native side kept from an earlier page load, and set the secret. */

@@ -2,28 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { PreferencesService } from '../../device/preferences/preferences.service';
 import { SecureStorageService } from '../../device/secure-storage/secure-storage.service';
 import { PLATFORM_NAME } from '../../platform/platform.service';
+import { FakeTextStore } from '../../../../testing/fake-text-store';
 import { INSTALL_MARKER_KEY, LocalJsonStore, LocalJsonTwinStore, loadLocalJsonStore } from './local-json-store.service';
-
-/** A device store of texts kept in a map, standing in for the preferences and the secure storage. */
-class FakeTextStore {
-  readonly texts = new Map<string, string>();
-  failSet = false;
-
-  constructor(entries: Record<string, string> = {}) {
-    Object.entries(entries).forEach(([k, v]) => this.texts.set(k, v));
-  }
-
-  keys = vi.fn(async () => [...this.texts.keys()]);
-  get = vi.fn(async (key: string) => this.texts.get(key) ?? null);
-  set = vi.fn(async (key: string, value: string) => {
-    await Promise.resolve();
-    if (this.failSet) throw new Error('write failed');
-    this.texts.set(key, value);
-  });
-  remove = vi.fn(async (key: string) => {
-    this.texts.delete(key);
-  });
-}
 
 function startOn(platform: string, preferences: FakeTextStore, secure: FakeTextStore) {
   TestBed.resetTestingModule();

@@ -1,10 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { PreferencesService } from '../../device/preferences/preferences.service';
 import { SecureStorageService } from '../../device/secure-storage/secure-storage.service';
+import { FakeTextStore } from '../../../../testing/fake-text-store';
+import { SqlJsConnection, openSqlJsConnection } from '../../../../testing/sqljs-connection';
+import { SqliteService } from '../../device/sqlite/sqlite.service';
+import { findSessionToken } from '../../graphql/graphql-options';
 import { PLATFORM_NAME } from '../../platform/platform.service';
 import { User } from '../../user/user.model';
 import { LegacyKeyValueStore } from '../legacy-key-value-store/legacy-key-value-store.service';
-import { INSTALL_MARKER_KEY, loadLocalJsonStore } from '../local-json-store/local-json-store.service';
+import { INSTALL_MARKER_KEY, LocalJsonStore, loadLocalJsonStore } from '../local-json-store/local-json-store.service';
 import { SqliteTokenStore } from '../sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from './user-storage.service';
 
@@ -121,16 +125,36 @@ describe('UserStorage', () => {
       expect(storage.isLoggedLS()).toBe(false);
     });
 
-    it('empties the SQL mirror and then the legacy table, after the key-value changes', async () => {
+    it('starts emptying the SQL mirror before the token goes, and the legacy table once the mirror is done', async () => {
       const order: string[] = [];
-      mirror.remove.mockImplementation(async () => {
-        order.push(`mirror token=${stored('token')} showModal=${stored('showModal')}`);
+      let mirrorDone!: () => void;
+      mirror.remove.mockImplementation(() => {
+        order.push(`mirror token=${stored('token')}`);
+        return new Promise<void>((done) => (mirrorDone = done));
       });
       legacy.remove.mockImplementation(async () => {
         order.push('legacy');
       });
-      await storage.clearDados();
-      expect(order).toEqual(['mirror token=undefined showModal=0', 'legacy']);
+      const cleared = storage.clearDados();
+      // The key-value changes are visible at once, while the mirror is still being emptied.
+      expect(stored('token')).toBeUndefined();
+      expect(storage.getCurrentUser()).toBeNull();
+      await Promise.resolve();
+      expect(order).toEqual(['mirror token=tok']);
+      mirrorDone();
+      await cleared;
+      expect(order).toEqual(['mirror token=tok', 'legacy']);
+    });
+
+    it('reports a mirror that cannot be emptied and still completes the clean-up', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      mirror.remove.mockRejectedValue(new Error('disk I/O error'));
+      await expect(storage.clearDados()).resolves.toBeUndefined();
+      expect(error).toHaveBeenCalledWith('Falha ao apagar a cópia da sessão', expect.any(Error));
+      expect(stored('token')).toBeUndefined();
+      expect(stored('showModal')).toBe(0);
+      expect(stored('notify')).toEqual(EMPTY_NOTIFY);
+      expect(legacy.remove).toHaveBeenCalledTimes(1);
     });
 
     it('after logout the activation notice shows again while the cashback notice stays hidden', async () => {
@@ -224,36 +248,75 @@ describe('UserStorage', () => {
 });
 
 describe('UserStorage on a phone', () => {
-  it('keeps the same key semantics while the token lives in secure storage', async () => {
-    const preferences = new Map<string, string>([[INSTALL_MARKER_KEY, '1']]);
-    const secure = new Map<string, string>();
-    const device = (map: Map<string, string>) => ({
-      keys: async () => [...map.keys()],
-      get: async (key: string) => map.get(key) ?? null,
-      set: async (key: string, value: string) => void map.set(key, value),
-      remove: async (key: string) => void map.delete(key),
-    });
+  let preferences: FakeTextStore;
+  let secure: FakeTextStore;
+
+  /** Starts the app (again) on a phone; the device stores and the mirror's database outlive a restart. */
+  async function start(sqlite?: SqlJsConnection): Promise<UserStorage> {
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         { provide: PLATFORM_NAME, useValue: 'android' },
-        { provide: PreferencesService, useValue: device(preferences) },
-        { provide: SecureStorageService, useValue: device(secure) },
-        { provide: SqliteTokenStore, useValue: { remove: async () => undefined } },
+        { provide: PreferencesService, useValue: preferences },
+        { provide: SecureStorageService, useValue: secure },
+        sqlite
+          ? { provide: SqliteService, useValue: { open: async () => sqlite, exists: async () => false } }
+          : { provide: SqliteTokenStore, useValue: { remove: async () => undefined } },
         { provide: LegacyKeyValueStore, useValue: { remove: async () => undefined } },
       ],
     });
     await TestBed.runInInjectionContext(loadLocalJsonStore);
-    const storage = TestBed.inject(UserStorage);
+    return TestBed.inject(UserStorage);
+  }
+
+  beforeEach(() => {
+    preferences = new FakeTextStore({ [INSTALL_MARKER_KEY]: '1' });
+    secure = new FakeTextStore();
+  });
+
+  it('keeps the same key semantics while the token lives in secure storage', async () => {
+    const storage = await start();
 
     await storage.saveToken('tok');
     expect(storage.isLoggedLS()).toBe(true);
     expect(storage.getTokenSqLite()).toBe('tok');
-    expect(secure.get('token')).toBe('"tok"');
-    expect(preferences.has('token')).toBe(false);
+    expect(secure.texts.get('token')).toBe('"tok"');
+    expect(preferences.texts.has('token')).toBe(false);
 
     await storage.clearDados();
     expect(storage.isLoggedLS()).toBe(false);
-    await vi.waitFor(() => expect(secure.has('token')).toBe(false));
-    expect(preferences.get('showModal')).toBe('0');
+    await vi.waitFor(() => expect(secure.texts.has('token')).toBe(false));
+    expect(preferences.texts.get('showModal')).toBe('0');
+  });
+
+  it('after a logout whose mirror delete fails, neither the next request nor the next start finds the session', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const db = await openSqlJsConnection();
+    let storage = await start(db);
+    const token = 'member-session-token';
+    await TestBed.inject(SqliteTokenStore).createDatabase();
+    await storage.saveToken(token);
+    await TestBed.inject(SqliteTokenStore).update(token);
+
+    // The logout's delete fails, and so does the one the next request tries first.
+    db.failNext('DELETE', 2);
+    const cleared = storage.clearDados();
+    await expect(
+      findSessionToken(TestBed.inject(LocalJsonStore), TestBed.inject(SqliteTokenStore)),
+    ).resolves.toBeNull();
+    await cleared;
+
+    storage = await start(db);
+    expect(storage.getTokenLS()).toBeNull();
+    await expect(
+      findSessionToken(TestBed.inject(LocalJsonStore), TestBed.inject(SqliteTokenStore)),
+    ).resolves.toBeNull();
+    await expect(TestBed.inject(SqliteTokenStore).get()).resolves.toMatchObject({ error: true });
+    expect(db.db.exec('SELECT COUNT(*) FROM user')[0].values).toEqual([[0]]);
+
+    expect(errors).toHaveBeenCalledWith('Falha ao apagar a cópia da sessão', expect.any(Error));
+    const logged = errors.mock.calls.flat().map((arg: unknown) => (arg instanceof Error ? arg.message : String(arg)));
+    expect(logged.join(' ')).not.toContain(token);
   });
 });

@@ -178,8 +178,13 @@ export class UserStorage {
   /**
    * Logout: forgets the session and resets what belongs to it. The key-value changes take effect at once;
    * the promise settles once the SQL mirror and the legacy table are empty and the writes are on the device.
+   * A mirror that cannot be emptied is reported here and emptied before it is next read; it never fails
+   * the clean-up.
    */
   async clearDados(): Promise<void> {
+    // Started before the token goes: from this moment no read of the mirror answers the ended session.
+    const mirrorEmptied = this.tokenMirror.remove();
+    mirrorEmptied.catch(() => undefined);
     this.removeToken();
     this.removeUser();
     const written = Promise.all([
@@ -189,7 +194,11 @@ export class UserStorage {
     ]);
     // Settled below; kept from counting as unhandled while the SQL clean-up runs.
     written.catch(() => undefined);
-    await this.tokenMirror.remove();
+    try {
+      await mirrorEmptied;
+    } catch (error) {
+      console.error('Falha ao apagar a cópia da sessão', error);
+    }
     await this.legacyStore.remove();
     await written;
   }
