@@ -60,12 +60,11 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   // The browser's own style parser reads the declaration, so that upper case,
   // comments, escapes and `!important` cannot hide a position from the check.
   instance.addHook('afterSanitizeAttributes', (node) => {
-    const style = (node as Partial<ElementCSSInlineStyle>).style;
-    if (!style || !(node as Element).hasAttribute('style')) return;
-    if (OVERLAY_POSITIONS.has(style.getPropertyValue('position').trim().toLowerCase())) {
-      style.removeProperty('position');
-      if (!style.length) (node as Element).removeAttribute('style');
-    }
+    if (!node.hasAttribute('style')) return;
+    const style = (node as Element & Partial<ElementCSSInlineStyle>).style;
+    if (!style || !OVERLAY_POSITIONS.has(style.getPropertyValue('position').trim().toLowerCase())) return;
+    style.removeProperty('position');
+    if (!style.length) node.removeAttribute('style');
   });
   purifier = instance;
   return instance;
