@@ -8,7 +8,6 @@ const config: CapacitorConfig = {
   webDir: 'www',
   server: {
     androidScheme: 'https',
-    iosScheme: 'https',
     cleartext: false,
   },
   android: {

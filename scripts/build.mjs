@@ -1,10 +1,13 @@
-// Production build: regenerates the typed GraphQL documents, then runs
-// `ng build` with the settings taken from the CLUB_* environment variables.
+// Production build: regenerates the typed GraphQL documents, runs `ng build` with
+// the settings taken from the CLUB_* environment variables, and writes the
+// Content-Security-Policy for those settings into the built index.html.
 // Extra arguments are handed to ng build (e.g. `npm run build -- --configuration development`).
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { contentSecurityPolicy, demoEndpoints, withContentSecurityPolicy } from './csp.mjs';
 import { ensureDependencies } from './ensure.mjs';
 import { ROOT, bin, isMain, run } from './run.mjs';
+import { buildRoot } from './serve-static.mjs';
 import { defineArgs, settingsFromEnv } from './settings.mjs';
 
 /** `npm run codegen`; answers its exit code (0 when the project has no codegen set-up yet). */
@@ -28,7 +31,25 @@ export async function build({ env = process.env, args = [] } = {}) {
     return generated;
   }
   console.log(`Build settings: ${Object.keys(settings).length ? describe(settings) : 'app defaults'}`);
-  return run(bin('ng'), ['build', '--configuration', 'production', ...defineArgs(settings), ...args], { env });
+  // Checked before the build, so that a malformed endpoint fails at once.
+  const policy = contentSecurityPolicy({ ...demoEndpoints(), ...settings });
+  const code = await run(bin('ng'), ['build', '--configuration', 'production', ...defineArgs(settings), ...args], {
+    env,
+  });
+  if (code !== 0) return code;
+  const index = join(buildRoot(outputPath(args)), 'index.html');
+  writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), policy));
+  console.log(`Content-Security-Policy: ${policy}`);
+  return 0;
+}
+
+/** The folder the build writes to: `--output-path` when given, else the project's www/. */
+function outputPath(args) {
+  for (const [i, arg] of args.entries()) {
+    if (arg === '--output-path' && args[i + 1]) return resolve(ROOT, args[i + 1]);
+    if (arg.startsWith('--output-path=')) return resolve(ROOT, arg.slice('--output-path='.length));
+  }
+  return join(ROOT, 'www');
 }
 
 /** The settings for the log, with client credentials shortened. */

@@ -1,3 +1,5 @@
+import demoEndpoints from './demo-endpoints.json';
+
 /**
  * Settings that a retailer's build supplies through environment variables
  * (see scripts/settings.mjs and the README). `npm run build` hands them to the
@@ -31,13 +33,11 @@ const DEMO_CLIENT_ID =
 const DEMO_CLIENT_ID_TEST =
   'eyJhbGciOiJIUzI1NiJ9.eyJjbGllbnQiOiJjbHViZS1kZW1vIiwiZW52IjoicCJ9.kbWdgpbaaXRfsqPDYloGdfFAJJ-_2WmdGbeJn5ejE5E';
 
+/** Without settings the app talks to the demo API; the build's security policy reads the same file. */
 export const DEFAULT_SETTINGS: BuildSettings = {
-  url: 'http://127.0.0.1:4000/graphql',
-  url_test: 'http://127.0.0.1:4000/graphql',
+  ...demoEndpoints,
   clientId: DEMO_CLIENT_ID,
   clientId_test: DEMO_CLIENT_ID_TEST,
-  healthHost: 'http://127.0.0.1:4000',
-  probeUrl: 'http://127.0.0.1:4000/probe',
   versionName: '1.0.0',
   build_test: false,
 };

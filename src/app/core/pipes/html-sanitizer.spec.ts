@@ -65,6 +65,64 @@ describe('sanitizeHtml', () => {
     expect(img?.getAttribute('alt')).toBe('a');
   });
 
+  it.each([
+    ['a style sheet', '<style>body { display: none }</style><p>texto</p>', 'style'],
+    ['a style sheet inside an SVG', '<svg><style>*{fill:red}</style></svg><p>texto</p>', 'style'],
+    [
+      'a sign-in form posting elsewhere',
+      '<form action="https://login.example/entrar" method="post"><input type="password" name="senha"><button type="submit"></button></form><p>texto</p>',
+      'form, input, button',
+    ],
+    ['a text area', '<textarea name="senha"></textarea><p>texto</p>', 'textarea'],
+    ['a choice list', '<select name="cartao"><option value="1"></option></select><p>texto</p>', 'select, option'],
+    ['a button outside a form', '<button formaction="https://login.example/entrar"></button><p>texto</p>', 'button'],
+    [
+      'a form address on any element',
+      '<p action="https://x.example" formaction="https://x.example">texto</p>',
+      '[action], [formaction]',
+    ],
+  ])('drops %s and keeps the text around it', (_case, html, gone) => {
+    const host = clean(html);
+    expect(host.querySelector(gone)).toBeNull();
+    expect(host.textContent).toBe('texto');
+  });
+
+  it('keeps the words of dropped form controls as plain text', () => {
+    const host = clean('<form><label>Senha <input type="password"></label> <button>Entrar</button></form>');
+    expect(host.querySelector('form, input, button')).toBeNull();
+    expect(host.querySelector('label')?.textContent).toBe('Senha ');
+    expect(host.textContent).toBe('Senha  Entrar');
+  });
+
+  it.each([
+    ['position: fixed; color: red', 'red'],
+    ['position:absolute;color:red', 'red'],
+    ['position: sticky; color: red', 'red'],
+    ['POSITION: Fixed !important; color: red', 'red'],
+    ['color: red; position: /* overlay */ fixed', 'red'],
+  ])('drops the overlay position of %j and keeps the other declarations', (style, colour) => {
+    const p = clean(`<p style="${style}">aviso</p>`).querySelector('p');
+    expect(p?.style.position).toBe('');
+    expect(p?.style.color).toBe(colour);
+    expect(p?.textContent).toBe('aviso');
+  });
+
+  it('drops a style attribute that held nothing but an overlay position', () => {
+    const div = clean('<div style="position: fixed">aviso</div>').querySelector('div');
+    expect(div?.hasAttribute('style')).toBe(false);
+  });
+
+  it.each([
+    'color: #003b14',
+    'background-color: yellow',
+    'font-family: Arial, sans-serif',
+    'font-weight: bold',
+    'text-align: center',
+    'position: relative',
+  ])('keeps the inline style %j unchanged', (style) => {
+    expect(clean(`<p style="${style}">texto</p>`).querySelector('p')?.getAttribute('style')).toBe(style);
+  });
+
   it('answers the empty text for missing markup', () => {
     expect(sanitizeHtml(null)).toBe('');
     expect(sanitizeHtml(undefined)).toBe('');

@@ -251,14 +251,22 @@ describe('PushNotificationService', () => {
       push.handlers.registrationError!({ error: 'no play services' });
       expect(error).toHaveBeenCalledWith('Error on registration Push: {"error":"no play services"}');
 
-      const action = { actionId: 'tap', notification: { id: '9', data: {} } };
-      push.handlers.pushNotificationActionPerformed!(action);
-      expect(log).toHaveBeenCalledWith('Push action performed: ' + JSON.stringify(action));
+      push.handlers.pushNotificationActionPerformed!({
+        actionId: 'tap',
+        notification: {
+          id: '9',
+          title: 'Oferta',
+          body: 'Seu cupom: ABC123',
+          data: { type: 'campaign', code: 'ABC123' },
+        },
+      });
+      expect(log).toHaveBeenCalledWith('Push action performed: {"id":"9","type":"campaign"}');
       await vi.advanceTimersByTimeAsync(5000);
       expect(apollo.sent).toEqual([]);
 
-      push.handlers.pushNotificationReceived!({ id: '9', data: { campaign: 3 } });
-      expect(log).toHaveBeenCalledWith('Push received: {"id":"9","data":{"campaign":3}}');
+      push.handlers.pushNotificationReceived!({ id: '9', body: 'Seu cupom: ABC123', data: { campaign: 3 } });
+      expect(log).toHaveBeenCalledWith('Push received: {"id":"9","type":null}');
+      expect(JSON.stringify(log.mock.calls)).not.toContain('ABC123');
       await vi.advanceTimersByTimeAsync(999);
       expect(apollo.sent).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);

@@ -1,7 +1,7 @@
 import { inject, Injectable, type Type } from '@angular/core';
 import { Apollo } from 'apollo-angular';
 import { defer, firstValueFrom, map, type Observable } from 'rxjs';
-import { PushService } from '../device/push/push.service';
+import { PushService, type PushNotificationSchema } from '../device/push/push.service';
 import { OverlayControllers } from '../overlays/overlay-controllers.service';
 import {
   UpdateUserDeviceTokenDocument,
@@ -32,6 +32,18 @@ interface SurveyModalResult {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * What the diagnostic lines tell of a notification: its id and the type its data
+ * names. Its texts and the rest of its data stay out of the log.
+ */
+function describeNotification(notification: PushNotificationSchema | undefined): string {
+  const type: unknown = notification?.data?.type;
+  return JSON.stringify({
+    id: notification?.id ?? null,
+    type: typeof type === 'string' || typeof type === 'number' ? type : null,
+  });
+}
 
 /** True when the date-time lies before `now` (a missing or unreadable one never has). */
 function isPast(expiresAt: string | null, now: number): boolean {
@@ -110,11 +122,11 @@ export class PushNotificationService {
       console.error('Error on registration Push: ' + JSON.stringify(error)),
     );
     this.push.addListener('pushNotificationReceived', (notification) => {
-      console.log('Push received: ' + JSON.stringify(notification));
+      console.log('Push received: ' + describeNotification(notification));
       this.getListCampaignsNotification();
     });
     this.push.addListener('pushNotificationActionPerformed', (action) =>
-      console.log('Push action performed: ' + JSON.stringify(action)),
+      console.log('Push action performed: ' + describeNotification(action?.notification)),
     );
   }
 

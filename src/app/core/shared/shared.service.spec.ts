@@ -248,6 +248,14 @@ describe('SharedService', () => {
       expect(badge).toEqual([]);
     });
 
+    it('getUserServeEmailValidated keeps the flag of a stored member that has no settings yet', async () => {
+      storage.user = { ...member(), user_setting: null };
+      users['getMeEmailValidator'].mockResolvedValue({ user_setting: { email_validated: true }, errors: [] });
+      const answer = await service.getUserServeEmailValidated();
+      expect(answer && answer.user_setting).toMatchObject({ email_validated: true, points: null, mycode: null });
+      expect(storage.saveUser).toHaveBeenCalledWith(answer);
+    });
+
     it('getUserServeEmailValidated without a stored member answers null', async () => {
       users['getMeEmailValidator'].mockResolvedValue({ user_setting: { email_validated: true }, errors: [] });
       await expect(service.getUserServeEmailValidated()).resolves.toBeNull();

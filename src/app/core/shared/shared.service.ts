@@ -9,7 +9,7 @@ import { ConnectionError, graphqlErrorsOf, httpStatusOf } from '../graphql/trans
 import { HttpErrorService } from '../http-error/http-error.service';
 import { MessageService } from '../message/message.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
-import { ApiErrorsResult, ApiFieldError, MeAccount, MeEmailValidator, User } from '../user/user.model';
+import { ApiErrorsResult, ApiFieldError, MeAccount, MeEmailValidator, User, UserSetting } from '../user/user.model';
 import { UserService } from '../user/user.service';
 
 /** How long the toast of a transport failure stays open. */
@@ -29,6 +29,30 @@ function hasPayloadErrors(answer: object): answer is ApiErrorsResult {
  * member queries wrapped with it, and the client configuration with its
  * fallbacks.
  */
+/** The settings of a stored member that came without any: nothing known yet. */
+const UNKNOWN_SETTINGS: UserSetting = {
+  economy: null,
+  active: null,
+  points: null,
+  push_notification: null,
+  sms_notification: null,
+  send_email: null,
+  whatsapp_notification: null,
+  total_shops: null,
+  quantity_shops: null,
+  last_shop_value: null,
+  last_shop_date: null,
+  balance: null,
+  total_active_gift_cards: null,
+  min_shop_to_gift_cards: null,
+  button_ecommerce: null,
+  terms_acceptance_is_updated: null,
+  mycode: null,
+  gift_card_as_payment: null,
+  group_has_recivo: null,
+  email_validated: null,
+};
+
 @Injectable({ providedIn: 'root' })
 export class SharedService {
   private readonly env = inject(BUILD_ENVIRONMENT);
@@ -120,7 +144,7 @@ export class SharedService {
     if (!stored) return null;
     const updated: User = {
       ...stored,
-      user_setting: { ...stored.user_setting, email_validated: emailValidated } as User['user_setting'],
+      user_setting: { ...(stored.user_setting ?? UNKNOWN_SETTINGS), email_validated: emailValidated },
     };
     await this.storage.saveUser(updated);
     return updated;

@@ -1,107 +1,59 @@
-/** One entry of a payload's `errors` list; the field "base" carries a general message. */
+import type {
+  Genders,
+  UserAuxChildrenAmountCategory,
+  UserAuxEducationLevelCategory,
+  UserAuxIncomeCategory,
+  UserAuxMaritalStatusCategory,
+  UserAuxResidentsCategory,
+} from '../graphql/gql/graphql';
+import type {
+  JobListsQuery,
+  MeAccountQuery,
+  MeEmailValidatorQuery,
+  UserFieldsFragment,
+  UserLoginMutation,
+} from './user.generated';
+
+// The member's records are the API's own: they come from the generated types of the
+// documents in user.graphql, so a change of the schema or of a selection shows at compile time.
+
+export type {
+  Genders,
+  UserAuxChildrenAmountCategory,
+  UserAuxEducationLevelCategory,
+  UserAuxIncomeCategory,
+  UserAuxMaritalStatusCategory,
+  UserAuxResidentsCategory,
+};
+
+/**
+ * One entry of a payload's `errors` list with its empty parts left out (see `fieldErrorsOf`);
+ * the field "base" carries a general message.
+ */
 export interface ApiFieldError {
   field: string;
   messages: string[];
 }
 
-export type Genders = 'FEMALE' | 'MALE' | 'NON_BINARY' | 'NONE';
-export type UserAuxMaritalStatusCategory = 'MARRIED' | 'SINGLE' | 'WIDOWER' | 'DIVORCED' | 'NONE';
-export type UserAuxEducationLevelCategory =
-  | 'UNEDUCATED'
-  | 'MIDDLE_INCOMPLETE'
-  | 'MIDDLE_COMPLETE'
-  | 'HIGH_INCOMPLETE'
-  | 'HIGH_COMPLETE'
-  | 'COLLEGE_INCOMPLETE'
-  | 'COLLEGE_COMPLETE'
-  | 'POSTGRADUATE'
-  | 'MASTERS'
-  | 'DOCTORATE'
-  | 'NONE';
-export type UserAuxResidentsCategory =
-  'ONE' | 'TWO' | 'THREE' | 'FOUR' | 'FIVE' | 'SIX' | 'SEVEN' | 'EIGHT' | 'NINE' | 'TEN_OR_MORE' | 'NONE';
-export type UserAuxChildrenAmountCategory = 'ZERO' | 'ONE' | 'TWO' | 'THREE' | 'FOUR' | 'FIVE_OR_MORE' | 'NONE';
-export type UserAuxIncomeCategory =
-  | 'THOUSAND'
-  | 'ONE_TO_TWO_THOUSAND'
-  | 'TWO_TO_THREE_THOUSAND'
-  | 'THREE_TO_FIVE_THOUSAND'
-  | 'FIVE_TO_TEN_THOUSAND'
-  | 'MORE_THAN_TEN_THOUSAND'
-  | 'NONE';
+/** The member record of `me` (the full selection), stored whole under the key `user`. */
+export type User = UserFieldsFragment;
+export type UserAddress = NonNullable<User['user_address']>;
+export type UserDataAux = NonNullable<User['user_data_aux']>;
+export type UserSetting = NonNullable<User['user_setting']>;
 
-export interface UserAddress {
-  zipcode: string | null;
-  street: string | null;
-  number: string | null;
-  district: string | null;
-  city: string | null;
-  state: string | null;
-  adjunct: string | null;
-}
+/** The payload of `userLogin`; registration step 2, registration update and address update answer the same. */
+export type LoginResult = NonNullable<UserLoginMutation['userLogin']>;
 
-export interface UserDataAux {
-  children_amount: UserAuxChildrenAmountCategory | null;
-  education: UserAuxEducationLevelCategory | null;
-  income: UserAuxIncomeCategory | null;
-  birthday: string | null;
-  phone: string | null;
-  gender: Genders | null;
-  job_id: string | null;
-  marital: UserAuxMaritalStatusCategory | null;
-  residents: UserAuxResidentsCategory | null;
-}
+type AnsweredJobOption = NonNullable<NonNullable<JobListsQuery['job_lists']>[number]>;
 
-export interface UserSetting {
-  economy: number | null;
-  active: boolean | null;
-  points: number | null;
-  push_notification: boolean | null;
-  sms_notification: boolean | null;
-  send_email: boolean | null;
-  whatsapp_notification: boolean | null;
-  total_shops: number | null;
-  quantity_shops: number | null;
-  last_shop_value: number | null;
-  last_shop_date: string | null;
-  balance: number | null;
-  total_active_gift_cards: number | null;
-  min_shop_to_gift_cards: number | null;
-  button_ecommerce: boolean | null;
-  terms_acceptance_is_updated: boolean | null;
-  mycode: string | null;
-  gift_card_as_payment: boolean | null;
-  group_has_recivo: boolean | null;
-  email_validated: boolean | null;
-}
+/** One profession of `job_lists` that carries both its id and its name. */
+export type JobOption = AnsweredJobOption & { id: string; name: string };
 
-/** The member record of `me`, stored whole under the key `user`. */
-export interface User {
-  avatar: string | null;
-  username: string | null;
-  email: string | null;
-  name: string | null;
-  registration: string | null;
-  update_address: boolean | null;
-  unanswered_satisfaction_surveys: number | null;
-  unviewed_rescue_discounts: number | null;
-  total_coupons: number | null;
-  user_address: UserAddress | null;
-  user_data_aux: UserDataAux | null;
-  user_setting: UserSetting | null;
-  errors?: ApiFieldError[] | null;
-}
+/** The counters answer of `me`. */
+export type MeAccount = NonNullable<MeAccountQuery['me']>;
 
-export interface LoginResult {
-  token: string | null;
-  me: User | null;
-  errors: ApiFieldError[] | null;
-}
-
-export interface JobOption {
-  id: string;
-  name: string;
-}
+/** The e-mail validation answer of `me`. */
+export type MeEmailValidator = NonNullable<MeEmailValidatorQuery['me']>;
 
 /** The value of the key `notify`. */
 export interface NotifyLists {
@@ -203,19 +155,6 @@ export interface PasswordChange {
 /** A record that carries only the payload's field errors. */
 export interface ApiErrorsResult {
   errors: ApiFieldError[];
-}
-
-/** The counters answer of `me`. */
-export interface MeAccount {
-  unanswered_satisfaction_surveys: number | null;
-  unviewed_rescue_discounts: number | null;
-  errors: ApiFieldError[] | null;
-}
-
-/** The e-mail validation answer of `me`. */
-export interface MeEmailValidator {
-  user_setting: { email_validated: boolean | null } | null;
-  errors: ApiFieldError[] | null;
 }
 
 /** Answer of registration step 1 when the API hands out a session token for the registration number. */

@@ -142,6 +142,32 @@ describe('UserService', () => {
       await expect(service.getJobList()).resolves.toEqual(jobs);
       expect(apollo.sent).toEqual([{ name: 'JobLists', variables: undefined, fetchPolicy: undefined }]);
     });
+
+    it('getJobList leaves out the entries that lack an id or a name', async () => {
+      apollo.answer('JobLists', {
+        job_lists: [null, { id: '1', name: 'Advogado' }, { id: null, name: 'Sem id' }, { id: '7', name: null }],
+      });
+
+      await expect(service.getJobList()).resolves.toEqual([{ id: '1', name: 'Advogado' }]);
+    });
+
+    it('getAndUpdatUser cleans the errors it answers: no empty entries, fields or messages', async () => {
+      const raw = [null, { field: 'base', messages: [null, 'Sessão inválida'] }, { field: null, messages: null }];
+      apollo.answer('Me', { me: user('Outra', raw) });
+
+      await expect(service.getAndUpdatUser()).resolves.toEqual({
+        errors: [fieldError('base', 'Sessão inválida'), fieldError('')],
+      });
+      expect(storage.saveUser).not.toHaveBeenCalled();
+    });
+
+    it('getAndUpdatUser stores a member whose errors list holds only empty entries', async () => {
+      const member = user('Ana Souza', [null]);
+      apollo.answer('Me', { me: member });
+
+      await expect(service.getAndUpdatUser()).resolves.toEqual(member);
+      expect(storage.saveUser).toHaveBeenCalledWith(member);
+    });
   });
 
   it.each([

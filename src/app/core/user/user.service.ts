@@ -47,12 +47,26 @@ import {
   UserErrorsResult,
 } from './user.model';
 
-/** Field errors as the API hands them out (entries may be null). */
-type RawFieldErrors = readonly ({ field: string | null; messages: (string | null)[] | null } | null)[] | null;
+/** Field errors as the API hands them out: any entry, field or message may be null. */
+type RawFieldErrors = readonly ({ field: string | null; messages: readonly (string | null)[] | null } | null)[] | null;
 
-/** The field errors of a payload, without empty entries; an empty list when there are none. */
+/**
+ * The field errors of a payload, without empty entries: a missing field reads as the
+ * empty text, missing messages are left out. An empty list when there are none.
+ */
 export function fieldErrorsOf(errors: RawFieldErrors | undefined): ApiFieldError[] {
-  return (errors ?? []).filter((entry) => entry !== null) as ApiFieldError[];
+  const entries: ApiFieldError[] = [];
+  for (const entry of errors ?? []) {
+    if (!entry) continue;
+    const messages = (entry.messages ?? []).filter((text): text is string => text !== null);
+    entries.push({ field: entry.field ?? '', messages });
+  }
+  return entries;
+}
+
+/** A profession the list can offer: one with both its id and its name. */
+function isJobOption(job: { id: string | null; name: string | null } | null): job is JobOption {
+  return job !== null && job.id !== null && job.name !== null;
 }
 
 /** The address variables of registration and address update. */
@@ -93,13 +107,13 @@ export class UserService {
         variables: { registration: credentials.registration, password: credentials.password },
       }),
     );
-    return required(result.data?.userLogin, 'userLogin') as LoginResult;
+    return required(result.data?.userLogin, 'userLogin');
   }
 
   /** Reads the full member record and stores it; with field errors nothing is stored. */
   async getAndUpdatUser(): Promise<User | ApiErrorsResult> {
     const result = await firstValueFrom(this.apollo.query({ query: MeDocument, fetchPolicy: 'network-only' }));
-    const me = required(result.data?.me, 'me') as User;
+    const me: User = required(result.data?.me, 'me');
     const errors = fieldErrorsOf(me.errors);
     if (errors.length) return { errors };
     await this.userStorage.saveUser(me);
@@ -108,7 +122,7 @@ export class UserService {
 
   async getMeAccount(): Promise<MeAccount | ApiErrorsResult> {
     const result = await firstValueFrom(this.apollo.query({ query: MeAccountDocument, fetchPolicy: 'network-only' }));
-    const me = required(result.data?.me, 'me') as MeAccount;
+    const me: MeAccount = required(result.data?.me, 'me');
     const errors = fieldErrorsOf(me.errors);
     return errors.length ? { errors } : me;
   }
@@ -117,7 +131,7 @@ export class UserService {
     const result = await firstValueFrom(
       this.apollo.query({ query: MeEmailValidatorDocument, fetchPolicy: 'network-only' }),
     );
-    const me = required(result.data?.me, 'me') as MeEmailValidator;
+    const me: MeEmailValidator = required(result.data?.me, 'me');
     const errors = fieldErrorsOf(me.errors);
     return errors.length ? { errors } : me;
   }
@@ -125,7 +139,7 @@ export class UserService {
   /** The profession list; a repeated load in the same run may come from the client's cache. */
   async getJobList(): Promise<JobOption[]> {
     const result = await firstValueFrom(this.apollo.query({ query: JobListsDocument }));
-    return (result.data?.job_lists ?? []).filter((job) => job !== null) as JobOption[];
+    return (result.data?.job_lists ?? []).filter(isJobOption);
   }
 
   /** The whole answer of the registration-number check (e-mail and phone on file). */
@@ -201,7 +215,7 @@ export class UserService {
         },
       }),
     );
-    const answer = required(result.data?.registerWithPassword, 'registerWithPassword') as LoginResult;
+    const answer: LoginResult = required(result.data?.registerWithPassword, 'registerWithPassword');
     if (!fieldErrorsOf(answer.errors).length) this.clearPendingRegistration();
     return answer;
   }
@@ -214,7 +228,7 @@ export class UserService {
         variables: { name: form.name, phone: form.phone, gender: form.gender, birthday: form.birthday },
       }),
     );
-    const answer = required(result.data?.registerUpdate, 'registerUpdate') as LoginResult;
+    const answer: LoginResult = required(result.data?.registerUpdate, 'registerUpdate');
     const errors = fieldErrorsOf(answer.errors);
     if (errors.length) return { me: answer.me, errors };
     return required(answer.me, 'me');
@@ -234,7 +248,7 @@ export class UserService {
         },
       }),
     );
-    const answer = required(result.data?.updateUserAddress, 'updateUserAddress') as LoginResult;
+    const answer: LoginResult = required(result.data?.updateUserAddress, 'updateUserAddress');
     const errors = fieldErrorsOf(answer.errors);
     if (errors.length) return { me: answer.me, errors };
     if (answer.me) await this.userStorage.saveUser(answer.me);

@@ -28,7 +28,7 @@ describe('ExternalUrlService', () => {
   it('in a browser opens a new tab', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await setup('web').open(url);
-    expect(open).toHaveBeenCalledWith(url, '_blank');
+    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
     expect(openUrl).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,8 @@ export class ExternalUrlService {
 
   async open(url: string): Promise<void> {
     if (!this.platform.getAmbienteMobile()) {
-      window.open(url, '_blank');
+      // The opened page gets no handle on this window.
+      window.open(url, '_blank', 'noopener');
       return;
     }
     await this.plugin.openUrl({ url });
