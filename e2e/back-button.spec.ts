@@ -1,17 +1,11 @@
 import { expectAccessible } from './support/a11y';
 import { expect, seedStorage, test } from './support/fixtures';
+import { lookClass, LOOKS } from './support/looks';
 
 const MEMBER = 'demo-member-token';
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 
 /** The back button carries the text "Voltar" in the iOS look only; the Android look shows the arrow alone. */
-const looks = [
-  { mode: 'ios', userAgent: IPHONE_UA, text: 'Voltar' },
-  { mode: 'md', userAgent: ANDROID_UA, text: '' },
-];
+const looks = LOOKS.map((look) => ({ ...look, text: look.mode === 'ios' ? 'Voltar' : '' }));
 
 for (const look of looks) {
   test.describe(`the back button (${look.mode})`, () => {
@@ -26,7 +20,7 @@ for (const look of looks) {
       await seedStorage(page, { token: MEMBER });
       await page.goto('/');
       await expect(page).toHaveURL(/\/tabs\/discount$/);
-      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${look.mode}\\b`));
+      await expect(page.locator('html')).toHaveClass(lookClass(look.mode));
 
       await page.locator('ion-tab-bar').getByText('Loja').tap();
       await expect(page).toHaveURL(/\/termos-use$/);

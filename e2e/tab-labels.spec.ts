@@ -1,14 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { settle } from './support/a11y';
 import { expect, seedStorage, test } from './support/fixtures';
+import { lookClass, LOOKS } from './support/looks';
 
 const MEMBER = 'demo-member-token';
 /** The narrowest phone the tab bar is laid out for. */
 const NARROW = { width: 360, height: 740 };
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 
 /** How one label sits in its button: anything cut, squeezed or split inside a word. */
 interface LabelFit {
@@ -88,12 +85,7 @@ const configurations: { name: string; patch: Record<string, unknown>; labels: st
   },
 ];
 
-const looks = [
-  { mode: 'md', userAgent: ANDROID_UA },
-  { mode: 'ios', userAgent: IPHONE_UA },
-];
-
-for (const look of looks) {
+for (const look of LOOKS) {
   test.describe(`a ${NARROW.width} px wide phone (${look.mode})`, () => {
     test.use({ viewport: NARROW, screen: NARROW, userAgent: look.userAgent });
 
@@ -103,7 +95,7 @@ for (const look of looks) {
         await seedStorage(page, { token: MEMBER });
         await page.goto('/');
         await expect(page).toHaveURL(/\/tabs\/discount$/);
-        await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${look.mode}\\b`));
+        await expect(page.locator('html')).toHaveClass(lookClass(look.mode));
         await expectWholeLabels(page, c.labels);
 
         // The current tab's label is set in bold: every label must stay whole in bold too.
