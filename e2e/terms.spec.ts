@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { expect, graphqlRequests, seedStorage, test, toastOverlay } from './support/fixtures';
+import { expect, graphqlRequests, readStorage, seedStorage, test, toastOverlay } from './support/fixtures';
 
 const MEMBER = 'terms-outdated-token';
 const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
@@ -74,6 +74,33 @@ test.describe('mandatory acceptance', () => {
     await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText(TAB_LABELS);
     await requests.waitFor('user_campaigns_notifications');
     await expectAccessible(page, 'the tab shell after the terms');
+  });
+
+  test('empty texts from the API are shown and kept as they came, and the member can still accept', async ({
+    page,
+    api,
+  }) => {
+    await api.patch({ terms: '', privacy: '' });
+    await seedStorage(page, { termos: '<p>Termos antigos</p>', private: '<p>Política antiga</p>' });
+    const requests = graphqlRequests(page);
+    const modal = await startWithOutdatedTerms(page);
+    const accept = modal.getByRole('button', { name: 'Aceitar' });
+    const terms = modal.getByRole('region', { name: 'Termos de uso', exact: true });
+    await expect(terms).toBeVisible();
+    await expect(terms).toHaveText('');
+    // Nothing to scroll: the gate opens at once instead of holding the member at a skeleton.
+    await expect(accept).toBeEnabled();
+    await expect(modal.getByRole('status', { name: 'Carregando' })).toHaveCount(0);
+    expect(await readStorage(page, 'termos')).toBe('');
+    expect(await readStorage(page, 'private')).toBe('');
+
+    await accept.tap();
+    await expect(modal.getByRole('region', { name: 'Política de Privacidade', exact: true })).toHaveText('');
+    await expect(accept).toBeEnabled();
+    await accept.tap();
+    await requests.waitFor('acceptPrivacyAndTerms');
+    await expect(modal).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/discount$/);
   });
 
   test('a refused acceptance keeps the modal open with the messages of the answer', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { isPlatform } from '@ionic/core/components';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -7,6 +8,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { GraphqlModule } from './core/graphql/graphql.module';
 import { ModalRoutesModule } from './core/modal-routes.module';
+import { screenConfig } from './core/platform/screen-config';
 import { LocalStoreModule } from './core/storage/local-store.module';
 import { RootRoutingModule } from './root-routing.module';
 import { RootComponent } from './root.component';
@@ -25,8 +27,8 @@ import { RootComponent } from './root.component';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // The hardware back button is on in the web build too, so that a browser can send it.
-    provideIonicAngular({ useSetInputAPI: true, backButtonText: 'Voltar', hardwareBackButton: true }),
+    // The framework picks its iOS look by the same test.
+    provideIonicAngular(screenConfig(isPlatform('ios'))),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [RootComponent],

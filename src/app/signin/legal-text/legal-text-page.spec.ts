@@ -120,7 +120,7 @@ describe.each(pages)('%s', (_, page, document, field, key, title) => {
     expect(t.shared.getErrorServer).toHaveBeenCalledTimes(1);
   });
 
-  it('entered again, keeps its text until the new answer replaces it; an empty answer wipes nothing', async () => {
+  it('entered again, keeps its text until the new answer replaces it', async () => {
     const t = await setup();
     await t.enter();
     t.answer('<p>Versão 1</p>');
@@ -131,11 +131,29 @@ describe.each(pages)('%s', (_, page, document, field, key, title) => {
     expect(t.shown()).toBe('<p>Versão 1</p>');
     await t.wait(500);
     expect(t.shown()).toBe('<p>Versão 2</p>');
-    await t.enter();
-    t.answer(null);
-    await t.wait(1000);
-    expect(t.shown()).toBe('<p>Versão 2</p>');
     expect(t.keyValues.get(key)).toBe('<p>Versão 2</p>');
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['no text', null],
+  ])('%s from the API replaces the shown text and the offline copy 1000 ms later', async (_, answer) => {
+    const t = await setup({ stored: '<p>Versão antiga</p>' });
+    await t.enter();
+    t.answer(answer);
+    await t.wait(999);
+    expect(t.skeletonGroups()).toBe(5);
+    await t.wait(1);
+    expect(t.shown()).toBe('');
+    expect(t.skeletonGroups()).toBe(0);
+    expect(t.keyValues.get(key)).toBe('');
+
+    // Kept empty, it is what a later failure shows: no skeleton waiting for a text that is not coming.
+    await t.enter();
+    t.fail(new Error('offline'));
+    await t.wait(0);
+    expect(t.shown()).toBe('');
+    expect(t.skeletonGroups()).toBe(0);
   });
 
   it('as a modal: a close button that dismisses, and no back button', async () => {

@@ -23,7 +23,7 @@ export abstract class LegalTextPage {
 
   /** True when the page is shown as a modal. */
   readonly isModal = input(false);
-  /** The HTML text, absent until received or read from the offline copy. */
+  /** The HTML text (an empty one is a text too), absent until received or read from the offline copy. */
   protected readonly text = signal<string | null>(null);
   /** The groups of grey lines shown while the text is missing. */
   protected readonly skeletonGroups = [1, 2, 3, 4, 5];
@@ -38,7 +38,7 @@ export abstract class LegalTextPage {
 
   /** Each time the page is on screen it asks for the current text; the one shown stays meanwhile. */
   async ionViewDidEnter(): Promise<void> {
-    let text: string | null;
+    let text: string;
     try {
       text = await this.legalText.fetch(this.kind);
     } catch (error) {
@@ -47,13 +47,8 @@ export abstract class LegalTextPage {
       return;
     }
     this.timers.later(LEGAL_TEXT_SHOW_DELAY_MS, () => {
-      if (text) {
-        this.text.set(text);
-        this.legalText.keep(this.kind, text);
-      } else if (!this.text()) {
-        // An empty answer must not wipe the last good copy.
-        this.showOfflineCopy();
-      }
+      this.text.set(text);
+      this.legalText.keep(this.kind, text);
     });
   }
 
@@ -64,6 +59,6 @@ export abstract class LegalTextPage {
 
   private showOfflineCopy(): void {
     const copy = this.legalText.offlineCopy(this.kind);
-    if (copy) this.text.set(copy);
+    if (copy !== null) this.text.set(copy);
   }
 }

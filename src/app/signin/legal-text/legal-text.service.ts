@@ -29,20 +29,23 @@ export class LegalTextService {
   private readonly apollo = inject(Apollo);
   private readonly storage = inject(UserStorage);
 
-  /** The current HTML text from the API; null when the API has none. Rejects when the request fails. */
-  async fetch(kind: LegalTextKind): Promise<string | null> {
+  /**
+   * The current HTML text from the API; an empty text when the API has none (it is the current
+   * text all the same). Rejects when the request fails.
+   */
+  async fetch(kind: LegalTextKind): Promise<string> {
     if (kind === 'termo') {
       const result = await firstValueFrom(this.apollo.query({ query: TermsTextDocument, fetchPolicy: 'network-only' }));
-      return result.data?.terms || null;
+      return result.data?.terms ?? '';
     }
     const result = await firstValueFrom(this.apollo.query({ query: PrivacyTextDocument, fetchPolicy: 'network-only' }));
-    return result.data?.privacy || null;
+    return result.data?.privacy ?? '';
   }
 
-  /** The last text received, when the device holds one. */
+  /** The last text received (possibly empty), when the device holds one. */
   offlineCopy(kind: LegalTextKind): string | null {
     const copy = this.storage.getKey<unknown>(LEGAL_TEXTS[kind].storageKey);
-    return typeof copy === 'string' && copy !== '' ? copy : null;
+    return typeof copy === 'string' ? copy : null;
   }
 
   /** Keeps a received text as the offline copy. */

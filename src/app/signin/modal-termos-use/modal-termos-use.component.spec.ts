@@ -307,6 +307,50 @@ describe('ModalTermosUseComponent', () => {
       expect(t.button().disabled).toBe(false);
     });
 
+    it.each([
+      ['an empty text', ''],
+      ['no text', null],
+    ])('%s for both replaces the offline copies and can still be accepted', async (_, answer) => {
+      // An empty box has nothing to scroll.
+      box.content = box.height;
+      const t = await setup({
+        isMandatory: true,
+        stored: { termos: '<p>Termos antigos</p>', private: '<p>Antiga</p>' },
+      });
+      t.cmp.ionViewDidEnter();
+      t.api.answer('terms', answer);
+      t.api.answer('privacy', answer);
+      await t.wait(1300);
+      expect(t.keyValues.get('termos')).toBe('');
+      expect(t.keyValues.get('private')).toBe('');
+      expect(t.textBox()?.innerHTML).toBe('');
+      expect(t.host.querySelector('.skeleton, ion-button.retry')).toBeNull();
+      expect(t.button().disabled).toBe(false);
+
+      t.button().click();
+      t.fixture.detectChanges();
+      expect(t.prompt()).toBe('Agora, precisamos que você leia e aceite a nossa Política de Privacidade.');
+      expect(t.textBox()?.innerHTML).toBe('');
+      await t.wait(300);
+      expect(t.button().disabled).toBe(false);
+      t.button().click();
+      await t.wait(0);
+      expect(t.modalController.dismiss).toHaveBeenCalledWith({ done: true });
+    });
+
+    it('an empty offline copy stands in for a failed request like any other text', async () => {
+      box.content = box.height;
+      const t = await setup({ isMandatory: true, stored: { termos: '' } });
+      t.cmp.ionViewDidEnter();
+      t.api.fail('terms', new Error('down'));
+      t.api.answer('privacy', PRIVACY);
+      await t.wait(1300);
+      expect(t.textBox()?.innerHTML).toBe('');
+      expect(t.host.querySelector('.skeleton, ion-button.retry')).toBeNull();
+      expect(t.shared.getErrorServer).toHaveBeenCalledTimes(1);
+      expect(t.button().disabled).toBe(false);
+    });
+
     it('an acceptance answered with errors shows all their messages in one toast and stays open', async () => {
       const t = await setup({ isMandatory: true });
       await t.openWithTexts();

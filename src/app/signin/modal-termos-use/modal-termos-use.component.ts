@@ -130,8 +130,8 @@ export class ModalTermosUseComponent {
   /** Loads again the texts that are still missing. */
   retryTexts(): void {
     const missing: LegalTextKind[] = [];
-    if (!this.termsUse()) missing.push('termo');
-    if (!this.privateUse()) missing.push('private');
+    if (this.termsUse() === null) missing.push('termo');
+    if (this.privateUse() === null) missing.push('private');
     this.loadTexts(missing);
   }
 
@@ -208,7 +208,7 @@ export class ModalTermosUseComponent {
   }
 
   private async loadText(kind: LegalTextKind): Promise<void> {
-    let text: string | null;
+    let text: string;
     try {
       text = await this.legalText.fetch(kind);
     } catch (error) {
@@ -216,11 +216,8 @@ export class ModalTermosUseComponent {
       void this.shared.getErrorServer(error);
       return;
     }
-    if (!text) {
-      // Nothing to show from the API: as for a failure, without a report.
-      this.useOfflineCopy(kind);
-      return;
-    }
+    // An empty text is shown and kept as it came: its box needs no scrolling, so the gate lets the
+    // member accept it rather than holding them at a skeleton that would never go.
     this.timers.later(LEGAL_TEXT_SHOW_DELAY_MS, () => {
       this.textOf(kind).set(text);
       this.legalText.keep(kind, text);
@@ -231,14 +228,14 @@ export class ModalTermosUseComponent {
 
   private useOfflineCopy(kind: LegalTextKind): void {
     const copy = this.legalText.offlineCopy(kind);
-    if (copy) this.textOf(kind).set(copy);
-    else if (!this.textOf(kind)()) this.textUnavailable.set(true);
+    if (copy !== null) this.textOf(kind).set(copy);
+    else if (this.textOf(kind)() === null) this.textUnavailable.set(true);
     this.timers.later(WATCH_AFTER_FAILURE_MS, () => this.watchScroll());
   }
 
   /** Starts the scroll gate once both texts are present, and applies it to what is on screen. */
   private watchScroll(): void {
-    if (!this.termsUse() || !this.privateUse()) return;
+    if (this.termsUse() === null || this.privateUse() === null) return;
     this.render();
     if (!this.box()) {
       this.timers.later(UNLOCK_WITHOUT_BOX_MS, () => this.disabledButton.set(false));
