@@ -63,9 +63,8 @@ test.describe('connection dropped', () => {
   ] as const;
   for (const c of cases) {
     test(`when ${c.name} the member reads "${c.text}"`, async ({ page, api }) => {
-      // Chromium sends a request again, once, when the kept-alive connection it reused closes without an
-      // answer: the configuration query's connection is dropped on both attempts.
-      await api.fault({ field: 'app_version', drop: true, times: 2 });
+      // The configuration query's connection closes without an answer.
+      await api.fault({ field: 'app_version', drop: true });
       await api.health(c.health);
       await api.probe(c.probe);
       const checks = healthChecks(page);
@@ -76,11 +75,7 @@ test.describe('connection dropped', () => {
       await expect(message).toHaveText(c.text, { timeout: 10_000 });
       expect(checks.count).toBe(c.checks);
       const sent = (await api.log<{ operationName: string }>()).map((entry) => entry.operationName);
-      expect(sent, 'both attempts of the configuration query came before the version check').toEqual([
-        'ClientConfig',
-        'ClientConfig',
-        'StoreVersion',
-      ]);
+      expect(sent, 'the configuration query came before the version check').toEqual(['ClientConfig', 'StoreVersion']);
       await expect
         .poll(() => readStorage(page, 'configClient'))
         .toMatchObject({ voucher: 'Carregando', nameClientServe: 'Ridad ev Avezorazo Quenta' });
