@@ -95,6 +95,12 @@ test.describe('server codes on the member load', () => {
       await seedStorage(page, { token: 'demo-member-token', user: { name: 'Mariana Souza Lima' }, showModal: 2 });
       await api.fault({ field: 'me', graphqlError: { message: MESSAGE, go_to: c.code } });
       const requests = graphqlRequests(page);
+      // The sign-in page is not built yet: the navigation to it fails, or lands on the onboarding.
+      const returnToSignIn = Promise.race([
+        page.waitForEvent('console', { predicate: (m) => m.text().includes('Navigation to login failed') }),
+        page.waitForURL(/\/(login|home)$/),
+      ]);
+      returnToSignIn.catch(() => undefined);
       await page.goto('/');
 
       const { message } = toastOverlay(page);
@@ -107,12 +113,16 @@ test.describe('server codes on the member load', () => {
         expect(stored.token).toBe('"demo-member-token"');
         await requests.waitFor('me', { count: 2 });
         await expect.poll(() => readStorage(page, 'user')).toMatchObject({ email: 'mariana.lima@example.com' });
+        // The root choice's `me` is the start-up's last: the tab shell follows it.
+        await expect(page).toHaveURL(/\/tabs\/discount$/);
+        await expect(page.locator('ion-tab-bar')).toBeVisible();
       } else {
         expect(stored).toEqual({ token: null, user: null });
         await expect.poll(() => readStorage(page, 'showModal')).toBe(0);
+        // The return to the sign-in follows the message by half a second: the start-up would have gone on by then.
+        await returnToSignIn;
       }
       // Nothing else is asked of the server about the member.
-      await page.waitForTimeout(2000);
       expect(requests.withField('me')).toHaveLength(c.meCalls);
       await expectAccessible(page, `the screen after go_to ${c.code}`);
     });

@@ -371,6 +371,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
 });
 
+/**
+ * Resolves once the page has drawn a frame and run one more task after this call: the work that a
+ * tap or key press started without waiting for the network (an overlay created or dismissed) is done.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
 /** Reads a key of the app's key-value store (localStorage on the web) as JSON; null when absent. */
 export async function readStorage<T = unknown>(page: Page, key: string): Promise<T | null> {
   return page.evaluate((key) => {
