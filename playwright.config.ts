@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { accessSync, constants, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { delimiter, isAbsolute, join } from 'node:path';
 
 /**
@@ -28,14 +29,26 @@ function chromiumPath(): string {
   return found;
 }
 
+/**
+ * Parallel browser workers: E2E_WORKERS (a count, or a share of the CPUs such as "25%"),
+ * by default half of the CPUs. Each worker has its own demo API.
+ */
+function workerCount(): number | string {
+  const configured = process.env['E2E_WORKERS']?.trim();
+  if (!configured) return Math.max(1, Math.floor(availableParallelism() / 2));
+  if (/^[1-9]\d*$/.test(configured)) return Number(configured);
+  if (/^[1-9]\d*%$/.test(configured)) return configured;
+  throw new Error(`E2E_WORKERS must be a number of workers or a share of the CPUs like "50%", got "${configured}"`);
+}
+
 const webPort = process.env['E2E_WEB_PORT'];
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: '.test-out/playwright-results',
-  // One demo API serves the whole run and every test resets it: tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker starts its own demo API and resets it before each test (e2e/support/fixtures.ts).
+  workers: workerCount(),
+  fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,

@@ -14,7 +14,10 @@
 //                            api/fixtures/uploads/; the app asks for them as the endpoint
 //                            without "graphql" followed by the path the API answers
 //   GET /shop?token=<access> the online shop's landing page that `auth_token` links to
-// Loopback only (403 from any other address, no CORS):
+// Loopback only, and never for a web page (no CORS): 403 from any other address, for a request
+// that carries an Origin header (any page's fetch or form does) or whose Host is not a loopback
+// name (a page that rebinds its own name to 127.0.0.1); a POST body must be `application/json`
+// (415 otherwise: a page can send text/plain or a form without asking first):
 //   POST /__control          JSON with any of, applied in this order:
 //     { "reset": true }                      data re-read from the fixtures; faults and log emptied;
 //                                            health 200, probe up, delay back to the start value
@@ -41,6 +44,7 @@
 //     nothing (beyond a reset it asked for).
 //   GET /__control/log       GraphQL requests since the last reset:
 //                            [{ operationName, rootFields, variables, headers: { client, authorization } }]
+//                            (variables named like a password are masked)
 //   GET /__control/state     { faults, health, probe, delay, logged }
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -50,7 +54,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { FaultBoard, FaultError } from './faults.mjs';
-import { describeOperation } from './operation.mjs';
+import { SECRET_NAME, describeOperation } from './operation.mjs';
 import { bearerToken, createResolvers } from './resolvers.mjs';
 import { DemoStore, FIXTURES_DIR, PatchError } from './store.mjs';
 import { MESSAGES } from './validation.mjs';
@@ -72,6 +76,38 @@ const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const BODY_LIMIT = 1024 * 1024;
 const LOG_LIMIT = 5000;
 const CONTROL_KEYS = new Set(['reset', 'clearFaults', 'faults', 'health', 'probe', 'delay', 'expire', 'patch']);
+
+/** A loopback name in a Host header: localhost, 127.x.x.x or [::1], with an optional port. */
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+/** What the log shows in place of a password. */
+export const MASK = '********';
+
+/** True for a Host header that names this machine's loopback interface. */
+export function isLoopbackHost(host) {
+  return typeof host === 'string' && LOOPBACK_HOST.test(host);
+}
+
+/**
+ * A copy of GraphQL variables for the log: the variables named in `secretNames` and every
+ * password-like key at any depth (an input object passed whole) hold the mask instead.
+ * @param {unknown} variables
+ * @param {string[]} [secretNames]
+ */
+export function maskSecrets(variables, secretNames = []) {
+  const mask = (value, secret) => {
+    if (secret && value !== null && value !== undefined) return MASK;
+    if (Array.isArray(value)) return value.map((item) => mask(item, false));
+    if (!value || typeof value !== 'object') return value;
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, mask(item, SECRET_NAME.test(key))]));
+  };
+  if (!variables || typeof variables !== 'object' || Array.isArray(variables)) return mask(variables, false);
+  return Object.fromEntries(
+    Object.entries(variables).map(([key, item]) => [
+      key,
+      mask(item, secretNames.includes(key) || SECRET_NAME.test(key)),
+    ]),
+  );
+}
 
 /** True for the addresses of this machine's loopback interface. */
 export function isLoopbackAddress(address) {
@@ -280,9 +316,23 @@ export async function startServer({
     return () => steps.forEach((step) => step());
   };
 
+  /** Why a control request is refused, or null when it may go on. */
+  const controlRefusal = (req) => {
+    if (!isLoopbackAddress(req.socket.remoteAddress)) return [403, 'the control endpoint answers on loopback only'];
+    if (req.headers.origin !== undefined) return [403, 'the control endpoint does not answer web pages'];
+    if (!isLoopbackHost(req.headers.host)) return [403, 'the control endpoint answers a loopback host name only'];
+    if (req.method === 'POST') {
+      const type = headerText(req, 'content-type')?.split(';')[0].trim().toLowerCase();
+      if (type !== 'application/json') return [415, 'the body must be sent as application/json'];
+    }
+    return null;
+  };
+
   const handleControl = async (req, res, path) => {
-    if (!isLoopbackAddress(req.socket.remoteAddress)) {
-      sendJson(res, 403, { error: 'the control endpoint answers on loopback only' });
+    const refusal = controlRefusal(req);
+    if (refusal) {
+      req.resume();
+      sendJson(res, refusal[0], { error: refusal[1] });
       return;
     }
     if (req.method === 'GET' && path === '/__control/log') {
@@ -336,12 +386,12 @@ export async function startServer({
       return;
     }
     const params = graphqlParams(req, url, body);
-    const { operationName, rootFields } = describeOperation(params.query, params.operationName);
+    const { operationName, rootFields, secretVariables } = describeOperation(params.query, params.operationName);
     if (state.log.length < LOG_LIMIT) {
       state.log.push({
         operationName,
         rootFields,
-        variables: params.variables ?? null,
+        variables: maskSecrets(params.variables ?? null, secretVariables),
         headers: { client: headerText(req, 'client'), authorization: headerText(req, 'authorization') },
       });
     }
@@ -433,14 +483,13 @@ export async function startServer({
   const handle = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
-    const isControl = path === '/__control' || path.startsWith('/__control/');
-    if (!isControl) applyCors(req, res);
+    if (path === '/__control' || path.startsWith('/__control/')) return handleControl(req, res, path);
+    applyCors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    if (isControl) return handleControl(req, res, path);
     const readOnly = req.method === 'GET' || req.method === 'HEAD';
     if (path === '/probe' && readOnly) {
       if (state.probe === 'down') {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, settle } from './support/a11y';
 import { expect, graphqlRequests, readStorage, seedStorage, test, toastEvents, watchToasts } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
@@ -77,7 +77,8 @@ test('a second start shows only the survey', async ({ page }) => {
   await requests.waitFor('user_campaigns_notifications');
   await expect(modals).toHaveCount(1);
   await expect(topModal(page).getByRole('heading', { level: 1 })).toHaveText('Participe da nossa Pesquisa.');
-  await page.waitForTimeout(1000);
+  // The survey is the last group announced: once it stands on screen, no other modal is on its way.
+  await settle(page);
   await expect(modals).toHaveCount(1);
 });
 

@@ -106,9 +106,16 @@ for (const c of invalid) {
     const send = slide.getByRole('button', { name: 'Enviar link' });
     await expect(send).toBeDisabled();
     await field.press('Enter');
-    await page.waitForTimeout(500);
-    expect(requests.withField('changeEmailUnvalidatedUser')).toEqual([]);
     await expectAccessible(page, 'the e-mail gate, invalid address');
+
+    // Corrected, the address goes out: it is the only request sent.
+    await field.fill('beatriz.nova@example.com');
+    await expect(send).toBeEnabled();
+    await send.tap();
+    await requests.waitFor('changeEmailUnvalidatedUser');
+    expect(requests.withField('changeEmailUnvalidatedUser').map((call) => call.variables)).toEqual([
+      { email: 'beatriz.nova@example.com' },
+    ]);
   });
 }
 

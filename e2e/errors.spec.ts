@@ -63,9 +63,8 @@ test.describe('connection dropped', () => {
   ] as const;
   for (const c of cases) {
     test(`when ${c.name} the member reads "${c.text}"`, async ({ page, api }) => {
-      // Chromium sends a request again, once, when the kept-alive connection it reused closes without an
-      // answer: the configuration query's connection is dropped on both attempts.
-      await api.fault({ field: 'app_version', drop: true, times: 2 });
+      // The configuration query's connection closes without an answer.
+      await api.fault({ field: 'app_version', drop: true });
       await api.health(c.health);
       await api.probe(c.probe);
       const checks = healthChecks(page);
@@ -76,11 +75,7 @@ test.describe('connection dropped', () => {
       await expect(message).toHaveText(c.text, { timeout: 10_000 });
       expect(checks.count).toBe(c.checks);
       const sent = (await api.log<{ operationName: string }>()).map((entry) => entry.operationName);
-      expect(sent, 'both attempts of the configuration query came before the version check').toEqual([
-        'ClientConfig',
-        'ClientConfig',
-        'StoreVersion',
-      ]);
+      expect(sent, 'the configuration query came before the version check').toEqual(['ClientConfig', 'StoreVersion']);
       await expect
         .poll(() => readStorage(page, 'configClient'))
         .toMatchObject({ voucher: 'Carregando', nameClientServe: 'Ridad ev Avezorazo Quenta' });
@@ -100,6 +95,12 @@ test.describe('server codes on the member load', () => {
       await seedStorage(page, { token: 'demo-member-token', user: { name: 'Mariana Souza Lima' }, showModal: 2 });
       await api.fault({ field: 'me', graphqlError: { message: MESSAGE, go_to: c.code } });
       const requests = graphqlRequests(page);
+      // The sign-in page is not built yet: the navigation to it fails, or lands on the onboarding.
+      const returnToSignIn = Promise.race([
+        page.waitForEvent('console', { predicate: (m) => m.text().includes('Navigation to login failed') }),
+        page.waitForURL(/\/(login|home)$/),
+      ]);
+      returnToSignIn.catch(() => undefined);
       await page.goto('/');
 
       const { message } = toastOverlay(page);
@@ -112,12 +113,16 @@ test.describe('server codes on the member load', () => {
         expect(stored.token).toBe('"demo-member-token"');
         await requests.waitFor('me', { count: 2 });
         await expect.poll(() => readStorage(page, 'user')).toMatchObject({ email: 'mariana.lima@example.com' });
+        // The root choice's `me` is the start-up's last: the tab shell follows it.
+        await expect(page).toHaveURL(/\/tabs\/discount$/);
+        await expect(page.locator('ion-tab-bar')).toBeVisible();
       } else {
         expect(stored).toEqual({ token: null, user: null });
         await expect.poll(() => readStorage(page, 'showModal')).toBe(0);
+        // The return to the sign-in follows the message by half a second: the start-up would have gone on by then.
+        await returnToSignIn;
       }
       // Nothing else is asked of the server about the member.
-      await page.waitForTimeout(2000);
       expect(requests.withField('me')).toHaveLength(c.meCalls);
       await expectAccessible(page, `the screen after go_to ${c.code}`);
     });

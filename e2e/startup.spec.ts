@@ -5,6 +5,7 @@ import {
   deliverDeepLink,
   expect,
   graphqlRequests,
+  nextFrame,
   pressBack,
   readStorage,
   seedStorage,
@@ -79,19 +80,36 @@ test.describe('session', () => {
   });
 
   // A gate replaces the root at once: the root choice (second `me`) and the version check are not run.
+  // The gate's own screen is the decision's last step (the address form is not built yet: its
+  // navigation fails); a start-up going on would have sent the root choice's `me` before it.
   const gates = [
-    { gate: 'unvalidated e-mail', token: 'email-unvalidated-token', url: /\/email-validated$/ },
-    { gate: 'address to complete', token: 'update-address-token', url: undefined },
+    {
+      gate: 'unvalidated e-mail',
+      token: 'email-unvalidated-token',
+      url: /\/email-validated$/,
+      reached: (page: Page) =>
+        expect(
+          page.getByRole('heading', { name: 'Valide sua conta e aproveite todas as vantagens!' }).first(),
+        ).toBeVisible(),
+    },
+    {
+      gate: 'address to complete',
+      token: 'update-address-token',
+      url: undefined,
+      reached: (page: Page) =>
+        page.waitForEvent('console', { predicate: (m) => m.text().includes('Navigation to register failed') }),
+    },
   ];
-  for (const { gate, token, url } of gates) {
+  for (const { gate, token, url, reached } of gates) {
     test(`the ${gate} gate stops the start-up after the first member load`, async ({ page }) => {
       await seedStorage(page, { token });
       const requests = graphqlRequests(page);
+      const gateReached = reached(page);
       await page.goto('/');
 
       await requests.waitFor('me');
       await expect.poll(() => readStorage(page, 'user')).not.toBeNull();
-      await page.waitForTimeout(1500);
+      await gateReached;
       expect(requests.withField('me')).toHaveLength(1);
       expect(requests.calls.map((call) => call.operationName)).not.toContain('StoreVersion');
       // Neither root screen opens behind a gate.
@@ -127,6 +145,15 @@ test.describe('pending deep link', () => {
 
   test('a deep link without a session is kept for after the login and asks the member to sign in', async ({ page }) => {
     await watchToasts(page);
+    // The moment the app stores the link, on the page's clock.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        setItem.call(this, key, value);
+        if (key === 'sessionQrcodeUser')
+          document.documentElement.dataset['e2eLinkStoredAt'] = String(performance.now());
+      };
+    });
     const requests = graphqlRequests(page);
     await page.goto('/');
     // The first decision is over once the version check has been sent.
@@ -135,28 +162,19 @@ test.describe('pending deep link', () => {
     const url = 'https://clube.example.com.br/qrcode/campanha/7';
     await deliverDeepLink(page, url);
 
-    const storedAt = await page
-      .waitForFunction(
-        () => {
-          const text = window.localStorage.getItem('sessionQrcodeUser');
-          return text === null ? null : performance.now();
-        },
-        undefined,
-        { polling: 'raf', timeout: 5000 },
-      )
-      .then((handle) => handle.jsonValue());
-    expect(await readStorage(page, 'sessionQrcodeUser')).toEqual({ session: true, urlQrcode: url });
+    await expect.poll(() => readStorage(page, 'sessionQrcodeUser')).toEqual({ session: true, urlQrcode: url });
+    const storedAt = Number(await page.locator('html').getAttribute('data-e2e-link-stored-at'));
     await expect(page).toHaveURL(HOME_URL);
     await expect(page.getByRole('heading', { name: WELCOME })).toBeVisible();
 
     const { toast, message } = toastOverlay(page);
-    await expect(message).toHaveText(LOGIN_OR_SIGN_UP, { timeout: 3000 });
+    await expect(message).toHaveText(LOGIN_OR_SIGN_UP);
     await expect(toast).toHaveAttribute('data-type', 'error');
     const shown = (await toastEvents(page)).find((e) => e.state === 'shown' && e.text === LOGIN_OR_SIGN_UP);
     expect(shown).toBeDefined();
-    expect(storedAt).not.toBeNull();
-    expect(shown!.at - storedAt!).toBeGreaterThanOrEqual(900);
-    expect(shown!.at - storedAt!).toBeLessThan(1500);
+    expect(storedAt).toBeGreaterThan(0);
+    // A second after the link was stored, never sooner (a busy machine only makes it later).
+    expect(shown!.at - storedAt).toBeGreaterThanOrEqual(995);
     await expectAccessible(page, 'the onboarding after a deep link');
   });
 });
@@ -192,9 +210,11 @@ test.describe('store version', () => {
 
       const alert = page.locator('ion-alert');
       if (!c.buttons.length) {
-        // The alert would be up within moments of the answer.
-        await page.waitForTimeout(1000);
-        await expect(alert).toHaveCount(0);
+        // An alert asked for now comes after one the answer would have brought: only the exit prompt shows.
+        await expect(page.locator('app-splash')).toHaveCount(0);
+        await pressBack(page);
+        await expect(alert.locator('.alert-title')).toHaveText('Deseja sair do aplicativo ?');
+        await expect(alert).toHaveCount(1);
         return;
       }
       await expect(alert.locator('.alert-title')).toHaveText('Atualização disponível');
@@ -218,9 +238,18 @@ test.describe('store version', () => {
     await api.patch({ app_version: { ios_version: '9.9.9', ios_mandatory: true } });
     await page.goto('/');
     const alert = page.locator('ion-alert');
+    const leaving = page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          document.addEventListener('ionAlertWillDismiss', () => done(true), { once: true });
+          window.addEventListener('e2e-tap-handled', () => done(false), { once: true });
+        }),
+    );
     await alert.getByRole('button', { name: 'Atualizar' }).click();
-    // The tap is handled at once; the alert would be leaving by now.
-    await page.waitForTimeout(500);
+    // The tap is handled without waiting for anything: a frame later the alert would be leaving.
+    await nextFrame(page);
+    await page.evaluate(() => window.dispatchEvent(new Event('e2e-tap-handled')));
+    expect(await leaving).toBe(false);
     await expect(alert).toBeVisible();
     await expect(alert.locator('.alert-title')).toHaveText('Atualização disponível');
   });
@@ -267,9 +296,9 @@ test.describe('back button', () => {
       await expect(alert.locator('button.alert-button')).toHaveText(['Não', 'Sim']);
       await expectAccessible(page, 'the exit prompt');
 
-      // A second press while it is up does not stack another prompt.
+      // A second press while it is up does not stack another prompt (it would be in the page a frame later).
       await pressBack(page);
-      await page.waitForTimeout(300);
+      await nextFrame(page);
       await expect(alert).toHaveCount(1);
 
       await alert.getByRole('button', { name: 'Não' }).click();

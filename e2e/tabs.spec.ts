@@ -16,6 +16,11 @@ for (const c of cases) {
     await seedStorage(page, { token: MEMBER });
     await watchToasts(page);
     const requests = graphqlRequests(page);
+    const campaigns = page.waitForResponse(
+      (response) =>
+        (response.request().postDataJSON() as { operationName?: string } | null)?.operationName ===
+        'UserCampaignsNotifications',
+    );
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/tabs\/discount$/);
@@ -23,9 +28,10 @@ for (const c of cases) {
     await requests.waitFor('me', { count: 2 });
     for (const call of requests.withField('me')) expect(call.authorization).toBe(`Bearer ${MEMBER}`);
 
-    // Push registration is refused silently on the web; the campaigns are still asked for.
+    // Push registration is refused silently on the web; the campaigns are still asked for, a second
+    // after the registration and the root choice: their toast or third `me` would have come first.
     await requests.waitFor('user_campaigns_notifications');
-    await page.waitForTimeout(2000);
+    await campaigns;
     expect(requests.withField('me')).toHaveLength(2);
     expect(await toastEvents(page)).toEqual([]);
     await expect(toastOverlay(page).row).toHaveCount(0);

@@ -40,8 +40,8 @@ async function readBothTexts(page: Page, modal: Locator): Promise<Locator> {
     'Política de Privacidade do Clube Ridad ev Avezorazo Quenta',
   );
   await expect(accept).toBeDisabled();
-  // The box returns to its top 300 ms after the first "Aceitar"; read the policy after that.
-  await page.waitForTimeout(400);
+  // The box returns to its top a moment after the first "Aceitar"; read the policy after that.
+  await expect.poll(() => modal.locator('.text-box').evaluate((box) => box.scrollTop)).toBe(0);
   await readToTheEnd(modal);
   await expect(accept).toBeEnabled();
   return accept;

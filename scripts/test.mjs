@@ -178,7 +178,8 @@ export async function main(argv) {
   const [apiPort, webPort] = await freePorts(2, HOST);
   const buildEnv = localApiEnv(apiPort, HOST);
   if (steps.has('build')) {
-    heading(`build (demo API expected on ${HOST}:${apiPort})`);
+    // The browser tests route this address to each worker's own demo API.
+    heading(`build (API address ${HOST}:${apiPort})`);
     const code = await build({ env: buildEnv });
     built = code === 0;
     record('build', built ? 1 : 0, built ? 0 : 1, built ? '' : `exit code ${code}`);

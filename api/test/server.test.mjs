@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { isLoopbackAddress, toWireError } from '../server.mjs';
+import { request } from 'node:http';
+import { MASK, isLoopbackAddress, isLoopbackHost, toWireError } from '../server.mjs';
 import { APP_VERSION, CLIENTS, DEMO_CPF, DEMO_PASSWORD, DEMO_TOKEN, LOGIN, ME, useServer } from './support.mjs';
 
 const server = useServer();
@@ -247,7 +248,7 @@ describe('control', () => {
       {
         operationName: 'UserLogin',
         rootFields: ['userLogin'],
-        variables: { registration: DEMO_CPF, password: DEMO_PASSWORD },
+        variables: { registration: DEMO_CPF, password: MASK },
         headers: { client: CLIENTS.prod, authorization: null },
       },
       {
@@ -265,6 +266,15 @@ describe('control', () => {
     ]);
     await control({ reset: true });
     assert.deepEqual(await controlLog(), []);
+  });
+
+  it('the log masks a password under any variable name and the request still works', async () => {
+    const login = LOGIN.replaceAll('$password', '$secret');
+    const { body } = await gql(login, { variables: { registration: DEMO_CPF, secret: DEMO_PASSWORD } });
+    assert.equal(body.data.userLogin.token, DEMO_TOKEN);
+    const [entry] = await controlLog();
+    assert.deepEqual(entry.variables, { registration: DEMO_CPF, secret: MASK });
+    assert.ok(!JSON.stringify(await controlLog()).includes(DEMO_PASSWORD));
   });
 
   it('delay holds every GraphQL answer back', async () => {
@@ -285,6 +295,102 @@ describe('control', () => {
   ]) {
     it(`the control endpoint ${allowed ? 'answers' : 'refuses'} a request from ${address}`, () => {
       assert.equal(isLoopbackAddress(address), allowed);
+    });
+  }
+});
+
+describe('control refusals', () => {
+  /** A request to the control endpoint with exactly these headers (Host included). */
+  function raw(method, path, headers, body) {
+    return new Promise((resolveAnswer, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port: server.api.port, method, path, headers, setHost: false },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolveAnswer(res.statusCode));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+  const host = () => `127.0.0.1:${server.api.port}`;
+  const healthStatus = () => fetch(`${server.api.origin}/graphql/healthcheck`).then((response) => response.status);
+  const json = 'application/json';
+
+  // Each row would make the health check fail if it got through.
+  for (const { name, status, headers } of [
+    {
+      name: 'from a web page (text/plain, no preflight)',
+      status: 403,
+      headers: { origin: 'https://example.com', 'content-type': 'text/plain' },
+    },
+    {
+      name: 'from a web page, even as JSON',
+      status: 403,
+      headers: { origin: 'http://localhost:8100', 'content-type': json },
+    },
+    {
+      name: 'with the Origin "null" of a sandboxed page',
+      status: 403,
+      headers: { origin: 'null', 'content-type': json },
+    },
+    {
+      name: 'for a host name rebound to this machine',
+      status: 403,
+      headers: { host: 'attacker.example:80', 'content-type': json },
+    },
+    { name: 'with a text/plain body', status: 415, headers: { 'content-type': 'text/plain' } },
+    { name: 'with a form body', status: 415, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+    { name: 'without a body type', status: 415, headers: {} },
+  ]) {
+    it(`a control POST ${name} is refused with ${status} and changes nothing`, async () => {
+      assert.equal(
+        await raw('POST', '/__control', { host: host(), ...headers }, JSON.stringify({ health: 500 })),
+        status,
+      );
+      assert.equal(await healthStatus(), 200);
+    });
+  }
+
+  for (const [name, headers] of [
+    ['a page on another origin', { origin: 'https://example.com' }],
+    ['a host name rebound to this machine', { host: 'attacker.example' }],
+  ]) {
+    for (const path of ['/__control/log', '/__control/state']) {
+      it(`GET ${path} is refused to ${name}`, async () => {
+        assert.equal(await raw('GET', path, { host: host(), ...headers }), 403);
+      });
+    }
+  }
+
+  it('a preflight to the control endpoint is refused', async () => {
+    const headers = { host: host(), origin: 'https://example.com', 'access-control-request-method': 'POST' };
+    assert.equal(await raw('OPTIONS', '/__control', headers), 403);
+  });
+
+  it('a JSON body from a local tool is taken under each loopback name', async () => {
+    for (const name of ['localhost', '127.0.0.1', '[::1]', `127.0.0.1:${server.api.port}`, 'LOCALHOST:4000']) {
+      const headers = { host: name, 'content-type': 'application/json; charset=utf-8' };
+      assert.equal(await raw('POST', '/__control', headers, JSON.stringify({ health: 503 })), 200, name);
+    }
+    assert.equal(await healthStatus(), 503);
+    assert.equal(await raw('GET', '/__control/log', { host: 'localhost' }), 200);
+  });
+
+  for (const [value, loopback] of [
+    ['localhost', true],
+    ['127.0.0.1:4000', true],
+    ['127.1.2.3', true],
+    ['[::1]:4000', true],
+    ['localhost.attacker.example', false],
+    ['127.0.0.1.nip.io', false],
+    ['attacker.example', false],
+    ['[::ffff:7f00:1]', false],
+    [undefined, false],
+  ]) {
+    it(`the Host ${value} ${loopback ? 'is' : 'is not'} a loopback name`, () => {
+      assert.equal(isLoopbackHost(value), loopback);
     });
   }
 });

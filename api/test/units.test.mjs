@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { parseFault } from '../faults.mjs';
 import { describeOperation } from '../operation.mjs';
+import { MASK, maskSecrets } from '../server.mjs';
 import { bearerToken } from '../resolvers.mjs';
 import { clientCredentials } from '../store.mjs';
 import { isAcceptablePassword, isValidCnpj, isValidCpf, maskEmail, maskPhone } from '../validation.mjs';
@@ -70,9 +71,9 @@ describe('describeOperation', () => {
   `;
 
   for (const [operationName, expected] of [
-    ['First', { operationName: 'First', rootFields: ['me'] }],
-    ['Second', { operationName: 'Second', rootFields: ['me', 'job_lists', 'app_version'] }],
-    [undefined, { operationName: null, rootFields: [] }],
+    ['First', { operationName: 'First', rootFields: ['me'], secretVariables: [] }],
+    ['Second', { operationName: 'Second', rootFields: ['me', 'job_lists', 'app_version'], secretVariables: [] }],
+    [undefined, { operationName: null, rootFields: [], secretVariables: [] }],
   ]) {
     it(`reads the root fields of ${operationName ?? 'an ambiguous request'}`, () => {
       assert.deepEqual(describeOperation(text, operationName), expected);
@@ -80,8 +81,50 @@ describe('describeOperation', () => {
   }
 
   it('a single anonymous operation and unparsable text', () => {
-    assert.deepEqual(describeOperation('{ me { name } }'), { operationName: null, rootFields: ['me'] });
-    assert.deepEqual(describeOperation('query {', 'X'), { operationName: 'X', rootFields: [] });
+    assert.deepEqual(describeOperation('{ me { name } }'), {
+      operationName: null,
+      rootFields: ['me'],
+      secretVariables: [],
+    });
+    assert.deepEqual(describeOperation('query {', 'X'), { operationName: 'X', rootFields: [], secretVariables: [] });
+  });
+
+  it('names the variables that reach a password argument or input field, whatever they are called', () => {
+    const change = `mutation Change($current: String!, $next: String!, $again: String!, $who: String) {
+      updateUserPassword(input: { currentPassword: $current, password: $next, passwordConfirmation: $again }) { token }
+      other: userLogin(input: { registration: $who, password: "inline" }) { token }
+    }`;
+    assert.deepEqual(describeOperation(change).secretVariables, ['current', 'next', 'again']);
+  });
+});
+
+describe('maskSecrets', () => {
+  for (const [name, variables, secretNames, expected] of [
+    ['named variables', { a: 'x', b: 'y' }, ['a'], { a: MASK, b: 'y' }],
+    [
+      'password-like keys at any depth',
+      { input: { password: 'x', passwordConfirmation: 'y', nested: [{ currentPassword: 'z', name: 'n' }] } },
+      [],
+      { input: { password: MASK, passwordConfirmation: MASK, nested: [{ currentPassword: MASK, name: 'n' }] } },
+    ],
+    [
+      'an absent password stays absent',
+      { password: null, registration: '1' },
+      [],
+      { password: null, registration: '1' },
+    ],
+    ['no variables', null, ['a'], null],
+    ['variables that are not an object', 'text', ['a'], 'text'],
+  ]) {
+    it(`masks ${name}`, () => {
+      assert.deepEqual(maskSecrets(variables, secretNames), expected);
+    });
+  }
+
+  it('leaves the variables it was given unchanged', () => {
+    const variables = { input: { password: 'x' } };
+    maskSecrets(variables, ['input']);
+    assert.deepEqual(variables, { input: { password: 'x' } });
   });
 });
 

@@ -1,9 +1,14 @@
-import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 import { Kind, parse, type DocumentNode, type SelectionSetNode } from 'graphql';
+import { resolve } from 'node:path';
+import { loadLocal, type ApiModule } from './local-modules';
 
 export { expect };
 
-/** Address of the demo API started by the global set-up (scheme, host and port). */
+/**
+ * The demo API's address as the page sees it (scheme, host and port): the address the app was
+ * built for. The page's requests to it reach this worker's own demo API (see `routeApi`).
+ */
 export function apiBaseUrl(): string {
   const url = process.env['E2E_API_URL'];
   if (url) return url;
@@ -15,13 +20,21 @@ export function apiBaseUrl(): string {
 /** One fault for the demo API to inject; its fields are the API's own (see api/server.mjs). */
 export type FaultSpec = Record<string, unknown>;
 
-/** Client for the demo API's loopback control endpoint. */
-export class DemoApi {
-  constructor(readonly baseUrl: string = apiBaseUrl()) {}
+/** Address of this worker's own demo API, once the worker fixture has started it. */
+let workerApiUrl: string | undefined;
 
-  /** The GraphQL endpoint the test build talks to. */
+function ownApiUrl(): string {
+  if (!workerApiUrl) throw new Error("This worker's demo API is not running: use the test from e2e/support/fixtures");
+  return workerApiUrl;
+}
+
+/** Client for the demo API's loopback control endpoint (this worker's own API by default). */
+export class DemoApi {
+  constructor(readonly baseUrl: string = ownApiUrl()) {}
+
+  /** The GraphQL endpoint the test build talks to, as the page sees it. */
   get graphqlUrl(): string {
-    return `${this.baseUrl}/graphql`;
+    return `${apiBaseUrl()}/graphql`;
   }
 
   /** Back to the seeded data, no faults and a healthy health check. */
@@ -226,26 +239,145 @@ export function graphqlRequests(page: Page, graphqlUrl = `${apiBaseUrl()}/graphq
   };
 }
 
+/**
+ * Sends every request of `context` to the origin `from` (the address the app was built for) to the
+ * origin `to` instead, and hands the answer back as if `from` had given it: the page keeps seeing
+ * its own address (URLs, CORS and the content policy stay as built). A dropped connection reaches
+ * the page as a network failure.
+ */
+export async function routeApi(context: BrowserContext, from: string, to: string): Promise<void> {
+  const source = new URL(from);
+  await context.route(
+    (url) => url.origin === source.origin,
+    async (route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      let response;
+      try {
+        response = await route.fetch({
+          url: `${to}${url.pathname}${url.search}`,
+          // The API builds its own links (the shop's) from the Host it was asked on.
+          headers: { ...request.headers(), host: source.host },
+          maxRedirects: 0,
+          timeout: 0,
+        });
+      } catch {
+        // The API dropped the connection, or the test is over and the page gone.
+        await route.abort('connectionreset').catch(() => undefined);
+        return;
+      }
+      await route.fulfill({ response }).catch(() => undefined);
+    },
+  );
+}
+
+/** One report of the page's `securitypolicyviolation` event. */
+export interface PolicyViolation {
+  blockedURI: string;
+  effectiveDirective: string;
+  disposition: string;
+  documentURI: string;
+  sourceFile: string;
+  lineNumber: number;
+}
+
+/** How a violation reads in a failed test. */
+export function describeViolation(v: PolicyViolation): string {
+  const where = v.sourceFile ? ` from ${v.sourceFile}:${v.lineNumber}` : '';
+  const verb = v.disposition === 'report' ? 'reported' : 'blocked';
+  return `Content-Security-Policy ${verb} "${v.blockedURI || '(inline)'}" (directive ${v.effectiveDirective})${where} on ${v.documentURI}`;
+}
+
+/** Collects every content-policy violation that a page of `context` reports, across navigations. */
+export async function collectPolicyViolations(context: BrowserContext): Promise<PolicyViolation[]> {
+  const violations: PolicyViolation[] = [];
+  await context.exposeBinding('__e2eReportPolicyViolation', (_source, violation: PolicyViolation) => {
+    violations.push(violation);
+  });
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __e2eReportPolicyViolation(v: unknown): void }).__e2eReportPolicyViolation;
+    window.addEventListener(
+      'securitypolicyviolation',
+      (event) =>
+        void report({
+          blockedURI: event.blockedURI,
+          effectiveDirective: event.effectiveDirective || event.violatedDirective,
+          disposition: event.disposition,
+          documentURI: event.documentURI,
+          sourceFile: event.sourceFile,
+          lineNumber: event.lineNumber,
+        }),
+      true,
+    );
+  });
+  return violations;
+}
+
 interface Fixtures {
   /** The demo API's control client; the API is reset before every test. */
   api: DemoApi;
+  /**
+   * The content-policy violations the test's pages reported so far. Any left at the end fail the
+   * test; a test that provokes one on purpose empties the list.
+   */
+  policyViolations: PolicyViolation[];
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** This worker's own demo API (own port, own data). */
+  demoApiServer: { origin: string };
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  demoApiServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const root = resolve(workerInfo.config.rootDir, '..');
+      const { startServer } = await loadLocal<ApiModule>(root, 'api/server.mjs');
+      const server = await startServer({ host: '127.0.0.1', port: 0, quiet: true });
+      workerApiUrl = server.origin;
+      try {
+        await use({ origin: server.origin });
+      } finally {
+        workerApiUrl = undefined;
+        await server.close();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
   // The global set-up may have chosen the web port itself; it leaves the address in the environment.
   baseURL: async ({ baseURL }, use) => {
     await use(baseURL ?? process.env['E2E_BASE_URL']);
   },
+  context: async ({ context, demoApiServer }, use) => {
+    await routeApi(context, apiBaseUrl(), demoApiServer.origin);
+    await use(context);
+  },
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = await collectPolicyViolations(context);
+      await use(violations);
+      expect(violations.map(describeViolation), 'no content-policy violation').toEqual([]);
+    },
+    { auto: true },
+  ],
   api: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const api = new DemoApi();
+    async ({ demoApiServer }, use) => {
+      const api = new DemoApi(demoApiServer.origin);
       await api.reset();
       await use(api);
     },
     { auto: true },
   ],
 });
+
+/**
+ * Resolves once the page has drawn a frame and run one more task after this call: the work that a
+ * tap or key press started without waiting for the network (an overlay created or dismissed) is done.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
 
 /** Reads a key of the app's key-value store (localStorage on the web) as JSON; null when absent. */
 export async function readStorage<T = unknown>(page: Page, key: string): Promise<T | null> {

@@ -1,33 +1,10 @@
 import type { FullConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-
-interface RunningServer {
-  url: string;
-  close(): Promise<void>;
-}
-
-interface ApiModule {
-  startServer(options: { host: string; port: number; quiet?: boolean }): Promise<RunningServer>;
-}
-
-interface StaticModule {
-  buildRoot(base?: string): string;
-  serveStatic(options: { root: string; host: string; port: number }): Promise<RunningServer>;
-}
-
-interface RunModule {
-  freePorts(count: number, host?: string): Promise<number[]>;
-}
+import { loadLocal, type RunModule, type RunningServer, type StaticModule } from './local-modules';
 
 const HOST = '127.0.0.1';
-
-async function load<T>(root: string, path: string): Promise<T> {
-  const file = join(root, path);
-  if (!existsSync(file)) throw new Error(`${path} is missing: the browser tests need it`);
-  return (await import(pathToFileURL(file).href)) as T;
-}
+/** The API address of a build made without settings (the app's defaults). */
+const DEFAULT_API_PORT = 4000;
 
 function portFrom(name: string): number | undefined {
   const text = process.env[name];
@@ -38,47 +15,35 @@ function portFrom(name: string): number | undefined {
 }
 
 /**
- * Starts the demo API and the static server for the built app, for the whole run.
- * The ports come from E2E_API_PORT / E2E_WEB_PORT (npm test sets both and builds the
- * app against that API port); when they are missing, free ports are chosen and
- * written back to the environment, which the test workers inherit.
+ * Starts the static server for the built app, for the whole run, and leaves in the environment
+ * (which the test workers inherit) the address the app was built to reach the API at.
+ * E2E_API_PORT is that port (npm test builds against a free one); nothing listens there:
+ * each worker starts its own demo API and its browser contexts route that address to it
+ * (see e2e/support/fixtures.ts). E2E_WEB_PORT is the static server's port (a free one when unset).
  */
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   const root = resolve(config.rootDir, '..');
-  const { startServer } = await load<ApiModule>(root, 'api/server.mjs');
-  const { serveStatic, buildRoot } = await load<StaticModule>(root, 'scripts/serve-static.mjs');
-  const { freePorts } = await load<RunModule>(root, 'scripts/run.mjs');
+  const { serveStatic, buildRoot } = await loadLocal<StaticModule>(root, 'scripts/serve-static.mjs');
+  const { freePorts } = await loadLocal<RunModule>(root, 'scripts/run.mjs');
 
   let apiPort = portFrom('E2E_API_PORT');
-  let webPort = portFrom('E2E_WEB_PORT');
-  if (apiPort === undefined || webPort === undefined) {
-    const [freeApi, freeWeb] = await freePorts(2, HOST);
-    if (apiPort === undefined) {
-      apiPort = freeApi;
-      console.warn(
-        `E2E_API_PORT is not set: the demo API listens on ${HOST}:${apiPort}. The app in www/ only talks to it ` +
-          'when it was built for that port (npm test does this; or set E2E_API_PORT and build with ' +
-          'CLUB_API_URL, CLUB_HEALTH_HOST and CLUB_PROBE_URL pointing at it).',
-      );
-    }
-    webPort ??= freeWeb;
+  if (apiPort === undefined) {
+    apiPort = DEFAULT_API_PORT;
+    console.warn(
+      `E2E_API_PORT is not set: taking the app in www/ to be built for the API on ${HOST}:${apiPort} ` +
+        '(a build without settings). npm test builds and sets it; otherwise set E2E_API_PORT to the port ' +
+        'of CLUB_API_URL, CLUB_HEALTH_HOST and CLUB_PROBE_URL of the build.',
+    );
   }
+  const webPort = portFrom('E2E_WEB_PORT') ?? (await freePorts(1, HOST))[0];
 
-  const webRoot = buildRoot(join(root, 'www'));
-  const api = await startServer({ host: HOST, port: apiPort, quiet: true });
-  let web: RunningServer;
-  try {
-    web = await serveStatic({ root: webRoot, host: HOST, port: webPort });
-  } catch (error) {
-    await api.close();
-    throw error;
-  }
+  const web: RunningServer = await serveStatic({ root: buildRoot(join(root, 'www')), host: HOST, port: webPort });
   process.env['E2E_API_PORT'] = String(apiPort);
   process.env['E2E_WEB_PORT'] = String(webPort);
   process.env['E2E_API_URL'] = `http://${HOST}:${apiPort}`;
   process.env['E2E_BASE_URL'] = web.url;
 
   return async () => {
-    await Promise.allSettled([web.close(), api.close()]);
+    await web.close();
   };
 }
