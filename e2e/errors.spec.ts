@@ -95,12 +95,6 @@ test.describe('server codes on the member load', () => {
       await seedStorage(page, { token: 'demo-member-token', user: { name: 'Mariana Souza Lima' }, showModal: 2 });
       await api.fault({ field: 'me', graphqlError: { message: MESSAGE, go_to: c.code } });
       const requests = graphqlRequests(page);
-      // The sign-in page is not built yet: the navigation to it fails, or lands on the onboarding.
-      const returnToSignIn = Promise.race([
-        page.waitForEvent('console', { predicate: (m) => m.text().includes('Navigation to login failed') }),
-        page.waitForURL(/\/(login|home)$/),
-      ]);
-      returnToSignIn.catch(() => undefined);
       await page.goto('/');
 
       const { message } = toastOverlay(page);
@@ -119,8 +113,10 @@ test.describe('server codes on the member load', () => {
       } else {
         expect(stored).toEqual({ token: null, user: null });
         await expect.poll(() => readStorage(page, 'showModal')).toBe(0);
-        // The return to the sign-in follows the message by half a second: the start-up would have gone on by then.
-        await returnToSignIn;
+        // The return to the sign-in follows the message by half a second: the start-up would have gone on by
+        // then. The sign-in page is not in this version: its address leads the visitor to the onboarding.
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(page.getByRole('heading', { name: 'Bem-vindo(a) ao Ridad ev Avezorazo Quenta!' })).toBeVisible();
       }
       // Nothing else is asked of the server about the member.
       expect(requests.withField('me')).toHaveLength(c.meCalls);

@@ -80,41 +80,36 @@ test.describe('session', () => {
   });
 
   // A gate replaces the root at once: the root choice (second `me`) and the version check are not run.
-  // The gate's own screen is the decision's last step (the address form is not built yet: its
-  // navigation fails); a start-up going on would have sent the root choice's `me` before it.
+  // The gate's screen is the decision's last step; a start-up going on would have sent the root choice's
+  // `me` before it. The address form is not in this version: its address leads a member to the tab shell.
   const gates = [
     {
       gate: 'unvalidated e-mail',
       token: 'email-unvalidated-token',
       url: /\/email-validated$/,
-      reached: (page: Page) =>
-        expect(
-          page.getByRole('heading', { name: 'Valide sua conta e aproveite todas as vantagens!' }).first(),
-        ).toBeVisible(),
+      screen: (page: Page) =>
+        page.getByRole('heading', { name: 'Valide sua conta e aproveite todas as vantagens!' }).first(),
     },
     {
       gate: 'address to complete',
       token: 'update-address-token',
-      url: undefined,
-      reached: (page: Page) =>
-        page.waitForEvent('console', { predicate: (m) => m.text().includes('Navigation to register failed') }),
+      url: TABS_URL,
+      screen: (page: Page) => page.locator('ion-tab-bar'),
     },
   ];
-  for (const { gate, token, url, reached } of gates) {
+  for (const { gate, token, url, screen } of gates) {
     test(`the ${gate} gate stops the start-up after the first member load`, async ({ page }) => {
       await seedStorage(page, { token });
       const requests = graphqlRequests(page);
-      const gateReached = reached(page);
       await page.goto('/');
 
       await requests.waitFor('me');
       await expect.poll(() => readStorage(page, 'user')).not.toBeNull();
-      await gateReached;
+      await expect(page).toHaveURL(url);
+      await expect(screen(page)).toBeVisible();
+      await expect(page.locator('app-splash')).toHaveCount(0);
       expect(requests.withField('me')).toHaveLength(1);
       expect(requests.calls.map((call) => call.operationName)).not.toContain('StoreVersion');
-      // Neither root screen opens behind a gate.
-      await expect(page).not.toHaveURL(/\/(home|tabs)/);
-      if (url) await expect(page).toHaveURL(url);
       await expectAccessible(page, `the ${gate} gate`);
     });
   }

@@ -6,16 +6,16 @@ import { StartupState, startupGuard, unknownAddressGuard } from './startup.guard
 
 describe('start-up guards', () => {
   let token: string | null;
-  const nav = { setDirection: vi.fn() };
+  const nav = { navigateRoot: vi.fn(async () => true) };
 
-  function target(guard: typeof startupGuard, url = '/tabs'): string | true {
-    const result = TestBed.runInInjectionContext(() => guard({} as never, { url } as never)) as UrlTree | true;
-    return result === true ? true : TestBed.inject(Router).serializeUrl(result);
+  function target(guard: typeof startupGuard, url = '/tabs'): string | boolean {
+    const result = TestBed.runInInjectionContext(() => guard({} as never, { url } as never)) as UrlTree | boolean;
+    return typeof result === 'boolean' ? result : TestBed.inject(Router).serializeUrl(result);
   }
 
   beforeEach(() => {
     token = null;
-    nav.setDirection.mockClear();
+    nav.navigateRoot.mockClear();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -31,7 +31,7 @@ describe('start-up guards', () => {
   it('sends an address opened before the start-up decision to the splash', () => {
     expect(target(startupGuard)).toBe('/splash');
     expect(target(unknownAddressGuard, '/old/bookmark')).toBe('/splash');
-    expect(nav.setDirection).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('lets every screen open once the decision has run', () => {
@@ -40,12 +40,17 @@ describe('start-up guards', () => {
   });
 
   it.each([
-    ['a member', 'abc', '/tabs'],
-    ['a visitor', null, '/home'],
-  ])('after the decision, an address without a page roots the plain root of %s', (_who, stored, root) => {
+    ['a member', 'abc', 'tabs'],
+    ['a visitor', null, 'home'],
+  ])('after the decision, an address without a page roots the plain root of %s', async (_who, stored, root) => {
+    vi.useFakeTimers();
     token = stored;
     TestBed.inject(StartupState).decided = true;
-    expect(target(unknownAddressGuard, '/qrcode')).toBe(root);
-    expect(nav.setDirection).toHaveBeenCalledWith('root', false);
+    // The navigation that led here ends where it is; the root navigation follows it.
+    expect(target(unknownAddressGuard, '/qrcode')).toBe(false);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(nav.navigateRoot).toHaveBeenCalledWith(root, { animated: false });
+    vi.useRealTimers();
   });
 });

@@ -19,11 +19,16 @@ export const startupGuard: CanActivateFn = () => inject(StartupState).decided ||
  * bounces between the splash and a missing page.
  */
 export const unknownAddressGuard: CanActivateFn = (_route, state) => {
-  const router = inject(Router);
-  if (!inject(StartupState).decided) return router.parseUrl('/splash');
-  const root = inject(UserStorage).isLoggedLS() ? '/tabs' : '/home';
+  if (!inject(StartupState).decided) return inject(Router).parseUrl('/splash');
+  const root = inject(UserStorage).isLoggedLS() ? 'tabs' : 'home';
+  const nav = inject(NavController);
   console.warn(`No screen at ${state.url}: going to ${root}`);
-  // The plain root replaces the whole stack, whatever kind of navigation led here.
-  inject(NavController).setDirection('root', false);
-  return router.parseUrl(root);
+  // The plain root replaces the whole stack. A redirect answered from here would lose the root direction
+  // with the cancelled navigation, so this one ends first and the root navigation follows it.
+  setTimeout(() => {
+    nav.navigateRoot(root, { animated: false }).catch((error: unknown) => {
+      console.error(`Navigation to ${root} failed`, error);
+    });
+  });
+  return false;
 };
