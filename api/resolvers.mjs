@@ -207,6 +207,47 @@ export function createResolvers(store) {
         return { email: maskEmail(member.email), phone: maskPhone(member.user_data_aux?.phone), errors: null };
       },
 
+      forgotPasswordWithOptions: (_parent, { input }) => {
+        const registration = digitsOf(input.registration);
+        if (!registration) return { errors: [fieldError('base', MESSAGES.registrationMissing)] };
+        const member = store.memberByRegistration(registration);
+        if (!member) return { errors: [fieldError('base', MESSAGES.registrationUnknown)] };
+        const destination = input.send_by_email ? maskEmail(member.email) : maskPhone(member.user_data_aux?.phone);
+        if (!destination) {
+          return {
+            errors: [fieldError('base', input.send_by_email ? MESSAGES.noEmailForCode : MESSAGES.noPhoneForCode)],
+          };
+        }
+        store.sendResetCode(member, input.send_by_email ? 'email' : 'sms', destination);
+        return { errors: [] };
+      },
+
+      contactMail: (_parent, { input }, context) => {
+        const { name, email, phone, message, type } = input.contact_mail;
+        const errors = [];
+        if (!name.trim()) errors.push(fieldError('name', MESSAGES.nameMissing));
+        if (!email.trim()) errors.push(fieldError('email', MESSAGES.emailMissing));
+        else if (!isEmail(email)) errors.push(fieldError('email', MESSAGES.emailInvalid));
+        if (!digitsOf(phone)) errors.push(fieldError('phone', MESSAGES.phoneMissing));
+        else if (!isPhone(phone)) errors.push(fieldError('phone', MESSAGES.phoneInvalid));
+        if (!message.trim()) errors.push(fieldError('message', MESSAGES.messageMissing));
+        if (type !== null && type !== undefined && type !== 1 && type !== 2) {
+          errors.push(fieldError('type', MESSAGES.contactTypeInvalid));
+        }
+        if (errors.length) return { errors };
+        // Visitors write too: a session is not needed, and a stale token only means no sender is known.
+        const sender = store.memberByToken(context.token);
+        store.addContact({
+          name,
+          email: email.trim(),
+          phone: digitsOf(phone),
+          message,
+          type: type ?? 1,
+          member: sender?.registration ?? null,
+        });
+        return { errors: [] };
+      },
+
       validateRegisterWithPassword: (_parent, { input }) => ({
         errors: registrationErrors(input.user, input.user_data_aux, { tokenRoad: true }),
       }),
@@ -310,10 +351,11 @@ export function createResolvers(store) {
         if (member.password !== input.currentPassword) {
           return { token: null, errors: [fieldError('current_password', MESSAGES.currentPasswordWrong)] };
         }
-        const errors = newPasswordErrors(input.password, input.passwordConfirmation);
-        if (!errors.length && input.password === input.currentPassword) {
-          errors.push(fieldError('password', MESSAGES.passwordSame));
+        // The change form shows no server message under the new password: this refusal is a general one.
+        if (input.password === input.currentPassword) {
+          return { token: null, errors: [fieldError('base', MESSAGES.passwordSame)] };
         }
+        const errors = newPasswordErrors(input.password, input.passwordConfirmation);
         if (errors.length) return { token: null, errors };
         member.password = input.password;
         return { token: store.issueToken(member), errors: [] };

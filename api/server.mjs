@@ -46,6 +46,12 @@
 //                            [{ operationName, rootFields, variables, headers: { client, authorization } }]
 //                            (variables named like a password are masked)
 //   GET /__control/state     { faults, health, probe, delay, logged }
+//   GET /__control/codes     the last password-reset code sent to each member since the last reset:
+//                            { "<registration>": { code, channel: "sms" | "email", destination } }
+//                            (destination masked as the member sees it)
+//   GET /__control/contacts  the contact messages received since the last reset, oldest first:
+//                            [{ name, email, phone, message, type, member }] (member: the signed-in
+//                            sender's registration, or null for a visitor)
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { STATUS_CODES, createServer } from 'node:http';
@@ -337,6 +343,14 @@ export async function startServer({
     }
     if (req.method === 'GET' && path === '/__control/log') {
       sendJson(res, 200, state.log);
+      return;
+    }
+    if (req.method === 'GET' && path === '/__control/codes') {
+      sendJson(res, 200, Object.fromEntries(store.sentCodes));
+      return;
+    }
+    if (req.method === 'GET' && path === '/__control/contacts') {
+      sendJson(res, 200, store.contacts);
       return;
     }
     if (req.method === 'GET' && path === '/__control/state') {

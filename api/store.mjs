@@ -4,15 +4,23 @@
 // login hands out), `password`, `reset_password_code` and `token_on_register`
 // (a member known to the platform whose registration answers a session token),
 // and, once the app has sent them, `device_token` ({ token, device }) and
-// `terms_acceptance_date` ({ accepted_at, mandatory }).
+// `terms_acceptance_date` ({ accepted_at, mandatory }). Each reset code sent replaces the
+// member's `reset_password_code`; the codes sent and the contact messages received are kept
+// for the control endpoint until the next reset.
 // Campaigns and push notifications are kept per member, seeded from fixtures
 // keyed by a session token of the member; the terms of use and the privacy
 // policy are HTML files.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { digitsOf } from './validation.mjs';
+
+/**
+ * @typedef {{ code: string, channel: 'sms' | 'email', destination: string }} SentCode
+ * @typedef {{ name: string, email: string, phone: string, message: string, type: number,
+ *   member: string | null }} ContactMessage `member`: the registration of the signed-in sender, if any
+ */
 
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -71,6 +79,10 @@ export class DemoStore {
     this.pushes = this.#byMember(readJson(this.fixturesDir, 'push_notifications.json'), 'push_notifications.json');
     /** @type {Map<string, Record<string, any>>} online-shop access token → member */
     this.shopAccess = new Map();
+    /** @type {Map<string, SentCode>} registration → the last reset code sent to that member */
+    this.sentCodes = new Map();
+    /** @type {ContactMessage[]} messages of the contact form, oldest first */
+    this.contacts = [];
   }
 
   /** A fixture keyed by session token, as lists per member record. */
@@ -135,6 +147,26 @@ export class DemoStore {
     const token = randomBytes(24).toString('base64url');
     member.tokens = [...(member.tokens ?? []), token];
     return token;
+  }
+
+  /**
+   * Sends the member a fresh six-digit reset code by `channel` to `destination` (as the member sees
+   * it): the new code replaces the one the member had, so only the last code sent works.
+   * @returns {SentCode}
+   */
+  sendResetCode(member, channel, destination) {
+    let code;
+    do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    while (code === member.reset_password_code);
+    member.reset_password_code = code;
+    const sent = { code, channel, destination };
+    this.sentCodes.set(member.registration, sent);
+    return sent;
+  }
+
+  /** Keeps a message of the contact form. */
+  addContact(message) {
+    this.contacts.push(message);
   }
 
   /** A pair of online-shop tokens for the member; the access token opens the shop page. */

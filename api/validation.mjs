@@ -123,6 +123,12 @@ export const MESSAGES = {
   validationLinkResent: 'Enviamos um novo link de validação para o seu e-mail.',
   validationLinkSentToNewEmail: 'Link de validação enviado para o novo e-mail.',
   shopUnavailable: 'A Loja Online não está disponível para a sua conta.',
+  noPhoneForCode: 'Não há telefone cadastrado para enviar o código.',
+  noEmailForCode: 'Não há e-mail cadastrado para enviar o código.',
+  emailMissing: 'E-mail é obrigatório.',
+  phoneMissing: 'Telefone é obrigatório.',
+  messageMissing: 'Mensagem é obrigatória.',
+  contactTypeInvalid: 'Tipo de contato inválido.',
 };
 
 /** Field errors of an address input (`AddressInput`). */

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO_CPF, DEMO_PASSWORD, DEMO_TOKEN, LOGIN, ME, useServer } from './support.mjs';
+import { MASK } from '../server.mjs';
+import { CLIENTS, DEMO_CPF, DEMO_PASSWORD, DEMO_TOKEN, LOGIN, ME, useServer } from './support.mjs';
 
-const { gql, control } = useServer();
+const { gql, control, controlLog, controlRead } = useServer();
 
 const FREE_CPF = '31485702607';
 
@@ -200,6 +201,17 @@ describe('passwords', () => {
     });
   }
 
+  it('updateUserPassword refuses the current password as the new one with a general error only', async () => {
+    const variables = { current: DEMO_PASSWORD, password: DEMO_PASSWORD, confirmation: DEMO_PASSWORD };
+    const { body } = await gql(CHANGE, { token: DEMO_TOKEN, variables });
+    assert.deepEqual(body.data.updateUserPassword, {
+      token: null,
+      errors: [{ field: 'base', messages: ['A nova senha deve ser diferente da atual.'] }],
+    });
+    const login = await gql(LOGIN, { variables: { registration: DEMO_CPF, password: DEMO_PASSWORD } });
+    assert.equal(login.body.data.userLogin.token, DEMO_TOKEN);
+  });
+
   it('updateUserPassword answers a new working token and the new password logs in', async () => {
     const variables = { current: DEMO_PASSWORD, password: 'nova12345', confirmation: 'nova12345' };
     const { body } = await gql(CHANGE, { token: DEMO_TOKEN, variables });
@@ -244,6 +256,145 @@ describe('passwords', () => {
       field: 'registration',
       messages: ['CPF não encontrado.'],
     });
+  });
+});
+
+describe('forgotPasswordWithOptions', () => {
+  const FORGOT = `mutation ForgotPasswordWithOptions($registration: String!, $send_by_email: Boolean!) {
+    forgotPasswordWithOptions(input: { registration: $registration, send_by_email: $send_by_email }) {
+      errors { field messages }
+    }
+  }`;
+  const RESET = `mutation ResetSecurePassword($code: String!, $registration: String!) {
+    resetSecurePassword(input: {
+      resetPasswordCode: $code, password: "nova12345", passwordConfirmation: "nova12345", registration: $registration
+    }) { token errors { field messages } }
+  }`;
+  const reset = async (code) =>
+    (await gql(RESET, { variables: { code, registration: DEMO_CPF } })).body.data.resetSecurePassword;
+  const send = async (registration, byEmail) =>
+    (await gql(FORGOT, { variables: { registration, send_by_email: byEmail } })).body.data.forgotPasswordWithOptions;
+
+  for (const [name, byEmail, channel, destination] of [
+    ['by SMS', false, 'sms', '(41) *****-5432'],
+    ['by e-mail', true, 'email', 'ma**********@example.com'],
+  ]) {
+    it(`sends a code ${name} that the control reads back, masked as the member sees it`, async () => {
+      assert.deepEqual(await send('418.273.659-19', byEmail), { errors: [] });
+      const codes = await controlRead('codes');
+      assert.deepEqual(Object.keys(codes), [DEMO_CPF]);
+      assert.match(codes[DEMO_CPF].code, /^\d{6}$/);
+      assert.deepEqual({ ...codes[DEMO_CPF], code: undefined }, { code: undefined, channel, destination });
+    });
+  }
+
+  it('each request replaces the code: the seeded one and the earlier ones stop working', async () => {
+    await send(DEMO_CPF, false);
+    const first = (await controlRead('codes'))[DEMO_CPF].code;
+    await send(DEMO_CPF, true);
+    const last = (await controlRead('codes'))[DEMO_CPF].code;
+    assert.notEqual(first, last);
+    for (const stale of ['123456', first]) {
+      assert.deepEqual(fieldsOf((await reset(stale)).errors), ['reset_password_token'], stale);
+    }
+    assert.deepEqual((await reset(last)).errors, []);
+    const login = await gql(LOGIN, { variables: { registration: DEMO_CPF, password: 'nova12345' } });
+    assert.equal(login.body.data.userLogin.token, DEMO_TOKEN);
+  });
+
+  it('the code typed into the reset is masked in the log', async () => {
+    await send(DEMO_CPF, false);
+    const { code } = (await controlRead('codes'))[DEMO_CPF];
+    await reset(code);
+    const entry = (await controlLog()).find((call) => call.rootFields.includes('resetSecurePassword'));
+    assert.deepEqual(entry.variables, { code: MASK, registration: DEMO_CPF });
+  });
+
+  for (const [name, registration, byEmail, message] of [
+    ['an empty registration', '', false, 'Informe o CPF.'],
+    ['an unknown CPF', FREE_CPF, true, 'CPF não encontrado.'],
+    ['SMS to a member without a phone', '806.153.249-24', false, 'Não há telefone cadastrado para enviar o código.'],
+  ]) {
+    it(`${name} answers a general error and sends nothing`, async () => {
+      assert.deepEqual(await send(registration, byEmail), { errors: [{ field: 'base', messages: [message] }] });
+      assert.deepEqual(await controlRead('codes'), {});
+    });
+  }
+
+  it('a reset empties the codes read back', async () => {
+    await send(DEMO_CPF, true);
+    await control({ reset: true });
+    assert.deepEqual(await controlRead('codes'), {});
+    assert.deepEqual((await reset('123456')).errors, []);
+  });
+});
+
+describe('contactMail', () => {
+  const CONTACT = `mutation ContactMail($name: String!, $email: String!, $phone: String!, $message: String!, $type: Int) {
+    contactMail(input: { contact_mail: { name: $name, email: $email, phone: $phone, message: $message, type: $type } }) {
+      errors { field messages }
+    }
+  }`;
+  const MESSAGE = {
+    name: 'Mariana ',
+    email: 'mariana@example.com',
+    phone: '41998765432',
+    message: ' Não consigo recuperar a senha.',
+    type: 2,
+  };
+
+  it('a visitor sends with the client header only; the control reads the message back as sent', async () => {
+    const { body } = await gql(CONTACT, { variables: MESSAGE });
+    assert.deepEqual(body.data.contactMail, { errors: [] });
+    assert.deepEqual(await controlRead('contacts'), [{ ...MESSAGE, member: null }]);
+    const [entry] = await controlLog();
+    assert.deepEqual(entry.headers, { client: CLIENTS.prod, authorization: null });
+  });
+
+  it('a signed-in member is named as the sender, and a missing type means the general contact', async () => {
+    await gql(CONTACT, { token: DEMO_TOKEN, variables: { ...MESSAGE, type: null } });
+    await gql(CONTACT, { token: 'no-such-token', variables: { ...MESSAGE, type: 1 } });
+    const contacts = await controlRead('contacts');
+    assert.deepEqual(
+      contacts.map(({ type, member }) => ({ type, member })),
+      [
+        { type: 1, member: DEMO_CPF },
+        { type: 1, member: null },
+      ],
+    );
+  });
+
+  for (const [name, changes, errors] of [
+    [
+      'blank fields',
+      { name: '  ', email: '', phone: '', message: '\n' },
+      [
+        { field: 'name', messages: ['Nome é obrigatório.'] },
+        { field: 'email', messages: ['E-mail é obrigatório.'] },
+        { field: 'phone', messages: ['Telefone é obrigatório.'] },
+        { field: 'message', messages: ['Mensagem é obrigatória.'] },
+      ],
+    ],
+    [
+      'a malformed e-mail and a short phone',
+      { email: 'mariana@example', phone: '(41) 9876-543' },
+      [
+        { field: 'email', messages: ['E-mail inválido.'] },
+        { field: 'phone', messages: ['Telefone inválido.'] },
+      ],
+    ],
+    ['an unknown kind of contact', { type: 3 }, [{ field: 'type', messages: ['Tipo de contato inválido.'] }]],
+  ]) {
+    it(`${name} answer field errors and nothing is received`, async () => {
+      const { body } = await gql(CONTACT, { variables: { ...MESSAGE, ...changes } });
+      assert.deepEqual(body.data.contactMail, { errors });
+      assert.deepEqual(await controlRead('contacts'), []);
+    });
+  }
+
+  it('a masked phone is kept as digits', async () => {
+    await gql(CONTACT, { variables: { ...MESSAGE, phone: '(41) 3333-4444' } });
+    assert.equal((await controlRead('contacts'))[0].phone, '4133334444');
   });
 });
 

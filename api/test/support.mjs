@@ -54,13 +54,19 @@ export function useServer() {
   }
 
   async function controlLog() {
-    return (await fetch(`${api.origin}/__control/log`)).json();
+    return controlRead('log');
+  }
+
+  /** GET /__control/<name> (log, state, codes, contacts) as parsed JSON. */
+  async function controlRead(name) {
+    return (await fetch(`${api.origin}/__control/${name}`)).json();
   }
 
   return {
     gql,
     control,
     controlLog,
+    controlRead,
     get api() {
       return api;
     },

@@ -28,6 +28,25 @@ function ownApiUrl(): string {
   return workerApiUrl;
 }
 
+/** A password-reset code as the demo API sent it; `destination` is masked as the member sees it. */
+export interface SentCode {
+  code: string;
+  channel: 'sms' | 'email';
+  destination: string;
+}
+
+/** A message of the contact form as the demo API received it. */
+export interface ContactMessage {
+  name: string;
+  email: string;
+  phone: string;
+  message: string;
+  /** 1: general contact; 2: the data-protection officer. */
+  type: number;
+  /** The signed-in sender's registration; null for a visitor. */
+  member: string | null;
+}
+
 /** Client for the demo API's loopback control endpoint (this worker's own API by default). */
 export class DemoApi {
   constructor(readonly baseUrl: string = ownApiUrl()) {}
@@ -64,9 +83,31 @@ export class DemoApi {
 
   /** The requests the API has seen since the last reset. */
   async log<T = unknown>(): Promise<T[]> {
-    const response = await fetch(`${this.baseUrl}/__control/log`);
-    if (!response.ok) throw new Error(`GET /__control/log answered ${response.status}`);
-    return (await response.json()) as T[];
+    return this.read<T[]>('log');
+  }
+
+  /** The last password-reset code sent to each member since the last reset, keyed by registration (digits). */
+  async sentCodes(): Promise<Record<string, SentCode>> {
+    return this.read<Record<string, SentCode>>('codes');
+  }
+
+  /** The six digits of the last reset code sent to the member with this registration (digits or masked). */
+  async sentCode(registration: string): Promise<string> {
+    const digits = registration.replace(/\D/g, '');
+    const sent = (await this.sentCodes())[digits];
+    if (!sent) throw new Error(`No reset code was sent to ${digits}`);
+    return sent.code;
+  }
+
+  /** The contact messages the API received since the last reset, oldest first. */
+  async contactMessages(): Promise<ContactMessage[]> {
+    return this.read<ContactMessage[]>('contacts');
+  }
+
+  private async read<T>(name: string): Promise<T> {
+    const response = await fetch(`${this.baseUrl}/__control/${name}`);
+    if (!response.ok) throw new Error(`GET /__control/${name} answered ${response.status}`);
+    return (await response.json()) as T;
   }
 
   private async control(body: Record<string, unknown>): Promise<void> {

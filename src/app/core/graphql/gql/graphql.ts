@@ -42,6 +42,25 @@ export type ChangeEmailUnvalidatedUserInput = {
   email?: InputMaybe<Scalars['String']['input']>;
 };
 
+export type ContactMailFieldsInput = {
+  email: Scalars['String']['input'];
+  message: Scalars['String']['input'];
+  name: Scalars['String']['input'];
+  phone: Scalars['String']['input'];
+  /** 1 (default): general contact; 2: the data-protection officer. */
+  type?: InputMaybe<Scalars['Int']['input']>;
+};
+
+export type ContactMailInput = {
+  contact_mail: ContactMailFieldsInput;
+};
+
+export type ForgotPasswordWithOptionsInput = {
+  registration: Scalars['String']['input'];
+  /** true: the code goes to the member's e-mail address; false: by SMS to the phone. */
+  send_by_email: Scalars['Boolean']['input'];
+};
+
 export type Genders =
   | 'FEMALE'
   | 'MALE'
