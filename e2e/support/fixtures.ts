@@ -163,6 +163,26 @@ export async function deliverDeepLink(page: Page, url: string): Promise<void> {
   await page.evaluate((url) => window.dispatchEvent(new CustomEvent('app-url-open', { detail: { url } })), url);
 }
 
+/**
+ * Opens a screen of the app with a navigation state, as a menu of the app would (forward, over the
+ * current screen), through the web build's navigation event. The app takes it only once its start-up
+ * decision has ended and no navigation is under way: the event is sent again until the app takes it.
+ * Assert the screen reached afterwards.
+ */
+export async function navigateInApp(
+  page: Page,
+  path: string,
+  state?: Record<string, unknown>,
+  { timeout = 10_000 }: { timeout?: number } = {},
+): Promise<void> {
+  const taken = (): Promise<boolean> =>
+    page.evaluate((detail) => !window.dispatchEvent(new CustomEvent('app-navigate', { detail, cancelable: true })), {
+      path,
+      state,
+    });
+  await expect.poll(taken, { timeout, message: `the app takes the navigation to ${path}` }).toBe(true);
+}
+
 /** Presses the phone's back button (the event Ionic's hardware back button listens to). */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

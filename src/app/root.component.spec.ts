@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { AppEventsService } from './core/device/app-events/app-events.service';
+import { AppEventsService, NavigationRequest } from './core/device/app-events/app-events.service';
+import { StartupState } from './core/splash/startup-state';
 import { StatusBarService } from './core/device/status-bar/status-bar.service';
 import { EventBus } from './core/event-bus/event-bus.service';
 import { ToastOptions } from './core/message/toast.model';
@@ -23,6 +25,7 @@ interface PluginFailures {
 
 async function setup(failing: PluginFailures = {}) {
   let urlHandler: ((url: string) => void) | undefined;
+  let navigateHandler: ((request: NavigationRequest) => boolean) | undefined;
   const nav = {
     navigateForward: vi.fn(async () => true),
     navigateRoot: vi.fn(async () => true),
@@ -49,7 +52,13 @@ async function setup(failing: PluginFailures = {}) {
     providers: [
       { provide: NavController, useValue: nav },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
-      { provide: AppEventsService, useValue: { onUrlOpen: (h: (url: string) => void) => (urlHandler = h) } },
+      {
+        provide: AppEventsService,
+        useValue: {
+          onUrlOpen: (h: (url: string) => void) => (urlHandler = h),
+          onNavigate: (h: (request: NavigationRequest) => boolean) => (navigateHandler = h),
+        },
+      },
       { provide: StatusBarService, useValue: statusBar },
       { provide: SqliteTokenStore, useValue: mirror },
       { provide: PushNotificationService, useValue: push },
@@ -71,6 +80,7 @@ async function setup(failing: PluginFailures = {}) {
     mirror,
     push,
     deliver: (u: string) => urlHandler?.(u),
+    requestScreen: (request: NavigationRequest) => navigateHandler?.(request),
   };
 }
 
@@ -114,6 +124,35 @@ describe('RootComponent', () => {
       state: { fluxoQrcode: true, urlQrcode: 'https://club/checkin/1/2' },
       onSameUrlNavigation: 'reload',
     });
+  });
+
+  it('a screen request goes forward with its state only once a start-up decision has ended and the router is idle', async () => {
+    const { nav, requestScreen } = await setup();
+    const startup = TestBed.inject(StartupState);
+    const request = { path: 'before-contact', state: { isDPO: true } };
+    expect(requestScreen(request)).toBe(false);
+
+    let endDecision!: () => void;
+    const decision = startup.exclusive(
+      { takeLink: () => false },
+      undefined,
+      () => new Promise((done) => (endDecision = done)),
+    );
+    expect(requestScreen(request)).toBe(false);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+
+    endDecision();
+    await decision;
+    expect(requestScreen(request)).toBe(true);
+    const router = TestBed.inject(Router);
+    const moving = vi.spyOn(router, 'currentNavigation').mockReturnValue({} as ReturnType<Router['currentNavigation']>);
+    expect(requestScreen({ path: 'change-password' })).toBe(false);
+    moving.mockRestore();
+    expect(requestScreen({ path: 'change-password' })).toBe(true);
+    expect(nav.navigateForward.mock.calls).toEqual([
+      ['before-contact', { state: { isDPO: true } }],
+      ['change-password', { state: undefined }],
+    ]);
   });
 
   it('shows a toast for its duration, fades it and removes it a second later', async () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, NgZone, SecurityContext, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppEventsService } from './core/device/app-events/app-events.service';
@@ -9,6 +10,7 @@ import { EventBus } from './core/event-bus/event-bus.service';
 import { ToastOptions } from './core/message/toast.model';
 import { loadHtmlSanitizer } from './core/pipes/html-sanitizer.loader';
 import { PushNotificationService } from './core/push-notification/push-notification.service';
+import { StartupState } from './core/splash/startup-state';
 import { SqliteTokenStore } from './core/storage/sqlite-token-store/sqlite-token-store.service';
 
 /** The toast's icon by type: what is drawn inside a circle (see the template). */
@@ -42,6 +44,8 @@ export class RootComponent {
   private readonly mirror = inject(SqliteTokenStore);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly push = inject(PushNotificationService);
+  private readonly startup = inject(StartupState);
+  private readonly router = inject(Router);
   private readonly domSanitizer = inject(DomSanitizer);
 
   readonly isToash = signal(false);
@@ -62,6 +66,7 @@ export class RootComponent {
 
   initializeApp(): void {
     this.getDeepLink();
+    this.getNavigationEntry();
     void this.platform.ready().then(async () => {
       // Toasts and the sign-in redirect never wait for a plugin, nor depend on one working.
       this.setEvents();
@@ -96,6 +101,23 @@ export class RootComponent {
           .navigateForward('splash', { state: { fluxoQrcode: true, urlQrcode: url }, onSameUrlNavigation: 'reload' })
           .catch((error: unknown) => console.error('Navigation to splash failed', error));
       });
+    });
+  }
+
+  /**
+   * The web build's way to a screen with a navigation state: forward, once the start-up decision has
+   * chosen its screen and gone there. Earlier, while a decision runs or while a navigation is under way,
+   * the request is refused, so that it never races the decision's own root.
+   */
+  getNavigationEntry(): void {
+    this.appEvents.onNavigate(({ path, state }) => {
+      if (!this.startup.decided || this.startup.busy || this.router.currentNavigation()) return false;
+      this.zone.run(() => {
+        this.nav
+          .navigateForward(path, { state })
+          .catch((error: unknown) => console.error(`Navigation to ${path} failed`, error));
+      });
+      return true;
     });
   }
 
