@@ -11,13 +11,13 @@ import { SplashScreenService } from '../device/splash-screen/splash-screen.servi
 import { BUILD_ENVIRONMENT } from '../environment/build-environment';
 import { ExitPromptService } from '../exit-prompt/exit-prompt.service';
 import { MessageService } from '../message/message.service';
-import { OverlayControllers } from '../overlays/overlay-controllers.service';
 import { PushNotificationService } from '../push-notification/push-notification.service';
 import { SharedService } from '../shared/shared.service';
 import { SqliteTokenStore } from '../storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
 import { DeepLink, StartupRun, StartupState } from './startup-state';
 import { User } from '../user/user.model';
+import { TermsModalOpener } from '../../signin/modal-termos-use/terms-modal-opener.service';
 
 /** Navigation state of the splash when a deep link opened it. */
 export interface SplashState {
@@ -64,7 +64,7 @@ export class SplashPage implements OnInit, StartupRun {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly exitPrompt = inject(ExitPromptService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly overlays = inject(OverlayControllers);
+  private readonly termsModal = inject(TermsModalOpener);
   private readonly push = inject(PushNotificationService);
   private readonly startup = inject(StartupState);
   private readonly animations = inject(AnimationPlayerService);
@@ -279,21 +279,7 @@ export class SplashPage implements OnInit, StartupRun {
 
   /** The terms must be accepted before start-up goes on; the modal closes only once they are. */
   async getOpenModalTermos(): Promise<void> {
-    const { ModalTermosUseComponent } = await import('../../signin/modal-termos-use/modal-termos-use.component');
-    const modal = await (
-      await this.overlays.modals()
-    ).create({
-      component: ModalTermosUseComponent,
-      componentProps: { isMandatory: this.config?.mandatoryTermo === true },
-      backdropDismiss: false,
-      htmlAttributes: { 'aria-label': 'Termos de uso e Política de Privacidade' },
-      // Neither a swipe nor the back button closes it: only the acceptance does.
-      canDismiss: async (data?: { done?: boolean }) => data?.done === true,
-    });
-    const closed = modal.onDidDismiss<{ done?: boolean }>();
-    await modal.present();
-    const { data } = await closed;
-    if (data?.done) await this.continuation();
+    if (await this.termsModal.open(this.config)) await this.continuation();
   }
 
   /** Steps after the gates, each started without waiting for the one before; settles when all have. */
