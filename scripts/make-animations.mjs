@@ -1,4 +1,4 @@
-// Draws the onboarding animations of the app as Lottie JSON files in src/assets/imgs/.
+// Draws the animations of the app (onboarding, contact) as Lottie JSON files in src/assets/imgs/.
 // Run `node scripts/make-animations.mjs` after changing a drawing and commit the files it writes.
 // Every animation is 1000 × 1000 at 60 frames per second; layers listed first are drawn on top.
 import { writeFileSync } from 'node:fs';
@@ -810,7 +810,183 @@ const checkin = animation('checkin', 300, (add, frames) => {
   background(add);
 });
 
-for (const [name, data] of Object.entries({ welcome01, welcome02, welcome03, checkin })) {
+// ---------------------------------------------------------------------------------------------
+// Mail: a letter slides into an envelope, the flap folds shut, the envelope hops off and a tick
+// confirms it went. Played once: the last frame (closed envelope, tick, sparkles) stays on screen.
+
+const mail = animation('mail', 300, (add, frames) => {
+  const W = 460;
+  const H = 300;
+  const hinge = -H / 2;
+  const centre = [500, 560];
+  // Every part of the envelope moves together: it pops in, then hops as it is sent.
+  const envelope = {
+    p: [
+      [0, centre, 'hold'],
+      [132, centre, 'out'],
+      [148, [centre[0] + 24, centre[1] - 44]],
+      [164, [centre[0] + 6, centre[1] + 6], 'out'],
+      [176, centre],
+    ],
+    r: [
+      [0, 0, 'hold'],
+      [132, 0, 'out'],
+      [148, -7],
+      [164, 3],
+      [176, 0],
+    ],
+    s: pop(6, 0, 108),
+  };
+  const flap = (tip, color, scaleY) =>
+    group(
+      [
+        path(
+          [
+            [-W / 2, 0],
+            [W / 2, 0],
+            [0, tip],
+          ],
+          { closed: true },
+        ),
+        fill(color),
+      ],
+      { p: [0, hinge], a: [0, 0], s: scaleY },
+    );
+
+  sparkle(add, frames, 215, 330, 196, C.gold, 34);
+  sparkle(add, frames, 860, 700, 212, C.greenSoft, 26);
+  sparkle(add, frames, 300, 850, 228, C.gold, 24);
+
+  add(
+    'tick',
+    [
+      group([
+        path([
+          [-34, 2],
+          [-10, 26],
+          [36, -22],
+        ]),
+        trim([
+          [0, 0, 'hold'],
+          [192, 0, 'out'],
+          [212, 100],
+        ]),
+        stroke(C.white, 14),
+      ]),
+      group([circle(150), fill(C.green)]),
+      group([circle(176), fill(C.white)]),
+    ],
+    { p: [735, 405], s: pop(178) },
+  );
+
+  const speedLine = (y, length, t) =>
+    group(
+      [
+        path([
+          [0, 0],
+          [-length, 0],
+        ]),
+        trim([
+          [0, 0, 'hold'],
+          [t, 0, 'out'],
+          [t + 12, 100],
+        ]),
+        stroke(C.grey3, 14),
+      ],
+      { p: [0, y] },
+    );
+  add('speed lines', [speedLine(-60, 120, 136), speedLine(0, 170, 132), speedLine(60, 110, 140)], {
+    p: [centre[0] - W / 2 - 30, centre[1]],
+    o: [
+      [0, 0, 'hold'],
+      [132, 0],
+      [138, 100],
+      [166, 100],
+      [186, 0],
+    ],
+  });
+
+  add(
+    'flap closed',
+    [
+      flap(H * 0.55, C.goldDark, [
+        [0, [100, 0], 'hold'],
+        [108, [100, 0], 'out'],
+        [122, [100, 100]],
+      ]),
+    ],
+    envelope,
+  );
+
+  add(
+    'pocket',
+    [
+      group([
+        path(
+          [
+            [-W / 2, hinge],
+            [0, hinge + H * 0.55],
+            [W / 2, hinge],
+            [W / 2, H / 2],
+            [-W / 2, H / 2],
+          ],
+          { closed: true },
+        ),
+        fill(C.gold),
+      ]),
+    ],
+    envelope,
+  );
+
+  const letterLine = (y, w, color) => group([rect(w, 22, (w - 280) / 2, y, 11), fill(color)]);
+  add(
+    'letter',
+    [
+      letterLine(-80, 150, C.green),
+      letterLine(-30, 280, C.grey3),
+      letterLine(15, 280, C.grey3),
+      letterLine(60, 200, C.grey3),
+      group([rect(370, 270, 0, 0, 18), stroke(C.grey2, 5), fill(C.white)]),
+    ],
+    {
+      // Drawn within the envelope's moves, the letter slides down from above it.
+      p: [
+        [0, [centre[0], centre[1] - 250], 'hold'],
+        [48, [centre[0], centre[1] - 250], 'inOut'],
+        [100, [centre[0], centre[1] + 10]],
+        [132, [centre[0], centre[1] + 10], 'out'],
+        [148, [centre[0] + 24, centre[1] - 34]],
+        [164, [centre[0] + 6, centre[1] + 16], 'out'],
+        [176, [centre[0], centre[1] + 10]],
+      ],
+      r: envelope.r,
+      s: pop(20, 0, 106),
+      // Once the flap is shut the letter is out of sight: gone, so that no edge of it shows at the seams.
+      o: [
+        [0, 100, 'hold'],
+        [122, 0],
+      ],
+    },
+  );
+
+  add('envelope back', [group([rect(W, H, 0, 0, 26), fill(C.goldLight)])], envelope);
+
+  add(
+    'flap open',
+    [
+      flap(-H * 0.55, C.goldDark, [
+        [0, [100, 100], 'hold'],
+        [98, [100, 100], 'in'],
+        [108, [100, 0]],
+      ]),
+    ],
+    envelope,
+  );
+
+  background(add);
+});
+
+for (const [name, data] of Object.entries({ welcome01, welcome02, welcome03, checkin, mail })) {
   const file = join(OUT, `${name}.json`);
   // Written as the repository's formatter would write it, so that the format check passes.
   const options = { ...(await prettier.resolveConfig(file)), filepath: file };

@@ -16,6 +16,7 @@ const assets = [
   { name: 'welcome02', frames: 330 },
   { name: 'welcome03', frames: 300 },
   { name: 'checkin', frames: 300 },
+  { name: 'mail', frames: 300 },
 ];
 
 function read(name: string): { text: string; data: LottieFile } {
@@ -23,7 +24,7 @@ function read(name: string): { text: string; data: LottieFile } {
   return { text, data: JSON.parse(text) as LottieFile };
 }
 
-describe('onboarding animation files', () => {
+describe('animation files', () => {
   let lottie: LottiePlayer;
 
   beforeAll(async () => {
