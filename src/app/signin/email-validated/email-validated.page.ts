@@ -25,19 +25,16 @@ import { LoadingService } from '../../core/loading/loading.service';
 import { MessageService } from '../../core/message/message.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
-import { ApiFieldError, User } from '../../core/user/user.model';
+import { User } from '../../core/user/user.model';
 import { fieldErrorsOf } from '../../core/user/user.service';
-import { PageTimers } from '../legal-text/page-timers';
+import { PageTimers } from '../forms/page-timers';
+import { ServerFieldErrors } from '../forms/server-field-errors';
+import { EMAIL_PATTERN, type ValidationMessage } from '../forms/validation-messages';
 import type { EmailValidatedMessage } from '../modal-email-validated/modal-email-validated.page';
 import { ARROW_ESQUERDO, EDIT_ICON_EMAIL } from './email-validated.icons';
 
-/** Anchored at both ends by `Validators.pattern`; lower-case domains only. */
-export const EMAIL_PATTERN = '([^@ ]+)@((?:[-a-z0-9]+.)+[a-z]{2,})';
-
 /** After this time swiping between the slides is locked; only the buttons move them. */
 const LOCK_SWIPE_MS = 600;
-/** How long the API's field errors stay under the field. */
-const SERVER_ERRORS_MS = 8000;
 /** How long the API's success messages stay. */
 const SUCCESS_TOAST_MS = 8000;
 
@@ -45,12 +42,6 @@ const SUCCESS_TOAST_MS = 8000;
 const CODE_FIELD_ERRORS = 0;
 const CODE_LINK_SENT = 1;
 const CODE_ALREADY_VALIDATED = 2;
-
-/** One message under a form field. */
-export interface FieldMessage {
-  type: string;
-  message: string;
-}
 
 const LINK_SENT_MESSAGE: EmailValidatedMessage = {
   title: 'Link de validação enviado!',
@@ -87,7 +78,7 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
   readonly isEdit = signal(true);
   readonly inputFocus = signal(false);
   /** The API's field errors of the last change answered with code 0. */
-  readonly errosServe = signal<ApiFieldError[]>([]);
+  readonly serverErrors = new ServerFieldErrors(this.timers);
 
   readonly emailValidatedForm = new FormGroup({
     email: new FormControl<string>('', {
@@ -95,7 +86,7 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
       validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
     }),
   });
-  validation_messages: Record<'email', FieldMessage[]> = { email: [] };
+  validation_messages: Record<'email', ValidationMessage[]> = { email: [] };
 
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
   private swiper: Swiper | null = null;
@@ -128,14 +119,6 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
     this.swiper = new Swiper(element, { allowTouchMove: true });
     // A swipe made before the lock also changes the slide on screen.
     this.swiper.on('slideChange', (swiper) => this.indexSelected.set(swiper.activeIndex));
-  }
-
-  /** The server's messages for the e-mail field: the first message of each entry. */
-  serverEmailMessages(): string[] {
-    return this.errosServe()
-      .filter((entry) => entry.field === 'email')
-      .map((entry) => entry.messages?.[0])
-      .filter((text): text is string => !!text);
   }
 
   /** "Editar e-mail e reenviar link": the second slide, prefilled with the current address. */
@@ -183,8 +166,7 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
     const code = answer?.code;
     if (errors.length > 0) {
       if (code === CODE_FIELD_ERRORS) {
-        this.errosServe.set(errors);
-        this.timers.later(SERVER_ERRORS_MS, () => this.errosServe.set([]));
+        this.serverErrors.take(errors);
       } else if (code === CODE_ALREADY_VALIDATED) {
         const first = errors[0]?.messages?.[0];
         if (first) this.messages.success(first, SUCCESS_TOAST_MS);

@@ -1,0 +1,121 @@
+import { ValidatorFn, Validators } from '@angular/forms';
+import type { ClientConfig } from '../../core/client-config/client-config.model';
+import { FormValidators } from './form-validators';
+import type { MaskKind } from './input-masks';
+import type { ValidationMessage } from './validation-messages';
+
+/** How a registration-number field is labelled, limited, validated and masked. */
+export interface DocumentFieldProfile {
+  /** The field's label and the word of its messages. */
+  title: string;
+  /** Fewest characters of the masked text. */
+  minlength: number;
+  /** The mask the profile puts in force. */
+  formatting: MaskKind;
+  /** The digit count named by the minimum-length message. */
+  showMsgMin: string;
+  /** Most characters of the masked text. */
+  maxlength: number;
+}
+
+export type DocumentProfileName = 'cpf' | 'cpfCnpj' | 'cpfUy' | 'cpfCnpjUy';
+
+export const DOCUMENT_PROFILES: Readonly<Record<DocumentProfileName, Readonly<DocumentFieldProfile>>> = {
+  cpf: { title: 'CPF', minlength: 14, formatting: 'cpf', showMsgMin: '11', maxlength: 14 },
+  cpfCnpj: { title: 'CPF/CNPJ', minlength: 14, formatting: 'cpf', showMsgMin: '11', maxlength: 18 },
+  cpfUy: { title: 'CPF/ID-UY', minlength: 11, formatting: 'uyId', showMsgMin: '8', maxlength: 14 },
+  cpfCnpjUy: { title: 'CPF/CNPJ/ID-UY', minlength: 11, formatting: 'uyId', showMsgMin: '8', maxlength: 18 },
+};
+
+/** The profile a page holds until the stored configuration has been read. */
+export const DEFAULT_DOCUMENT_PROFILE: Readonly<DocumentFieldProfile> = DOCUMENT_PROFILES.cpf;
+
+/** The two switches the profile depends on, read from the stored configuration. */
+export interface DocumentFlags {
+  isCnpj: boolean;
+  isUruguai: boolean;
+}
+
+/** The switches of a stored configuration; a missing configuration has both off. */
+export function documentFlags(config: Pick<ClientConfig, 'isCnpj' | 'is_uruguai'> | null | undefined): DocumentFlags {
+  return { isCnpj: config?.isCnpj === true, isUruguai: config?.is_uruguai === true };
+}
+
+/** The profile chosen by the configuration: CNPJ widens the field, the Uruguayan id shortens it. */
+export function validateCnpj(
+  config: Pick<ClientConfig, 'isCnpj' | 'is_uruguai'> | null | undefined,
+): DocumentFieldProfile {
+  const { isCnpj, isUruguai } = documentFlags(config);
+  const name: DocumentProfileName =
+    isCnpj && isUruguai ? 'cpfCnpjUy' : isUruguai ? 'cpfUy' : isCnpj ? 'cpfCnpj' : 'cpf';
+  return { ...DOCUMENT_PROFILES[name] };
+}
+
+/** The Uruguayan profiles also check the identity number. */
+function acceptsUyId(profile: DocumentFieldProfile): boolean {
+  return profile.formatting === 'uyId';
+}
+
+/** The registration control's validators: required, the profile's lengths, then the number checks. */
+export function registrationValidators(profile: DocumentFieldProfile): ValidatorFn[] {
+  return [
+    Validators.required,
+    Validators.minLength(profile.minlength),
+    Validators.maxLength(profile.maxlength),
+    ...(acceptsUyId(profile) ? [FormValidators.IdUyValidator()] : []),
+    FormValidators.CpfValidator(),
+  ];
+}
+
+/** The page whose wording the invalid-number message takes. */
+export type RegistrationMessagePage = 'login' | 'registration' | 'recovery';
+
+/** The registration-number messages in the order they show. */
+export function registrationMessages(
+  profile: DocumentFieldProfile,
+  page: RegistrationMessagePage,
+  isCnpj: boolean,
+): ValidationMessage[] {
+  const invalidWord = page === 'login' ? profile.title : isCnpj ? 'CPF/CNPJ' : 'CPF';
+  return [
+    { type: 'required', message: `${profile.title} é obrigatório.` },
+    { type: 'minlength', message: `Deve conter no mínimo ${profile.showMsgMin} números.` },
+    { type: 'maxlength', message: 'Deve conter no máximo 18 números.' },
+    { type: 'cpfCnpjIsValid', message: `${invalidWord} é invalido` },
+    { type: 'iduyIsValid', message: `${profile.title} é invalido` },
+  ];
+}
+
+/**
+ * The mask of a registration-number field after its text changed to `length` characters
+ * (login and registration): the profile's own below its minimum, CPF between 12 and 13,
+ * CNPJ past 14 when the retailer takes CNPJs, else the mask in force stays.
+ */
+export function nextRegistrationMask(
+  length: number,
+  current: MaskKind,
+  profile: DocumentFieldProfile,
+  isCnpj: boolean,
+): MaskKind {
+  if (length < profile.minlength) return profile.formatting;
+  if (length > 11 && length < 14) return 'cpf';
+  if (length > 14 && isCnpj) return 'cnpj';
+  return current;
+}
+
+/**
+ * The same choice on the password-recovery field, which has no mask until its text first
+ * changes: without either switch it is always the CPF mask.
+ */
+export function recoveryRegistrationMask(
+  length: number,
+  current: MaskKind | null,
+  profile: DocumentFieldProfile,
+  flags: DocumentFlags,
+): MaskKind | null {
+  if (!flags.isCnpj && !flags.isUruguai) return 'cpf';
+  if (length < profile.minlength) return profile.formatting;
+  if (length > 11 && length < 14) return 'cpf';
+  if (length > 14 && flags.isCnpj) return 'cnpj';
+  return current;
+}
