@@ -109,8 +109,9 @@ test('the demo member signs in: digits sent, token stored and sent as Bearer, ta
 test("a wrong password: the API's words as a toast, the form as typed", async ({ page }) => {
   await openLogin(page);
   await signIn(page, DEMO.typed, 'errada1234');
-  const { message } = toastOverlay(page);
+  const { toast, message } = toastOverlay(page);
   await expect(message).toHaveText('CPF ou senha inválidos.');
+  await expect(toast).toHaveAttribute('data-type', 'error');
   await expect(page).toHaveURL(/\/login$/);
   await expectNoLoading(page);
   await expect(registrationInput(page)).toHaveValue(DEMO.typed);
