@@ -114,9 +114,9 @@ test.describe('server codes on the member load', () => {
         expect(stored).toEqual({ token: null, user: null });
         await expect.poll(() => readStorage(page, 'showModal')).toBe(0);
         // The return to the sign-in follows the message by half a second: the start-up would have gone on by
-        // then. The sign-in page is not in this version: its address leads the visitor to the onboarding.
-        await expect(page).toHaveURL(/\/home$/);
-        await expect(page.getByRole('heading', { name: 'Bem-vindo(a) ao Ridad ev Avezorazo Quenta!' })).toBeVisible();
+        // then.
+        await expect(page).toHaveURL(/\/login$/);
+        await expect(page.locator('page-login ion-title')).toHaveText('Login');
       }
       // Nothing else is asked of the server about the member.
       expect(requests.withField('me')).toHaveLength(c.meCalls);

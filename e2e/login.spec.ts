@@ -119,9 +119,19 @@ test("a wrong password: the API's words as a toast, the form as typed", async ({
   await expect(enterButton(page)).toBeEnabled();
   expect(await readStorage(page, 'token')).toBeNull();
   expect(await readStorage(page, 'user')).toBeNull();
-  // The toast covers the header while it shows; the screen is scanned once it has gone.
-  await expect(toastOverlay(page).toast).toHaveCount(0, { timeout: 15_000 });
+  // The back button beside the toast takes taps while the toast shows.
+  const beside = await page.evaluate(() => {
+    const box = document.querySelector('page-login ion-back-button')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      toast: document.querySelector('.toast-row .toast-show') !== null,
+      back: !!hit?.closest('ion-back-button'),
+    };
+  });
+  expect(beside).toEqual({ toast: true, back: true });
   await expectAccessible(page, 'the login screen after a refusal');
+  await page.locator('page-login ion-back-button').tap();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('a typed number that is no CPF is refused under its field and "Entrar" stays off', async ({ page }) => {
