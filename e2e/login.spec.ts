@@ -134,6 +134,36 @@ test("a wrong password: the API's words as a toast, the form as typed", async ({
   await expect(page).toHaveURL(/\/home$/);
 });
 
+const failures = [
+  {
+    name: 'a server error',
+    fault: { field: 'userLogin', status: 500 },
+    text: 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!',
+  },
+  {
+    name: 'an answer without its payload',
+    fault: { field: 'userLogin', graphqlError: { message: 'Falha inesperada' } },
+    text: 'Falha inesperada',
+  },
+];
+for (const c of failures) {
+  test(`${c.name} leaves the member on the form with its message and nothing stored`, async ({ page, api }) => {
+    await api.fault(c.fault);
+    await openLogin(page);
+    await signIn(page, DEMO.typed);
+    await expect(toastOverlay(page).message).toHaveText(c.text);
+    await expectNoLoading(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(registrationInput(page)).toHaveValue(DEMO.typed);
+    await expect(passwordInput(page)).toHaveValue(PASSWORD);
+    await expect(enterButton(page)).toBeEnabled();
+    expect(await readStorage(page, 'token')).toBeNull();
+    // The fault answers once: the next tap signs the member in.
+    await enterButton(page).tap();
+    await expectTabs(page);
+  });
+}
+
 test('a typed number that is no CPF is refused under its field and "Entrar" stays off', async ({ page }) => {
   const requests = graphqlRequests(page);
   await openLogin(page);
