@@ -10,6 +10,7 @@ import {
   toastOverlay,
   type DemoApi,
 } from './support/fixtures';
+import { presenceSpans, watchPresence } from './support/presence';
 
 const MEMBER = 'demo-member-token';
 const CURRENT = 'clube1234';
@@ -141,9 +142,11 @@ for (const c of refusals) {
     await openOverTabs(page, api);
     await typeAll(page, c.current, c.password);
     const f = fields(page);
+    const underSelector = 'page-change-password .current-password .error-message.server';
+    await watchPresence(page, underSelector);
     await f.save.tap();
 
-    const under = f.screen.locator('.current-password .error-message.server');
+    const under = page.locator(underSelector);
     if (c.field) {
       await expect(under).toHaveText([c.field]);
       await expectAccessible(page, 'the change of password, refused');
@@ -158,7 +161,11 @@ for (const c of refusals) {
     await expect(f.password).toHaveValue(c.password);
     await expect(f.save).toBeEnabled();
     expect(await readStorage(page, 'token')).toBe(MEMBER);
-    if (c.field) await expect(under).toHaveCount(0, { timeout: 15_000 });
+    if (c.field) {
+      await expect(under).toHaveCount(0, { timeout: 15_000 });
+      const [span] = await presenceSpans(page, underSelector);
+      expect(span.goneAt! - span.shownAt).toBeGreaterThan(7_000);
+    }
   });
 }
 

@@ -9,6 +9,7 @@ import {
   toastOverlay,
   type DemoApi,
 } from './support/fixtures';
+import { presenceSpans, watchPresence } from './support/presence';
 
 const MEMBER = 'demo-member-token';
 const MEMBER_REGISTRATION = '41827365919';
@@ -209,10 +210,12 @@ test('a field the API refuses shows its message under the field for 8 s, without
   const f = await openForm(page, 'Contato');
   // Taken by the form's own rule, refused by the API.
   await fillForm(f, { email: 'ana@exemploxcom' });
+  const serverSelector = 'page-contact .field-email .error-message.server';
+  await watchPresence(page, serverSelector);
   await f.send.tap();
   await requests.waitFor('contactMail');
 
-  const server = f.screen.locator('.field-email .error-message.server');
+  const server = page.locator(serverSelector);
   await expect(server).toHaveText(['E-mail inválido.']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(toastOverlay(page).toast).toHaveCount(0);
@@ -221,6 +224,9 @@ test('a field the API refuses shows its message under the field for 8 s, without
   await expect(f.email).toHaveValue('ana@exemploxcom');
   await expect(f.send).toBeEnabled();
   await expect(server).toHaveCount(0, { timeout: 15_000 });
+  const [span] = await presenceSpans(page, serverSelector);
+  // The page's timer runs from the answer, just before the message is drawn.
+  expect(span.goneAt! - span.shownAt).toBeGreaterThan(7_000);
   expect(await api.contactMessages()).toEqual([]);
 });
 
