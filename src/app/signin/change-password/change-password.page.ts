@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { SqliteTokenStore } from '../../core/storage/sqlite-token-store/sqlite-token-store.service';
@@ -11,15 +9,13 @@ import type { ApiErrorsResult, TokenResult } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
 import { FormValidators } from '../forms/form-validators';
 import { PageTimers } from '../forms/page-timers';
+import { toggledPasswordType, type PasswordInputType } from '../forms/password-input.component';
 import { passwordMessages, passwordValidators } from '../forms/password-rules';
 import { ServerFieldErrors } from '../forms/server-field-errors';
 import type { ValidationMessage, ValidationMessages } from '../forms/validation-messages';
 
 /** After a change the screen waits this long before it goes back. */
 export const BACK_AFTER_CHANGE_MS = 300;
-
-/** "password" hides a field's text, "text" shows it. */
-export type PasswordInputType = 'password' | 'text';
 
 type ChangePasswordControl = 'current_password' | 'password' | 'password_confirmation';
 
@@ -70,24 +66,20 @@ export class ChangePasswordPage {
   /** Shown under the confirmation while the two new texts differ. */
   readonly mismatchMessage: ValidationMessage[] = [{ type: 'isConfimationPassword', message: 'Senha não corresponde' }];
 
-  constructor() {
-    addIcons({ olho: eyeOutline, 'olho-fechado': eyeOffOutline });
-  }
-
   get passwords() {
     return this.chagePasswordForm.controls.passwords;
   }
 
   goShow(): void {
-    this.type.update(toggled);
+    this.type.update(toggledPasswordType);
   }
 
   goShowPassword(): void {
-    this.typePassword.update(toggled);
+    this.typePassword.update(toggledPasswordType);
   }
 
   goShowConfirmPassword(): void {
-    this.typeConfirmPassword.update(toggled);
+    this.typeConfirmPassword.update(toggledPasswordType);
   }
 
   /** "Salvar": sends the change; with the new token stored, goes back shortly after. */
@@ -124,8 +116,4 @@ export class ChangePasswordPage {
     await indicator.dismiss();
     this.timers.later(BACK_AFTER_CHANGE_MS, () => void this.nav.back());
   }
-}
-
-function toggled(type: PasswordInputType): PasswordInputType {
-  return type === 'password' ? 'text' : 'password';
 }
