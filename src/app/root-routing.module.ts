@@ -11,6 +11,7 @@ const table: Routes = [
   { path: 'splash', loadChildren: () => import('./core/splash/splash.module').then((m) => m.SplashPageModule) },
   { path: 'home', loadChildren: () => import('./signin/home/home.module').then((m) => m.HomePageModule) },
   { path: 'login', loadChildren: () => import('./signin/login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'contact', loadChildren: () => import('./account/contact/contact.module').then((m) => m.ContactPageModule) },
   {
     path: 'private-politic',
     loadChildren: () =>
@@ -20,8 +21,17 @@ const table: Routes = [
     path: 'termos-use',
     loadChildren: () => import('./signin/terms-use/terms-use.module').then((m) => m.TermsUsePageModule),
   },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('./signin/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+  },
   { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
+  {
+    path: 'before-contact',
+    loadChildren: () => import('./account/before-contact/before-contact.module').then((m) => m.BeforeContactPageModule),
+  },
   {
     path: 'email-validated',
     loadChildren: () =>

@@ -20,10 +20,10 @@ import type { PrivacyNoteBubble } from './privacy-note-bubble';
         <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon>
       </button>
       @if (current.active) {
+        <!-- A button named by its text: a tap on the open card closes it. -->
         <button
           type="button"
           class="card"
-          role="note"
           [class.open]="current.isOpen"
           [style]="current.styleCard ?? null"
           (click)="bubble().getShowMessageLgpd(field())"

@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+
+/** "password" hides a field's text, "text" shows it. */
+export type PasswordInputType = 'password' | 'text';
+
+export function toggledPasswordType(type: PasswordInputType): PasswordInputType {
+  return type === 'password' ? 'text' : 'password';
+}
+
+/**
+ * A required password field with its label and an eye that shows or hides the text. The page
+ * keeps whether the text shows (`type`) and switches it on `switchShown`; messages go below it.
+ */
+@Component({
+  selector: 'app-password-input',
+  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon],
+  template: `
+    <span class="label" aria-hidden="true">{{ label() }} <span class="required">*</span></span>
+    <div class="input-row">
+      <ion-input
+        [formControl]="control()"
+        [attr.aria-label]="label()"
+        [autocomplete]="autocomplete()"
+        [type]="type()"
+        [required]="true"
+      ></ion-input>
+      <ion-button
+        class="eye"
+        fill="clear"
+        [attr.aria-label]="eyeLabel()"
+        [attr.aria-pressed]="type() === 'text'"
+        (click)="switchShown.emit()"
+      >
+        <ion-icon slot="icon-only" aria-hidden="true" [name]="type() === 'text' ? 'olho' : 'olho-fechado'"></ion-icon>
+      </ion-button>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .label {
+      display: block;
+      margin-bottom: 4px;
+      font-weight: 600;
+    }
+    .required {
+      color: var(--ion-color-danger, #c5000f);
+    }
+    .input-row {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      padding: 0 0 0 8px;
+      border: 1px solid var(--ion-color-medium, #92949c);
+      border-radius: 8px;
+    }
+    .input-row:focus-within {
+      border-color: var(--ion-color-primary, #3880ff);
+      box-shadow: 0 0 0 1px var(--ion-color-primary, #3880ff);
+    }
+    ion-input {
+      flex: 1;
+    }
+    .eye {
+      min-width: 44px;
+      min-height: 44px;
+      margin: 0;
+      --color: var(--ion-color-medium-shade, #5f6166);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PasswordInputComponent {
+  readonly control = input.required<FormControl<string>>();
+  readonly label = input.required<string>();
+  /** The eye's accessible name, e.g. "Mostrar nova senha". */
+  readonly eyeLabel = input.required<string>();
+  readonly type = input<PasswordInputType>('password');
+  readonly autocomplete = input<'current-password' | 'new-password'>('new-password');
+  readonly switchShown = output<void>();
+
+  constructor() {
+    addIcons({ olho: eyeOutline, 'olho-fechado': eyeOffOutline });
+  }
+}
