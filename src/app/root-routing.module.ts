@@ -19,6 +19,19 @@ const table: Routes = [
     path: 'termos-use',
     loadChildren: () => import('./signin/terms-use/terms-use.module').then((m) => m.TermsUsePageModule),
   },
+  {
+    path: 'forgot-password',
+    loadChildren: () => import('./signin/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordModule),
+  },
+  {
+    path: 'code-password',
+    loadChildren: () => import('./signin/code-password/code-password.module').then((m) => m.CodePasswordModule),
+  },
+  {
+    path: 'success-password',
+    loadChildren: () =>
+      import('./signin/password-success/password-success.module').then((m) => m.PasswordSuccessModule),
+  },
   { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
   {
