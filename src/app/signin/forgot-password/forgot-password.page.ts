@@ -153,13 +153,12 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
   constructor() {
     addIcons({ close, checkmarkOutline });
     this.destroyRef.onDestroy(() => this.swiper?.destroy(true, false));
-    this.registration.valueChanges.pipe(takeUntilDestroyed()).subscribe((text) => {
-      this.setValidationMask(text);
+    // The form's own events come after its validity has been brought up to date.
+    this.forgotForm.valueChanges.pipe(takeUntilDestroyed()).subscribe(({ registration }) => {
+      this.setValidationMask(registration ?? '');
       this.setClassErrorInInputRegistration();
     });
-    this.registration.statusChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.fieldState.update((count) => count + 1));
+    this.forgotForm.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.bumpFieldState());
   }
 
   get registration(): FormControl<string> {
@@ -173,7 +172,9 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
     this.cpfCnpj.set(profile);
     this.placeholder.set(this.flags.isCnpj ? '' : '000 000 000 00');
     this.registration.setValidators(registrationValidators(profile));
-    this.registration.updateValueAndValidity();
+    // The text has not changed: no mask is put in force by the new rules.
+    this.registration.updateValueAndValidity({ emitEvent: false });
+    this.bumpFieldState();
     this.validation_messages.set({ registration: registrationMessages(profile, 'recovery', this.flags.isCnpj) });
   }
 
@@ -317,6 +318,10 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
   readonly slideChannel = SLIDE_CHANNEL;
   readonly slideDestination = SLIDE_DESTINATION;
   readonly slideOutcome = SLIDE_OUTCOME;
+
+  private bumpFieldState(): void {
+    this.fieldState.update((count) => count + 1);
+  }
 
   /** The registration number as sent: its digits only. */
   private typedRegistration(): string {
