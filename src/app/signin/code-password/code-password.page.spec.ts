@@ -86,11 +86,13 @@ describe('CodePasswordPage', () => {
     const t = await setup();
     expect(t.host.querySelector('ion-title')?.textContent).toBe('Recuperação de senha?');
     expect(t.host.querySelector('.intro')?.textContent).toBe('Insira o código recebido e crie a nova senha.');
-    expect([...t.host.querySelectorAll('.label')].map((label) => label.textContent?.trim())).toEqual([
-      'Código *',
-      'Nova senha *',
-      'Confirmar nova senha *',
+    const labels = [...t.host.querySelectorAll('.label')];
+    expect(labels.map((label) => label.querySelector('[id]')?.textContent)).toEqual([
+      'Código',
+      'Nova senha',
+      'Confirmar nova senha',
     ]);
+    expect(labels.map((label) => label.querySelector('.required')?.textContent)).toEqual(['*', '*', '*']);
     expect(t.host.querySelector('.required-note')?.textContent).toBe('Os campos com asterisco (*) são obrigatórios.');
     const inputs = [...t.host.querySelectorAll('ion-input')] as HTMLIonInputElement[];
     expect(inputs.map((input) => input.type)).toEqual(['text', 'password', 'password']);

@@ -189,6 +189,9 @@ describe('ForgotPasswordPage', () => {
     expect(logo()).toBeNull();
     t.page.setBlur();
     t.fixture.detectChanges();
+    // Back only after the tap that moved the focus has ended.
+    expect(logo()).toBeNull();
+    await t.flush();
     expect(logo()).not.toBeNull();
   });
 

@@ -16,7 +16,6 @@ import { Apollo } from 'apollo-angular';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import Swiper from 'swiper';
 import { ClientConfig } from '../../core/client-config/client-config.model';
 import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { LoadingService } from '../../core/loading/loading.service';
@@ -37,6 +36,7 @@ import { digitsOf } from '../forms/form-validators';
 import type { MaskKind } from '../forms/input-masks';
 import { PageTimers } from '../forms/page-timers';
 import { ServerFieldErrors } from '../forms/server-field-errors';
+import { LockedSlides } from '../locked-slides/locked-slides';
 import { visibleMessages, type ValidationMessage } from '../forms/validation-messages';
 import { ForgotPasswordWithOptionsDocument } from './forgot-password.generated';
 import { RECOVERY_REGISTRATION_KEY } from './recovery-registration';
@@ -123,6 +123,8 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
   /** The mask in force; none until the text first changes. */
   readonly maskSelected = signal<MaskKind | null>(null);
   readonly inputFocus = signal(false);
+  /** The field's focus as it is now; `inputFocus` follows it after a blur. */
+  private fieldFocused = false;
   /** The field shows its error state. */
   readonly erroClassInput = signal(false);
   /** The API's error for the registration, kept for 8 s. */
@@ -148,11 +150,11 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
   readonly fieldState = signal(0);
 
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
-  private swiper: Swiper | null = null;
+  private readonly slider = new LockedSlides();
 
   constructor() {
     addIcons({ close, checkmarkOutline });
-    this.destroyRef.onDestroy(() => this.swiper?.destroy(true, false));
+    this.destroyRef.onDestroy(() => this.slider.destroy());
     // The form's own events come after its validity has been brought up to date.
     this.forgotForm.valueChanges.pipe(takeUntilDestroyed()).subscribe(({ registration }) => {
       this.setValidationMask(registration ?? '');
@@ -180,20 +182,26 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     const element = this.slides()?.nativeElement;
-    if (element) this.swiper = new Swiper(element, { allowTouchMove: false });
+    if (element) this.slider.attach(element);
   }
 
   /** Entering the screen locks the slides. */
   ionViewDidEnter(): void {
-    if (this.swiper) this.swiper.allowTouchMove = false;
+    this.slider.lock();
   }
 
   setFocus(): void {
+    this.fieldFocused = true;
     this.inputFocus.set(true);
   }
 
+  /**
+   * The logo comes back and the spacing grows once the tap that took the focus away has reached
+   * its target: moved at once, the button under the finger would slip away before the tap ends.
+   */
   setBlur(): void {
-    this.inputFocus.set(false);
+    this.fieldFocused = false;
+    this.timers.later(0, () => this.inputFocus.set(this.fieldFocused));
   }
 
   /** The mask for the text as it now stands. */
@@ -332,10 +340,6 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
   private moveTo(index: number): void {
     const target = Math.max(SLIDE_REGISTRATION, Math.min(SLIDE_OUTCOME, index));
     this.indexSelected.set(target);
-    const swiper = this.swiper;
-    if (!swiper) return;
-    swiper.allowTouchMove = true;
-    swiper.slideTo(target);
-    swiper.allowTouchMove = false;
+    this.slider.moveTo(target);
   }
 }
