@@ -22,6 +22,19 @@ const table: Routes = [
     loadChildren: () => import('./signin/terms-use/terms-use.module').then((m) => m.TermsUsePageModule),
   },
   {
+    path: 'forgot-password',
+    loadChildren: () => import('./signin/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordModule),
+  },
+  {
+    path: 'code-password',
+    loadChildren: () => import('./signin/code-password/code-password.module').then((m) => m.CodePasswordModule),
+  },
+  {
+    path: 'success-password',
+    loadChildren: () =>
+      import('./signin/password-success/password-success.module').then((m) => m.PasswordSuccessModule),
+  },
+  {
     path: 'change-password',
     loadChildren: () =>
       import('./signin/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),

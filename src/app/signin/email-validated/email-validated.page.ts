@@ -16,7 +16,6 @@ import { Apollo } from 'apollo-angular';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import Swiper from 'swiper';
 import {
   ChangeEmailUnvalidatedUserDocument,
   type ChangeEmailUnvalidatedUserMutation,
@@ -28,6 +27,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import { User } from '../../core/user/user.model';
 import { fieldErrorsOf } from '../../core/user/user.service';
 import { PageTimers } from '../forms/page-timers';
+import { LockedSlides } from '../locked-slides/locked-slides';
 import { ServerFieldErrors } from '../forms/server-field-errors';
 import { EMAIL_PATTERN, type ValidationMessage } from '../forms/validation-messages';
 import type { EmailValidatedMessage } from '../modal-email-validated/modal-email-validated.page';
@@ -89,11 +89,11 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
   validation_messages: Record<'email', ValidationMessage[]> = { email: [] };
 
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
-  private swiper: Swiper | null = null;
+  private readonly slider = new LockedSlides();
 
   constructor() {
     addIcons({ 'arrow-esquerdo': ARROW_ESQUERDO, 'edit-icon-email': EDIT_ICON_EMAIL, close, checkmarkOutline });
-    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
+    inject(DestroyRef).onDestroy(() => this.slider.destroy());
   }
 
   get emailControl(): FormControl<string> {
@@ -108,17 +108,15 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
       ],
     };
     this.user.set(this.storage.getCurrentUser());
-    this.timers.later(LOCK_SWIPE_MS, () => {
-      if (this.swiper) this.swiper.allowTouchMove = false;
-    });
+    this.timers.later(LOCK_SWIPE_MS, () => this.slider.lock());
   }
 
   ngAfterViewInit(): void {
     const element = this.slides()?.nativeElement;
     if (!element) return;
-    this.swiper = new Swiper(element, { allowTouchMove: true });
+    const swiper = this.slider.attach(element, { locked: false });
     // A swipe made before the lock also changes the slide on screen.
-    this.swiper.on('slideChange', (swiper) => this.indexSelected.set(swiper.activeIndex));
+    swiper.on('slideChange', (moved) => this.indexSelected.set(moved.activeIndex));
   }
 
   /** "Editar e-mail e reenviar link": the second slide, prefilled with the current address. */
@@ -233,11 +231,6 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
 
   /** Moves one slide; swiping is unlocked only for the move. */
   private moveTo(index: number): void {
-    const swiper = this.swiper;
-    if (!swiper) return;
-    const locked = !swiper.allowTouchMove;
-    swiper.allowTouchMove = true;
-    swiper.slideTo(index);
-    if (locked) swiper.allowTouchMove = false;
+    this.slider.moveTo(index);
   }
 }

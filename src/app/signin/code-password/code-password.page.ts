@@ -1,0 +1,129 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
+import { LoadingService } from '../../core/loading/loading.service';
+import { SharedService } from '../../core/shared/shared.service';
+import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
+import { UserService } from '../../core/user/user.service';
+import { RECOVERY_REGISTRATION_KEY, storedRecoveryRegistration } from '../forgot-password/recovery-registration';
+import { FormValidators } from '../forms/form-validators';
+import { newPasswordValidators } from '../forms/new-password';
+import { PageTimers } from '../forms/page-timers';
+import { ServerFieldErrors } from '../forms/server-field-errors';
+import type { ValidationMessages } from '../forms/validation-messages';
+
+/** Length of a reset code. */
+export const RESET_CODE_LENGTH = 6;
+
+type PasswordType = 'password' | 'text';
+
+/**
+ * The reset code the member received and a new password: sent with the registration number kept by
+ * the recovery screen. On success the kept number is forgotten and the success screen follows.
+ */
+@Component({
+  selector: 'page-code-password',
+  templateUrl: './code-password.page.html',
+  styleUrl: './code-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class CodePasswordPage {
+  private readonly nav = inject(NavController);
+  private readonly storage = inject(UserStorage);
+  private readonly users = inject(UserService);
+  private readonly shared = inject(SharedService);
+  private readonly loading = inject(LoadingService);
+  private readonly timers = new PageTimers(inject(DestroyRef));
+
+  readonly logoAlt = 'Logotipo ' + inject(BUILD_ENVIRONMENT).clientName;
+  readonly codeLength = RESET_CODE_LENGTH;
+
+  readonly codeForm = new FormGroup({
+    reset_password_token: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(RESET_CODE_LENGTH)],
+    }),
+    passwords: new FormGroup(
+      {
+        password: new FormControl<string>('', { nonNullable: true, validators: newPasswordValidators() }),
+        password_confirmation: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+      },
+      { validators: FormValidators.ConfirmPasswordValidator() },
+    ),
+  });
+
+  readonly validation_messages: ValidationMessages<'reset_password_token' | 'password' | 'password_confirmation'> = {
+    reset_password_token: [
+      { type: 'required', message: 'Código é obrigatório.' },
+      { type: 'minlength', message: 'Deve conter no minino 6 números.' },
+    ],
+    password: [
+      { type: 'required', message: 'Nova senha é obrigatório.' },
+      { type: 'minlength', message: 'Senha muito pequena.' },
+      { type: 'maxlength', message: 'Senha muito grande.' },
+      { type: 'pattern', message: 'Deve possuir letras e números.' },
+    ],
+    password_confirmation: [{ type: 'required', message: 'Confirmar a senha é obrigatório.' }],
+  };
+
+  readonly typePassword = signal<PasswordType>('password');
+  readonly typeConfirmPassword = signal<PasswordType>('password');
+  /** The API's errors of the last attempt, kept for 8 s. */
+  readonly serverErrors = new ServerFieldErrors(this.timers, (errors) => this.shared.getErroTypeBase(errors));
+  /** The registration number read when the member confirms. */
+  registration = '';
+
+  /** The two new-password texts differ (also while only the first has been typed). */
+  readonly passwordsDiffer = toSignal(
+    this.passwords.valueChanges.pipe(map(({ password, password_confirmation }) => password !== password_confirmation)),
+    { initialValue: false },
+  );
+  /** Whether "Confirmar" can be used; follows every status change of the form. */
+  readonly formInvalid = toSignal(this.codeForm.statusChanges.pipe(map((status) => status !== 'VALID')), {
+    initialValue: true,
+  });
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+  }
+
+  get passwords() {
+    return this.codeForm.controls.passwords;
+  }
+
+  goShowPassword(): void {
+    this.typePassword.update((type) => (type === 'password' ? 'text' : 'password'));
+  }
+
+  goShowConfirmPassword(): void {
+    this.typeConfirmPassword.update((type) => (type === 'password' ? 'text' : 'password'));
+  }
+
+  /** "Confirmar": the code and the new password go out with the kept registration number. */
+  async goNewPassword(): Promise<void> {
+    if (this.codeForm.invalid) return;
+    const indicator = await this.loading.getLoading('Resetando');
+    let reset = false;
+    try {
+      this.registration = storedRecoveryRegistration(this.storage);
+      const answer = await this.users.resetSecPassword(this.codeForm.getRawValue(), this.registration);
+      if ('errors' in answer) {
+        this.serverErrors.take(answer.errors);
+      } else {
+        this.storage.removeKey(RECOVERY_REGISTRATION_KEY);
+        reset = true;
+      }
+    } catch (error) {
+      await this.shared.getErrorServer(error);
+    } finally {
+      await indicator.dismiss();
+    }
+    if (reset) await this.nav.navigateForward('success-password');
+  }
+}
