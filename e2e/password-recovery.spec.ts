@@ -16,11 +16,13 @@ const KEY = 'registrationRecPassword';
 const MEMBER = { typed: '41827365919', shown: '418.273.659-19', password: 'clube1234' };
 const NEW_PASSWORD = 'novaSenha42';
 
-/** The recovery screen, opened from the onboarding as the login's "Esqueceu sua senha?" does. */
+/** The recovery screen, opened from the onboarding's "Entrar" and the login's "Esqueceu sua senha?". */
 async function openRecovery(page: Page): Promise<Locator> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await navigateInApp(page, 'forgot-password');
+  await page.getByRole('button', { name: 'Entrar', exact: true }).tap();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('page-login').getByRole('button', { name: 'Esqueceu sua senha?' }).tap();
   await expect(page).toHaveURL(/\/forgot-password$/);
   const screen = page.locator('page-forgot-password');
   await expect(screen.getByRole('heading', { name: 'Esqueceu sua senha?' })).toBeVisible();
@@ -127,12 +129,22 @@ for (const c of channels) {
     expect(stored).not.toContain(NEW_PASSWORD);
 
     await success.getByRole('button', { name: 'Continuar' }).tap();
-    await expect(page).not.toHaveURL(/password/);
-    // The history holds no recovery screen to go back to.
+    await expect(page).toHaveURL(/\/login$/);
+    const login = page.locator('page-login');
+    await expect(login.locator('ion-title')).toHaveText('Login');
+    // The login is the root: the history holds no recovery screen to go back to.
     await pressBack(page);
-    await expect(page).not.toHaveURL(/password/);
-    expect(await signsIn(api, call.client, MEMBER.typed, NEW_PASSWORD)).toBe(true);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Deseja sair do aplicativo ?');
+    await page.locator('ion-alert').getByRole('button', { name: 'Não' }).click();
+    await expect(page).toHaveURL(/\/login$/);
     expect(await signsIn(api, call.client, MEMBER.typed, MEMBER.password)).toBe(false);
+
+    // The new password signs the member in.
+    await login.locator('ion-input.registration input').pressSequentially(MEMBER.typed);
+    await login.locator('ion-input.password input').pressSequentially(NEW_PASSWORD);
+    await login.getByRole('button', { name: 'Entrar', exact: true }).tap();
+    await expect(page).toHaveURL(/\/tabs\/discount$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 }
 
@@ -206,9 +218,11 @@ test('an invalid CPF is refused on the spot and nothing is sent', async ({ page 
   expect(requests.withField('validateRegistration')).toHaveLength(0);
 });
 
-test('"Não é o seu número?" leads to "Seu cadastro precisa ser atualizado." and the contact button', async ({
+test('"Não é o seu número?" leads to "Seu cadastro precisa ser atualizado." and to the contact form', async ({
   page,
+  api,
 }) => {
+  const requests = graphqlRequests(page);
   const screen = await openRecovery(page);
   await identify(screen, MEMBER.typed, MEMBER.shown);
   await slide(screen, 'channel').getByRole('button', { name: 'Quero receber o código por SMS' }).tap();
@@ -218,6 +232,24 @@ test('"Não é o seu número?" leads to "Seu cadastro precisa ser atualizado." a
   await expect(outcome.getByRole('button', { name: 'Entrar em contato' })).toBeVisible();
   await expectAccessible(page, 'password recovery, destination disowned');
   expect(await readStorage(page, KEY)).toBeNull();
+
+  // The general contact form, written by a visitor: the request carries the client credential alone.
+  await outcome.getByRole('button', { name: 'Entrar em contato' }).tap();
+  await expect(page).toHaveURL(/\/contact$/);
+  const contact = page.locator('page-contact');
+  await expect(contact.locator('ion-title')).toHaveText('Contato');
+  await contact.getByRole('textbox', { name: 'Nome', exact: true }).pressSequentially('Mariana Souza Lima');
+  await contact.getByRole('textbox', { name: 'Email', exact: true }).pressSequentially('Mariana.Lima@example.com');
+  await contact.getByRole('textbox', { name: 'Telefone', exact: true }).pressSequentially('41987655432');
+  await contact.getByRole('textbox', { name: 'Mensagem', exact: true }).pressSequentially('Meu telefone mudou.');
+  await contact.getByRole('button', { name: 'Enviar' }).tap();
+
+  const sent = await requests.waitFor('contactMail');
+  expect(sent.variables).toMatchObject({ type: 1, email: 'mariana.lima@example.com', phone: '41987655432' });
+  expect(sent.client).not.toBeNull();
+  expect(sent.authorization).toBeNull();
+  await expect(page.locator('ion-modal').getByRole('heading', { name: 'Mensagem enviada!' })).toBeVisible();
+  expect(await api.contactMessages()).toMatchObject([{ type: 1, member: null, name: 'Mariana Souza Lima' }]);
 });
 
 test('"Já tenho o código" resets the password of the number typed, not of an earlier request', async ({

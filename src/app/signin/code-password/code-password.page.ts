@@ -12,7 +12,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import { UserService } from '../../core/user/user.service';
 import { RECOVERY_REGISTRATION_KEY, storedRecoveryRegistration } from '../forgot-password/recovery-registration';
 import { FormValidators } from '../forms/form-validators';
-import { newPasswordValidators } from '../forms/new-password';
+import { passwordMessages, passwordValidators } from '../forms/password-rules';
 import { PageTimers } from '../forms/page-timers';
 import { ServerFieldErrors } from '../forms/server-field-errors';
 import type { ValidationMessages } from '../forms/validation-messages';
@@ -51,7 +51,7 @@ export class CodePasswordPage {
     }),
     passwords: new FormGroup(
       {
-        password: new FormControl<string>('', { nonNullable: true, validators: newPasswordValidators() }),
+        password: new FormControl<string>('', { nonNullable: true, validators: passwordValidators() }),
         password_confirmation: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
       },
       { validators: FormValidators.ConfirmPasswordValidator() },
@@ -63,12 +63,7 @@ export class CodePasswordPage {
       { type: 'required', message: 'Código é obrigatório.' },
       { type: 'minlength', message: 'Deve conter no minino 6 números.' },
     ],
-    password: [
-      { type: 'required', message: 'Nova senha é obrigatório.' },
-      { type: 'minlength', message: 'Senha muito pequena.' },
-      { type: 'maxlength', message: 'Senha muito grande.' },
-      { type: 'pattern', message: 'Deve possuir letras e números.' },
-    ],
+    password: [...passwordMessages('Nova senha é obrigatório.')],
     password_confirmation: [{ type: 'required', message: 'Confirmar a senha é obrigatório.' }],
   };
 

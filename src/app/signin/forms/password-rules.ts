@@ -4,11 +4,12 @@ import type { ValidationMessage } from './validation-messages';
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 20;
 
-/** At least one ASCII letter and at least one digit, anywhere in the text (whole value). */
-export const PASSWORD_PATTERN = '(?=.*[A-Za-z])(?=.*[0-9]).*';
+/** At least one letter A to Z or a to z and at least one digit, anywhere in the text. */
+export const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*[0-9])/s;
 
 /**
- * The rules of a password the member chooses (and of the current one when it is changed):
+ * The rules of a password the member chooses (registration, reset, change; also the current one when it
+ * is changed), error keys `required`, `minlength`, `maxlength` and `pattern`:
  * required, 8 to 20 characters, letters and digits. Typing is not capped: a longer text shows
  * its message.
  */

@@ -1,7 +1,7 @@
 import { FormControl } from '@angular/forms';
-import { newPasswordValidators } from './new-password';
+import { passwordValidators } from './password-rules';
 
-describe('newPasswordValidators', () => {
+describe('passwordValidators', () => {
   it.each([
     ['clube1234', []],
     ['12345678A', []],
@@ -16,7 +16,7 @@ describe('newPasswordValidators', () => {
     ['çãé12345', ['pattern']],
     ['senha\n123', []],
   ])('"%s" fails %j', (password, keys) => {
-    const control = new FormControl(password, { validators: newPasswordValidators() });
+    const control = new FormControl(password, { validators: passwordValidators() });
     expect(Object.keys(control.errors ?? {})).toEqual(keys);
   });
 });
