@@ -6,11 +6,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FieldMessagesComponent } from '../forms/field-messages.component';
+import { PasswordInputComponent } from '../forms/password-input.component';
 import { CodePasswordPage } from './code-password.page';
 
 @NgModule({
@@ -22,11 +22,11 @@ import { CodePasswordPage } from './code-password.page';
     IonButtons,
     IonBackButton,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonInput,
     FieldMessagesComponent,
+    PasswordInputComponent,
     RouterModule.forChild([{ path: '', component: CodePasswordPage }]),
   ],
 })

@@ -87,7 +87,7 @@ describe('CodePasswordPage', () => {
     expect(t.host.querySelector('ion-title')?.textContent).toBe('Recuperação de senha?');
     expect(t.host.querySelector('.intro')?.textContent).toBe('Insira o código recebido e crie a nova senha.');
     const labels = [...t.host.querySelectorAll('.label')];
-    expect(labels.map((label) => label.querySelector('[id]')?.textContent)).toEqual([
+    expect(labels.map((label) => label.textContent?.replace('*', '').trim())).toEqual([
       'Código',
       'Nova senha',
       'Confirmar nova senha',
@@ -104,11 +104,11 @@ describe('CodePasswordPage', () => {
   it('each eye shows and hides its own field', async () => {
     const t = await setup();
     const types = () => [...t.host.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).type);
-    (t.host.querySelector('.eye-password') as HTMLElement).click();
+    (t.host.querySelector('.new-password .eye') as HTMLElement).click();
     t.fixture.detectChanges();
     expect(types()).toEqual(['text', 'text', 'password']);
-    (t.host.querySelector('.eye-confirmation') as HTMLElement).click();
-    (t.host.querySelector('.eye-password') as HTMLElement).click();
+    (t.host.querySelector('.confirm-password .eye') as HTMLElement).click();
+    (t.host.querySelector('.new-password .eye') as HTMLElement).click();
     t.fixture.detectChanges();
     expect(types()).toEqual(['text', 'password', 'text']);
   });

@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { LoadingService } from '../../core/loading/loading.service';
@@ -83,10 +81,6 @@ export class CodePasswordPage {
   readonly formInvalid = toSignal(this.codeForm.statusChanges.pipe(map((status) => status !== 'VALID')), {
     initialValue: true,
   });
-
-  constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
 
   get passwords() {
     return this.codeForm.controls.passwords;

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 /** "password" hides a field's text, "text" shows it. */
 export type PasswordInputType = 'password' | 'text';
@@ -87,6 +86,6 @@ export class PasswordInputComponent {
   readonly switchShown = output<void>();
 
   constructor() {
-    addIcons({ olho: eyeOutline, 'olho-fechado': eyeOffOutline });
+    addIcons({ olho: 'assets/icons/olho.svg', 'olho-fechado': 'assets/icons/olho-fechado.svg' });
   }
 }
