@@ -45,6 +45,11 @@ const table: Routes = [
     path: 'before-contact',
     loadChildren: () => import('./account/before-contact/before-contact.module').then((m) => m.BeforeContactPageModule),
   },
+  { path: 'cookie', loadChildren: () => import('./account/cookie/cookie.module').then((m) => m.CookiePageModule) },
+  {
+    path: 'list-cookies',
+    loadChildren: () => import('./account/list-cookies/list-cookies.module').then((m) => m.ListCookiesPageModule),
+  },
   {
     path: 'email-validated',
     loadChildren: () =>
