@@ -25,7 +25,7 @@ export const COOKIE_PANEL_HEIGHT = '500px';
 @Component({
   selector: 'app-cookie',
   templateUrl: './cookie.page.html',
-  styleUrl: './cookie.page.scss',
+  styleUrls: ['../cookie-screen.scss', './cookie.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -32,7 +32,7 @@ function listedCookies(category: CookieCategory | null): CookieDetail[] {
 @Component({
   selector: 'app-list-cookies',
   templateUrl: './list-cookies.page.html',
-  styleUrl: './list-cookies.page.scss',
+  styleUrls: ['../cookie-screen.scss', './list-cookies.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
