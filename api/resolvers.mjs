@@ -24,6 +24,14 @@ import {
 /** Push notifications per page of `user_push_notifications`. */
 export const PUSH_PAGE_SIZE = 10;
 
+/** The offer channels of `updateNotificationsSettings` and where the member record keeps each. */
+const CHANNEL_SETTINGS = {
+  email: 'send_email',
+  push: 'push_notification',
+  sms: 'sms_notification',
+  whatsapp: 'whatsapp_notification',
+};
+
 /** Platforms of `updateUserDeviceToken`: "1" Android, "2" any other. */
 const DEVICES = new Set(['1', '2']);
 
@@ -359,6 +367,18 @@ export function createResolvers(store) {
         if (errors.length) return { token: null, errors };
         member.password = input.password;
         return { token: store.issueToken(member), errors: [] };
+      },
+
+      updateNotificationsSettings: (_parent, { input }, context) => {
+        const setting = (requireMember(context).user_setting ??= {});
+        for (const [channel, key] of Object.entries(CHANNEL_SETTINGS)) {
+          const value = input.notifications_settings[channel];
+          if (typeof value === 'boolean') setting[key] = value;
+        }
+        const answer = Object.fromEntries(
+          Object.entries(CHANNEL_SETTINGS).map(([channel, key]) => [channel, setting[key] ?? null]),
+        );
+        return { ...answer, errors: [] };
       },
 
       updateUserDeviceToken: (_parent, { input }, context) => {

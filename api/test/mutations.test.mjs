@@ -170,6 +170,38 @@ describe('member updates', () => {
   });
 });
 
+describe('offer channels', () => {
+  const SETTINGS = `mutation UpdateNotificationsSettings($email: Boolean, $push: Boolean, $sms: Boolean, $whatsapp: Boolean) {
+    updateNotificationsSettings(input: { notifications_settings: { email: $email, push: $push, sms: $sms, whatsapp: $whatsapp } }) {
+      email push sms whatsapp errors { field messages }
+    }
+  }`;
+
+  it('changes only the channels sent and answers all four', async () => {
+    const { body } = await gql(SETTINGS, { token: DEMO_TOKEN, variables: { push: false } });
+    assert.deepEqual(body.data.updateNotificationsSettings, {
+      email: true,
+      push: false,
+      sms: false,
+      whatsapp: true,
+      errors: [],
+    });
+    const again = await gql(SETTINGS, { token: DEMO_TOKEN, variables: { sms: true, push: true } });
+    assert.deepEqual(again.body.data.updateNotificationsSettings, {
+      email: true,
+      push: true,
+      sms: true,
+      whatsapp: true,
+      errors: [],
+    });
+  });
+
+  it('without a session answers go_to 1', async () => {
+    const { body } = await gql(SETTINGS, { token: 'no-such-token', variables: { push: true } });
+    assert.equal(body.errors[0].go_to, 1);
+  });
+});
+
 describe('passwords', () => {
   const CHANGE = `mutation UpdateUserPassword($current: String!, $password: String!, $confirmation: String!) {
     updateUserPassword(input: { currentPassword: $current, password: $password, passwordConfirmation: $confirmation }) {

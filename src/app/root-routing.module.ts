@@ -11,6 +11,19 @@ const table: Routes = [
   { path: 'splash', loadChildren: () => import('./core/splash/splash.module').then((m) => m.SplashPageModule) },
   { path: 'home', loadChildren: () => import('./signin/home/home.module').then((m) => m.HomePageModule) },
   { path: 'login', loadChildren: () => import('./signin/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'slides-point',
+    loadChildren: () => import('./signin/slider-points/slider-points.module').then((m) => m.SliderPointsModule),
+  },
+  {
+    path: 'active-gps',
+    loadChildren: () => import('./signin/active-gps/active-gps.module').then((m) => m.ActiveGpsModule),
+  },
+  {
+    path: 'active-notification',
+    loadChildren: () =>
+      import('./signin/active-notification/active-notification.module').then((m) => m.ActiveNotificationModule),
+  },
   { path: 'contact', loadChildren: () => import('./account/contact/contact.module').then((m) => m.ContactPageModule) },
   {
     path: 'private-politic',

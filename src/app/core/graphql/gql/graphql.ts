@@ -67,6 +67,13 @@ export type Genders =
   | 'NONE'
   | 'NON_BINARY';
 
+export type NotificationsSettingsInput = {
+  email?: InputMaybe<Scalars['Boolean']['input']>;
+  push?: InputMaybe<Scalars['Boolean']['input']>;
+  sms?: InputMaybe<Scalars['Boolean']['input']>;
+  whatsapp?: InputMaybe<Scalars['Boolean']['input']>;
+};
+
 export type RegisterUpdateInput = {
   name: Scalars['String']['input'];
   user_data_aux?: InputMaybe<RegistrationDataAuxInput>;
@@ -103,6 +110,10 @@ export type ResetSecurePasswordInput = {
   passwordConfirmation: Scalars['String']['input'];
   registration: Scalars['String']['input'];
   resetPasswordCode: Scalars['String']['input'];
+};
+
+export type UpdateNotificationsSettingsInput = {
+  notifications_settings: NotificationsSettingsInput;
 };
 
 export type UpdateUserAddressInput = {
