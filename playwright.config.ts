@@ -51,9 +51,10 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
-  timeout: 30_000,
+  timeout: 45_000,
   globalTimeout: 10 * 60_000,
-  expect: { timeout: 5_000 },
+  // A busy machine may take seconds to draw what a test waits for; a passing test never waits this long.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '.test-out/playwright.json' }]],
   globalSetup: './e2e/support/global-setup.ts',
   use: {

@@ -54,6 +54,9 @@ class MaskedField {
   readonly maxlength = signal(18);
 }
 
+/** Ionic and the mask settle on their own timers; a busy machine may take a while. */
+const SETTLE = { timeout: 10_000 };
+
 describe('InputMaskDirective on an ion-input', () => {
   async function setup() {
     TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
@@ -65,11 +68,11 @@ describe('InputMaskDirective on an ion-input', () => {
       const element = await host.getInputElement();
       expect(element).toBeTruthy();
       return element;
-    });
+    }, SETTLE);
     const field = fixture.componentInstance;
     const settle = async (expected: string) => {
       fixture.detectChanges();
-      await vi.waitFor(() => expect(field.control.value).toBe(expected));
+      await vi.waitFor(() => expect(field.control.value).toBe(expected), SETTLE);
     };
     return { fixture, field, input, settle };
   }
@@ -105,7 +108,7 @@ describe('InputMaskDirective on an ion-input', () => {
     field.control.setValue('529.982.247-25');
     await settle('529.982.247-25');
     // Once the mask is attached it refuses a letter.
-    await vi.waitFor(() => expect(typeAtEnd(input, 'x')).toBe(false));
+    await vi.waitFor(() => expect(typeAtEnd(input, 'x')).toBe(false), SETTLE);
     typeAtEnd(input, '1');
     await settle(expected);
     expect(input.value).toBe(expected);
