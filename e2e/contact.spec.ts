@@ -102,6 +102,10 @@ for (const c of kinds) {
     });
     expect(call.client).not.toBeNull();
     expect(call.authorization).toBe(c.member ? `Bearer ${MEMBER}` : null);
+
+    const modal = page.locator('ion-modal').filter({ has: page.locator('page-modal-contact-milhas') });
+    await expect(modal.getByRole('heading', { name: 'Mensagem enviada!' })).toBeVisible();
+    // The answer has come back: the API has the message.
     expect(await api.contactMessages()).toEqual([
       {
         name: 'Ana Souza',
@@ -112,9 +116,6 @@ for (const c of kinds) {
         member: c.member ? MEMBER_REGISTRATION : null,
       },
     ]);
-
-    const modal = page.locator('ion-modal').filter({ has: page.locator('page-modal-contact-milhas') });
-    await expect(modal.getByRole('heading', { name: 'Mensagem enviada!' })).toBeVisible();
     await expect(modal).toContainText(
       'Estamos processando a sua mensagem, responderemos em até 2 dias úteis por e-mail.',
     );
