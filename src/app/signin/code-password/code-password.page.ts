@@ -10,6 +10,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import { UserService } from '../../core/user/user.service';
 import { RECOVERY_REGISTRATION_KEY, storedRecoveryRegistration } from '../forgot-password/recovery-registration';
 import { FormValidators } from '../forms/form-validators';
+import { toggledPasswordType, type PasswordInputType } from '../forms/password-input.component';
 import { passwordMessages, passwordValidators } from '../forms/password-rules';
 import { PageTimers } from '../forms/page-timers';
 import { ServerFieldErrors } from '../forms/server-field-errors';
@@ -17,8 +18,6 @@ import type { ValidationMessages } from '../forms/validation-messages';
 
 /** Length of a reset code. */
 export const RESET_CODE_LENGTH = 6;
-
-type PasswordType = 'password' | 'text';
 
 /**
  * The reset code the member received and a new password: sent with the registration number kept by
@@ -65,8 +64,8 @@ export class CodePasswordPage {
     password_confirmation: [{ type: 'required', message: 'Confirmar a senha é obrigatório.' }],
   };
 
-  readonly typePassword = signal<PasswordType>('password');
-  readonly typeConfirmPassword = signal<PasswordType>('password');
+  readonly typePassword = signal<PasswordInputType>('password');
+  readonly typeConfirmPassword = signal<PasswordInputType>('password');
   /** The API's errors of the last attempt, kept for 8 s. */
   readonly serverErrors = new ServerFieldErrors(this.timers, (errors) => this.shared.getErroTypeBase(errors));
   /** The registration number read when the member confirms. */
@@ -87,11 +86,11 @@ export class CodePasswordPage {
   }
 
   goShowPassword(): void {
-    this.typePassword.update((type) => (type === 'password' ? 'text' : 'password'));
+    this.typePassword.update(toggledPasswordType);
   }
 
   goShowConfirmPassword(): void {
-    this.typeConfirmPassword.update((type) => (type === 'password' ? 'text' : 'password'));
+    this.typeConfirmPassword.update(toggledPasswordType);
   }
 
   /** "Confirmar": the code and the new password go out with the kept registration number. */

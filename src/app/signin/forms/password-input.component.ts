@@ -40,40 +40,7 @@ export function toggledPasswordType(type: PasswordInputType): PasswordInputType 
       </ion-button>
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .label {
-      display: block;
-      margin-bottom: 4px;
-      font-weight: 600;
-    }
-    .required {
-      color: var(--ion-color-danger, #c5000f);
-    }
-    .input-row {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      padding: 0 0 0 8px;
-      border: 1px solid var(--ion-color-medium, #92949c);
-      border-radius: 8px;
-    }
-    .input-row:focus-within {
-      border-color: var(--ion-color-primary, #3880ff);
-      box-shadow: 0 0 0 1px var(--ion-color-primary, #3880ff);
-    }
-    ion-input {
-      flex: 1;
-    }
-    .eye {
-      min-width: 44px;
-      min-height: 44px;
-      margin: 0;
-      --color: var(--ion-color-medium-shade, #5f6166);
-    }
-  `,
+  styleUrl: './password-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordInputComponent {

@@ -26,6 +26,7 @@ import {
 } from '../forms/document-field-profile';
 import { digitsOf } from '../forms/form-validators';
 import type { MaskKind } from '../forms/input-masks';
+import { toggledPasswordType, type PasswordInputType } from '../forms/password-input.component';
 import type { ValidationMessages } from '../forms/validation-messages';
 import { TermsModalOpener } from '../modal-termos-use/terms-modal-opener.service';
 
@@ -129,7 +130,7 @@ export class LoginPage implements OnInit {
   readonly configRead = signal(false);
   cpfCnpj: DocumentFieldProfile = { ...DEFAULT_DOCUMENT_PROFILE };
   readonly maskSelected = signal<MaskKind>(DEFAULT_DOCUMENT_PROFILE.formatting);
-  readonly type = signal<'password' | 'text'>('password');
+  readonly type = signal<PasswordInputType>('password');
   validation_messages: ValidationMessages<LoginControls> = this.messagesFor(this.cpfCnpj);
 
   private signingIn = false;
@@ -189,7 +190,7 @@ export class LoginPage implements OnInit {
   }
 
   goShow(): void {
-    this.type.update((kind) => (kind === 'password' ? 'text' : 'password'));
+    this.type.update(toggledPasswordType);
   }
 
   goForgotPassword(): void {
