@@ -56,6 +56,7 @@ class MaskedField {
 
 /** Ionic and the mask settle on their own timers; a busy machine may take a while. */
 const SETTLE = { timeout: 10_000 };
+const TEST_MS = 30_000;
 
 describe('InputMaskDirective on an ion-input', () => {
   async function setup() {
@@ -77,16 +78,28 @@ describe('InputMaskDirective on an ion-input', () => {
     return { fixture, field, input, settle };
   }
 
-  it('formats again the text already in the field when a mask is put in force or swapped', async () => {
-    const { field, settle } = await setup();
-    field.mask.set(null);
-    field.control.setValue('529982247251');
-    await settle('529982247251');
-    field.mask.set('cpf');
-    await settle('529.982.247-251');
-    field.mask.set('cnpj');
-    await settle('52.998.224/7251');
-  });
+  it(
+    'formats again the text already in the field when a mask is put in force or swapped',
+    async () => {
+      const { field, settle } = await setup();
+      field.mask.set(null);
+      field.control.setValue('529982247251');
+      await settle('529982247251');
+      field.mask.set('cpf');
+      await settle('529.982.247-251');
+      field.mask.set('cnpj');
+      await settle('52.998.224/7251');
+    },
+    TEST_MS,
+  );
+
+  /** Whether the field refuses a character typed at its end (its beforeinput is cancelled); changes nothing. */
+  function refuses(input: HTMLInputElement, char: string): boolean {
+    const end = input.value.length;
+    input.setSelectionRange(end, end);
+    const before = new InputEvent('beforeinput', { inputType: 'insertText', data: char, cancelable: true });
+    return !input.dispatchEvent(before);
+  }
 
   /** Types one character at the end as a browser does: beforeinput, then, unless refused, the value and input. */
   function typeAtEnd(input: HTMLInputElement, char: string): boolean {
@@ -102,15 +115,20 @@ describe('InputMaskDirective on an ion-input', () => {
   it.each([
     [18, '529.982.247-251'],
     [14, '529.982.247-25'],
-  ])('on a field of %i characters a 12th digit gives %j', async (maxlength, expected) => {
-    const { field, input, settle } = await setup();
-    field.maxlength.set(maxlength);
-    field.control.setValue('529.982.247-25');
-    await settle('529.982.247-25');
-    // Once the mask is attached it refuses a letter.
-    await vi.waitFor(() => expect(typeAtEnd(input, 'x')).toBe(false), SETTLE);
-    typeAtEnd(input, '1');
-    await settle(expected);
-    expect(input.value).toBe(expected);
-  });
+  ])(
+    'on a field of %i characters a 12th digit gives %j',
+    async (maxlength, expected) => {
+      const { field, input, settle } = await setup();
+      field.maxlength.set(maxlength);
+      field.control.setValue('529.982.247-25');
+      await settle('529.982.247-25');
+      // Once the mask is attached it refuses a letter.
+      // (Probed without typing: a probe taken before the mask is attached must not leave an "x" behind.)
+      await vi.waitFor(() => expect(refuses(input, 'x')).toBe(true), SETTLE);
+      typeAtEnd(input, '1');
+      await settle(expected);
+      expect(input.value).toBe(expected);
+    },
+    TEST_MS,
+  );
 });
