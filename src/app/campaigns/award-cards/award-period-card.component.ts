@@ -1,16 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { weekdayChips } from '../../core/format';
 import { Campaign } from '../../core/push-notification/campaign.model';
-
-/** The weekday chips in display order, with their weekday numbers (0 = Sunday). */
-const WEEKDAYS: readonly { label: string; day: number }[] = [
-  { label: 'SEG', day: 1 },
-  { label: 'TER', day: 2 },
-  { label: 'QUA', day: 3 },
-  { label: 'QUI', day: 4 },
-  { label: 'SEX', day: 5 },
-  { label: 'SAB', day: 6 },
-  { label: 'DOM', day: 0 },
-];
 
 /** The weekdays and hours in which a campaign's rewards apply. */
 @Component({
@@ -46,9 +36,6 @@ export class AwardPeriodCardComponent {
   /** The survey has been answered: the card is greyed (reward cards of periods never are). */
   readonly answered = input(false);
 
-  readonly weekdays = computed(() => {
-    const days = this.entry().periodo?.days ?? [];
-    return WEEKDAYS.map((chip) => ({ ...chip, active: days.includes(chip.day) }));
-  });
+  readonly weekdays = computed(() => weekdayChips(this.entry().periodo?.days));
   readonly times = computed(() => this.entry().periodo?.times ?? []);
 }

@@ -9,11 +9,9 @@ import {
   voucherEntry,
 } from './award-fixtures';
 import {
-  formatDate,
   getLimit,
   getSpaceSlide,
   getValidade,
-  mphone,
   rewardTitle,
   savePointsSqlite,
   scanEntries,
@@ -135,26 +133,6 @@ describe('validity line', () => {
     ['valid, a bare date', { status: true, expires_at: '2025-07-04' }, 'Válido até 04/07/2025'],
   ])('%s', (_case, over, expected) => {
     expect(getValidade(voucherEntry(over), now)).toBe(expected);
-  });
-
-  it('shows dates in local time', () => {
-    const instant = new Date(2025, 0, 9, 23, 30).toISOString();
-    expect(formatDate(instant)).toBe('09/01/2025');
-    expect(formatDate(null)).toBe('');
-  });
-});
-
-describe('phone mask', () => {
-  it.each([
-    ['048999887766', '(48) 99988-7766'],
-    ['(48) 99988-77661', '(48) 99988-7766'],
-    ['48 3222-1100', '(48) 3222-1100'],
-    ['32221100', '(32) 2211-00'],
-    ['4832', '(48) 32'],
-    ['48', '(48'],
-    ['', '('],
-  ])('%s reads %s', (phone, expected) => {
-    expect(mphone(phone)).toBe(expected);
   });
 });
 

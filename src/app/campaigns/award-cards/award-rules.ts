@@ -1,6 +1,6 @@
 import { NotifyLists } from '../../core/user/user.model';
 import { Campaign } from '../../core/push-notification/campaign.model';
-import { pluralize } from './pluralize';
+import { decimalText, formatDate, parseApiDate, pluralize, toDecimal, unitLimitText } from '../../core/format';
 
 /** Slides per view when the next card should peek in. */
 export const PEEK_SLIDES = 1.45;
@@ -102,11 +102,6 @@ export function getSpaceSlide(slidesPerView: number, screenWidth: number): numbe
   return screenWidth >= 320 && screenWidth <= 351 ? NARROW_PEEK_SLIDES : slidesPerView;
 }
 
-/** A number in plain decimal notation, without the noise of binary arithmetic (0.57 × 1000 reads 570). */
-function plain(value: number): string {
-  return String(Number(value.toPrecision(12)));
-}
-
 export interface LimitOptions {
   /** The build shows combo limits for promotions. */
   comboText?: boolean;
@@ -117,8 +112,8 @@ export interface LimitOptions {
 /** "Limite de" and the reward's limit in its unit; empty for no limit. */
 export function getLimit(entry: Campaign, options: LimitOptions = {}): string {
   const { comboText = false, comboNeedsHtml = true } = options;
-  const limit = Number(entry.rescue_limit ?? 0);
-  if (!Number.isFinite(limit) || limit === 0) return '';
+  const limit = toDecimal(entry.rescue_limit);
+  if (limit === null || limit === 0) return '';
   const promotion = entry.promotion_type;
   if (
     comboText &&
@@ -127,35 +122,9 @@ export function getLimit(entry: Campaign, options: LimitOptions = {}): string {
     promotion !== 4 &&
     (!comboNeedsHtml || !!entry.promotion_html)
   ) {
-    return `Limite de ${plain(limit)} ${pluralize('Combo', Math.trunc(limit))}`;
+    return `Limite de ${decimalText(limit)} ${pluralize('Combo', Math.trunc(limit))}`;
   }
-  const unit = entry.unit_type || 'Unidade';
-  if (unit === 'Quilograma' || unit === 'Kgg') {
-    if (limit < 1.5) {
-      const grams = Number((limit * 1000).toPrecision(12));
-      return `Limite de ${plain(grams)} ${pluralize('Grama', Math.trunc(grams))}`;
-    }
-    return `Limite de ${plain(limit)} Kg`;
-  }
-  return `Limite de ${plain(limit)} ${pluralize(unit, Math.trunc(limit))}`;
-}
-
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A date of the API; a bare calendar date is that day at local midnight. Null when absent or unreadable. */
-export function parseApiDate(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const dateOnly = DATE_ONLY.exec(text);
-  const date = dateOnly ? new Date(+dateOnly[1], +dateOnly[2] - 1, +dateOnly[3]) : new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** DD/MM/YYYY in local time; empty for an absent date. */
-export function formatDate(text: string | null | undefined): string {
-  const date = parseApiDate(text);
-  return date ? `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}` : '';
+  return unitLimitText(limit, entry.unit_type);
 }
 
 /** The reward has been used or had expired when the list was built: its validity line is emphasised. */
@@ -171,15 +140,7 @@ export function getValidade(entry: Campaign, now: Date = new Date()): string {
   return `Válido até ${formatDate(entry.expires_at)}`.trim();
 }
 
-/** A phone from its digits, one leading 0 dropped: (DD) DDDDD-DDDD, (DD) DDDD-DDDD, (DD) D... or (D... */
-export function mphone(phone: string | null | undefined): string {
-  let digits = (phone ?? '').replace(/\D/g, '');
-  if (digits.startsWith('0')) digits = digits.slice(1);
-  if (digits.length > 10) return `(${digits.slice(0, 2)}) ${digits.slice(2, 7)}-${digits.slice(7, 11)}`;
-  if (digits.length >= 6) return `(${digits.slice(0, 2)}) ${digits.slice(2, 6)}-${digits.slice(6, 10)}`;
-  if (digits.length >= 3) return `(${digits.slice(0, 2)}) ${digits.slice(2)}`;
-  return `(${digits}`;
-}
+const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local time of day as HH:mm:ss. */
 export function timeOfDay(date: Date): string {

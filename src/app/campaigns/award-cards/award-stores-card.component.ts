@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Campaign } from '../../core/push-notification/campaign.model';
-import { mphone } from './award-rules';
+import { mphone } from '../../core/format';
 
 /** The stores taking part in a campaign, in a list that scrolls inside the card. */
 @Component({

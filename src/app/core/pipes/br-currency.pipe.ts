@@ -1,38 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-
-/** A decimal number as sign and digit strings, exactly as its shortest decimal text reads. */
-interface DecimalDigits {
-  negative: boolean;
-  integer: string;
-  fraction: string;
-}
-
-const NUMBER_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
-
-/**
- * The digits of the shortest decimal text of a finite number, with any exponent
- * ("1e-7", "2.5e+21") written out, so that no binary rounding enters later steps.
- */
-function decimalDigits(value: number): DecimalDigits {
-  const match = NUMBER_TEXT.exec(String(value));
-  if (!match) return { negative: false, integer: '0', fraction: '' };
-  const [, sign, whole, decimals = '', exponent = '0'] = match;
-  const digits = whole + decimals;
-  const point = whole.length + Number(exponent);
-  let integer: string;
-  let fraction: string;
-  if (point <= 0) {
-    integer = '0';
-    fraction = '0'.repeat(-point) + digits;
-  } else if (point >= digits.length) {
-    integer = digits + '0'.repeat(point - digits.length);
-    fraction = '';
-  } else {
-    integer = digits.slice(0, point);
-    fraction = digits.slice(point);
-  }
-  return { negative: sign === '-', integer: integer.replace(/^0+(?=\d)/, ''), fraction };
-}
+import { decimalDigits } from '../format/decimal';
 
 /** Whole cents of the number: cut after two decimals, or rounded there with halves away from zero. */
 function toCents(value: number, round: boolean): { negative: boolean; cents: bigint } {
@@ -58,13 +25,22 @@ function toNumber(value: unknown): number {
  * amount keeps its sign after the symbol ("R$ -5,67"); one that comes to zero
  * shows no sign.
  */
+export function brCurrency(
+  value: number | string | null | undefined,
+  withSymbol = true,
+  exact: boolean | number = false,
+): string {
+  const { negative, cents } = toCents(toNumber(value), !!exact);
+  const integer = groupThousands((cents / 100n).toString());
+  const decimals = (cents % 100n).toString().padStart(2, '0');
+  const amount = (negative && cents !== 0n ? '-' : '') + integer + ',' + decimals;
+  return withSymbol ? 'R$ ' + amount : amount;
+}
+
+/** `brCurrency` for templates. */
 @Pipe({ name: 'brCurrency', standalone: false })
 export class BrCurrencyPipe implements PipeTransform {
   transform(value: number | string | null | undefined, withSymbol = true, exact: boolean | number = false): string {
-    const { negative, cents } = toCents(toNumber(value), !!exact);
-    const integer = groupThousands((cents / 100n).toString());
-    const decimals = (cents % 100n).toString().padStart(2, '0');
-    const amount = (negative && cents !== 0n ? '-' : '') + integer + ',' + decimals;
-    return withSymbol ? 'R$ ' + amount : amount;
+    return brCurrency(value, withSymbol, exact);
   }
 }

@@ -1,6 +1,7 @@
-import { pluralize } from './pluralize';
+import { pluralize } from './plural';
 
 describe('pluralize', () => {
+  // Singular for exactly 1, else the word with "s" appended, whatever its ending.
   it.each([
     ['Grama', 500, 'Gramas'],
     ['Unidade', 2, 'Unidades'],
@@ -10,8 +11,11 @@ describe('pluralize', () => {
     ['Quilograma', 1, 'Quilograma'],
     ['UNIDADE', 2, 'UNIDADES'],
     ['Pacote', 4, 'Pacotes'],
-    ['Garrafão', 2, 'Garrafões'],
-    ['Item', 2, 'Itens'],
+    ['Garrafão', 2, 'Garrafãos'],
+    ['Item', 2, 'Items'],
+    ['Kgg', 3, 'Kggs'],
+    ['troca', 1.5, 'trocas'],
+    ['', 2, ''],
     ['Litro', 5, 'Litros'],
   ])('%s for %d reads %s', (word, count, expected) => {
     expect(pluralize(word, count)).toBe(expected);

@@ -1,0 +1,6 @@
+export * from './dates';
+export * from './decimal';
+export * from './limit';
+export * from './phone';
+export * from './plural';
+export * from './weekdays';
