@@ -3,7 +3,7 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 const shared = {
   enumsAsTypes: true,
   useTypeImports: true,
-  scalars: { DateTime: 'string' },
+  scalars: { DateTime: 'string', PromotionalLayout: 'number | boolean' },
   avoidOptionals: { field: true, inputValue: false, object: false, defaultValue: false },
 };
 

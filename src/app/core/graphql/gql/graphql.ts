@@ -20,6 +20,8 @@ export type Scalars = {
    * Results that concern fields come back as data, in a payload's `errors` list.
    */
   DateTime: { input: string; output: string; }
+  /** Layout code of a carousel's cards: an Int (0 to 3), or a Boolean, where true stands for 1. */
+  PromotionalLayout: { input: number | boolean; output: number | boolean; }
 };
 
 /** Takes no values; sent as an empty object. */
@@ -53,6 +55,10 @@ export type ContactMailFieldsInput = {
 
 export type ContactMailInput = {
   contact_mail: ContactMailFieldsInput;
+};
+
+export type FavorDiscountInput = {
+  id: Scalars['Int']['input'];
 };
 
 export type ForgotPasswordWithOptionsInput = {
@@ -105,11 +111,31 @@ export type RegistrationUserInput = {
   username: Scalars['String']['input'];
 };
 
+export type RescueDiscountInput = {
+  id: Scalars['Int']['input'];
+};
+
 export type ResetSecurePasswordInput = {
   password: Scalars['String']['input'];
   passwordConfirmation: Scalars['String']['input'];
   registration: Scalars['String']['input'];
   resetPasswordCode: Scalars['String']['input'];
+};
+
+export type SimpleFavoriteDiscountInput = {
+  /** The offer's id or the id of the member's activation of it. */
+  id: Scalars['Int']['input'];
+};
+
+export type SimpleRescueDiscountInput = {
+  id: Scalars['Int']['input'];
+};
+
+export type UpdateFavoriteStoreInput = {
+  /** The network. */
+  id: Scalars['Int']['input'];
+  /** One of its stores, or null for none. */
+  store_id?: InputMaybe<Scalars['Int']['input']>;
 };
 
 export type UpdateNotificationsSettingsInput = {

@@ -1,0 +1,17 @@
+import { inject, Injectable } from '@angular/core';
+import { Apollo } from 'apollo-angular';
+import type { Observable } from 'rxjs';
+import type { HomeBannersQuery } from '../catalogue.model';
+import { HomeBannersDocument } from './banner.generated';
+import { answerData } from './catalogue-request';
+
+/** The home banners. Holds no state; the discount tab's module provides it. */
+@Injectable()
+export class BannerService {
+  private readonly apollo = inject(Apollo);
+
+  /** The banners in the order to show, always from the server; delivers the answer's `data` once. */
+  getBanners(): Observable<HomeBannersQuery> {
+    return this.apollo.query({ query: HomeBannersDocument, fetchPolicy: 'network-only' }).pipe(answerData());
+  }
+}

@@ -1,0 +1,25 @@
+import type * as Types from '../../core/graphql/gql/graphql';
+
+import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
+export type ActiveFavoriteStoresQueryVariables = Types.Exact<{ [key: string]: never; }>;
+
+
+export type ActiveFavoriteStoresQuery = { __typename?: 'Query', active_favorite_stores: { __typename?: 'FavoriteStoreList', active: number | null } | null };
+
+export type FavoriteStoresQueryVariables = Types.Exact<{ [key: string]: never; }>;
+
+
+export type FavoriteStoresQuery = { __typename?: 'Query', favorite_stores: { __typename?: 'FavoriteStoreList', active: number | null, show_address: boolean | null, show_state: boolean | null, favorite_stores: Array<{ __typename?: 'FavoriteStoreNetwork', states: Array<string | null> | null, cities: Array<string | null> | null, id: string | null, name: string | null, image: string | null, stores: Array<{ __typename?: 'FavoriteStore', id: string | null, address: string | null, name: string | null, neighborhood: string | null, city: string | null } | null> | null } | null> | null } | null };
+
+export type UpdateFavoriteStoreMutationVariables = Types.Exact<{
+  id: Types.Scalars['Int']['input'];
+  store_id?: Types.InputMaybe<Types.Scalars['Int']['input']>;
+}>;
+
+
+export type UpdateFavoriteStoreMutation = { __typename?: 'Mutation', updateFavoriteStore: { __typename?: 'ErrorsPayload', errors: Array<{ __typename?: 'FieldError', field: string | null, messages: Array<string | null> | null } | null> | null } | null };
+
+
+export const ActiveFavoriteStoresDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"ActiveFavoriteStores"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"active_favorite_stores"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"active"}}]}}]}}]} as unknown as DocumentNode<ActiveFavoriteStoresQuery, ActiveFavoriteStoresQueryVariables>;
+export const FavoriteStoresDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"FavoriteStores"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"favorite_stores"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"active"}},{"kind":"Field","name":{"kind":"Name","value":"show_address"}},{"kind":"Field","name":{"kind":"Name","value":"show_state"}},{"kind":"Field","name":{"kind":"Name","value":"favorite_stores"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"states"}},{"kind":"Field","name":{"kind":"Name","value":"cities"}},{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"image"}},{"kind":"Field","name":{"kind":"Name","value":"stores"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"address"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"neighborhood"}},{"kind":"Field","name":{"kind":"Name","value":"city"}}]}}]}}]}}]}}]} as unknown as DocumentNode<FavoriteStoresQuery, FavoriteStoresQueryVariables>;
+export const UpdateFavoriteStoreDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"UpdateFavoriteStore"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"id"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"store_id"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"updateFavoriteStore"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"input"},"value":{"kind":"ObjectValue","fields":[{"kind":"ObjectField","name":{"kind":"Name","value":"id"},"value":{"kind":"Variable","name":{"kind":"Name","value":"id"}}},{"kind":"ObjectField","name":{"kind":"Name","value":"store_id"},"value":{"kind":"Variable","name":{"kind":"Name","value":"store_id"}}}]}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"errors"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"field"}},{"kind":"Field","name":{"kind":"Name","value":"messages"}}]}}]}}]}}]} as unknown as DocumentNode<UpdateFavoriteStoreMutation, UpdateFavoriteStoreMutationVariables>;
