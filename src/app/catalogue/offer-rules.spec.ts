@@ -42,7 +42,6 @@ describe('expiry text', () => {
     ['not activated, one day', { rescue_days: 1 }, 'Expira em 1 dias'],
     ['not activated, zero days', { rescue_days: 0 }, 'Expira em 0 dias'],
     ['not activated, expired', { rescue_days: -1 }, 'Expirado!'],
-    ['not activated, days as text', { rescue_days: '12' }, 'Expira em 12 dias'],
     ['not activated, no days', { rescue_days: null }, ''],
     ['nothing at all', {}, ''],
   ])('%s', (_case, offer, text) => {
@@ -73,7 +72,6 @@ describe('limit text', () => {
     ['no limit', { rescue_limit: 0 }, ''],
     ['no limit on an exchange', { discount_type: 2, rescue_limit: 0 }, ''],
     ['no limit field', { unit_type: 'Unidade' }, ''],
-    ['a limit as text', { rescue_limit: '4' }, 'Limite de 4 Unidades'],
   ])('%s', (_case, offer, text) => {
     expect(getLimit(offer)).toBe(text);
   });
@@ -167,7 +165,7 @@ describe('weighed-unit prices and economy', () => {
 });
 
 describe('percentage', () => {
-  it.each<[number | string | null, number | string | null, string]>([
+  it.each<[number | null, number | null, string]>([
     [100, 75, '25'],
     [50, 30, '40'],
     [8, 7, '13'],
@@ -178,7 +176,6 @@ describe('percentage', () => {
     [0, 5, '0'],
     [null, 5, '0'],
     [20, null, '100'],
-    ['40', '30', '25'],
   ])('price %s, final %s: %s', (price, final_price, percent) => {
     expect(getPercentage({ price, final_price })).toBe(percent);
   });

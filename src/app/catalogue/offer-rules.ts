@@ -13,54 +13,36 @@ import {
   weekdayChips,
 } from '../core/format';
 import { brCurrency } from '../core/pipes/br-currency.pipe';
+import type { Discount, DiscountActivation, GenericOffer } from './catalogue.model';
 
 // The display rules of an offer: pure functions of the record and the build's options. Each takes only
 // the fields it reads, so both the classic discounts and the carousel offers fit.
 
-/** A number as the API sends it: a number, a text of one, or nothing. */
+/** A number as the records hold it (the rules also take a text of digits). */
 type ApiNumber = number | string | null | undefined;
 
-/** The activation fields these rules read. */
-export interface ActivationRuleFields {
-  reedem_days?: string | null;
-  rescue_limit?: ApiNumber;
-}
+/** The named fields of a record, each optional: the rules read what is there. */
+type Fields<T, K extends keyof T> = Partial<Pick<T, K>>;
 
-/** The fields of a classic offer (`Discount`) that the expiry text reads. */
-export interface ExpiryFields {
-  rescue_discount?: Pick<ActivationRuleFields, 'reedem_days'> | null;
-  rescue_days?: ApiNumber;
-}
+/** The fields of a classic offer that the expiry text reads. */
+export type ExpiryFields = Fields<Discount, 'rescue_days'> & {
+  rescue_discount?: Fields<DiscountActivation, 'reedem_days'> | null;
+};
 
 /** The fields of a classic offer that the limit text reads. */
-export interface LimitFields {
-  rescue_discount?: Pick<ActivationRuleFields, 'rescue_limit'> | null;
-  rescue_limit?: ApiNumber;
-  unit_type?: string | null;
-  discount_type?: ApiNumber;
-  promotion_type?: ApiNumber;
-}
+export type LimitFields = Fields<Discount, 'rescue_limit' | 'unit_type' | 'discount_type' | 'promotion_type'> & {
+  rescue_discount?: Fields<DiscountActivation, 'rescue_limit'> | null;
+};
 
-export interface UnitFields {
-  unit_type?: string | null;
-}
+export type UnitFields = Fields<Discount, 'unit_type'>;
 
-export interface PriceFields {
-  price?: ApiNumber;
-  final_price?: ApiNumber;
-}
+/** Prices of a classic or a carousel offer. */
+export type PriceFields = Fields<Discount, 'price' | 'final_price'>;
 
-/** The fields of a carousel offer (`GenericOffer`) that its economy badge and cashback bar read. */
-export interface CashbackFields {
-  is_final_price_percentual?: boolean | null;
-  final_price?: ApiNumber;
-  cashback_by_unit?: ApiNumber;
-}
+/** The fields of a carousel offer that its cashback bar reads. */
+export type CashbackFields = Fields<GenericOffer, 'is_final_price_percentual' | 'final_price' | 'cashback_by_unit'>;
 
-export interface PeriodFields {
-  weekdays?: readonly (number | string | null)[] | null;
-  time_intervals?: readonly (string | null)[] | null;
-}
+export type PeriodFields = Fields<GenericOffer, 'weekdays' | 'time_intervals'>;
 
 export interface ExpiryOptions {
   /** The moment the text is worked out for; now when not given. */
@@ -187,7 +169,7 @@ export function classicEconomyBadge(offer: PriceFields & UnitFields, options: Cl
 }
 
 /** A carousel offer's badge on the server's `economy`; null when the server sends none. */
-export function genericEconomyBadge(offer: { economy?: ApiNumber }, testBuild: boolean): string | null {
+export function genericEconomyBadge(offer: Fields<GenericOffer, 'economy'>, testBuild: boolean): string | null {
   return toDecimal(offer.economy) === null ? null : economyText(offer.economy, testBuild);
 }
 
@@ -224,7 +206,7 @@ export function getCashbackValue(offer: CashbackFields): CashbackValue | null {
 
 /** The activation button of a carousel offer: the check-in words for a check-in offer, else by its kind. */
 export function activationLabel(
-  offer: { is_final_price_percentual?: boolean | null; check_in?: boolean | null },
+  offer: Fields<GenericOffer, 'is_final_price_percentual' | 'check_in'>,
   buttonCheckinApp: boolean,
 ): string {
   if (offer.check_in) return buttonCheckinApp ? 'Fazer Check-in' : 'Ler QR CODE';

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { PipesModule } from '../core/pipes/pipes.module';
+import { OfferComponent } from './offer/offer.component';
+
+/**
+ * The catalogue's shared cards, for the page modules that show offers. The page module provides
+ * `DiscountService` (the cards' favourite toggle) and, where it shows stores, `STORES_MODAL`.
+ */
+@NgModule({
+  declarations: [OfferComponent],
+  imports: [PipesModule, IonButton, IonIcon, IonSpinner],
+  exports: [OfferComponent],
+})
+export class CatalogueComponentsModule {}

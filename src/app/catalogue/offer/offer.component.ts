@@ -1,0 +1,424 @@
+import { Component, computed, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import type { ClientConfig } from '../../core/client-config/client-config.model';
+import { BUILD_ENVIRONMENT, imageBase, imageUrl } from '../../core/environment/build-environment';
+import { EventBus } from '../../core/event-bus/event-bus.service';
+import { SharedService } from '../../core/shared/shared.service';
+import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
+import type { FavoriteChange } from '../../core/tabs/tabs-rules';
+import { fieldErrorsOf } from '../../core/user/user.service';
+import type { Discount, GenericOffer } from '../catalogue.model';
+import {
+  activationLabel,
+  CashbackValue,
+  classicEconomyBadge,
+  genericEconomyBadge,
+  getCashbackValue,
+  getEconomizar,
+  getExpritation,
+  getLimit,
+  getMsgDiscountWithPoints,
+  getPercentage,
+  getPeriods,
+  limitKgg,
+  limitKggPriceFinal,
+  PeriodChips,
+} from '../offer-rules';
+import { DiscountService } from '../services/discount.service';
+import type {
+  HiddenOffer,
+  OfferCardAction,
+  OfferDetailGenericState,
+  OfferDetailsState,
+  OfferRecord,
+  StoresModalOptions,
+} from './offer.types';
+import { STORES_MODAL } from './stores-modal';
+
+/** How long a tap on one of the card's buttons locks them all. */
+export const BUTTON_LOCK_MS = 1100;
+
+/** Names longer than this are set in smaller type. */
+const LONG_NAME = 40;
+
+type Layout = 'classic' | 'generic' | 'hidden' | null;
+
+const PROMOTION_NOTE: Readonly<Record<number, string>> = { 2: '( Na unidade )', 3: '( Na segunda unidade )' };
+
+/**
+ * The card of one offer in every list and carousel: a classic discount, a carousel offer or a check-in
+ * stand-in. It hands its record to the page through its outputs (the page runs the activation or
+ * exchange), runs the favourite toggle itself and opens the offer's detail page and stores.
+ * It holds the list's own record: what handlers write onto it shows at the next draw.
+ */
+@Component({
+  // The card's element name is the one every list of the app already uses.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'offer',
+  standalone: false,
+  templateUrl: './offer.component.html',
+  styleUrl: './offer.component.scss',
+})
+export class OfferComponent implements OnInit, OnDestroy {
+  private readonly env = inject(BUILD_ENVIRONMENT);
+  private readonly storage = inject(UserStorage);
+  private readonly shared = inject(SharedService);
+  private readonly bus = inject(EventBus);
+  private readonly nav = inject(NavController);
+  private readonly discounts = inject(DiscountService);
+  private readonly storesModal = inject(STORES_MODAL, { optional: true });
+
+  readonly offer = input<OfferRecord | null | undefined>(null);
+  readonly isGeneric = input(false);
+  readonly carouselCheckin = input(false);
+  readonly userCheckin = input(false);
+  /** The carousel's `has_promotional`: 1 a promotion box, 2 a cashback bar's room, 3 both; true counts as 1. */
+  readonly isSomePromo = input<number | boolean | null | undefined>(0);
+  readonly points = input(false);
+  readonly isPageFavorite = input(true);
+  readonly isLojaFavorita = input(false);
+  readonly imgFull = input(false);
+  readonly colorCicle = input(false);
+
+  readonly actionButtom = output<OfferCardAction>();
+  readonly actionButtomPoints = output<OfferCardAction>();
+
+  /** The member was signed in when the card was made. */
+  readonly isUserLogger = signal(false);
+  /** The stored configuration; its switches count as off until it has been read. */
+  readonly configCliente = signal<Partial<ClientConfig>>({});
+  readonly spinner = signal(false);
+  readonly disableButton = signal(false);
+
+  /** The classic layout's money, taken once when the card is made (weighed-unit scaling). */
+  price: number | null = null;
+  finalPrice: number | null = null;
+  economy: number | null = null;
+
+  readonly imageBase = imageBase(this.env);
+  readonly testBuild = this.env.build_test;
+
+  private lockTimer: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
+
+  readonly layout = computed<Layout>(() => {
+    const offer = this.offer();
+    if (!offer) return null;
+    if (!this.isGeneric()) return 'classic';
+    if (!this.carouselCheckin() || this.userCheckin()) return 'generic';
+    return 'check_in' in offer && offer.check_in ? 'hidden' : null;
+  });
+
+  /** The promotional layout code, true read as 1. */
+  readonly promo = computed(() => {
+    const code = this.isSomePromo();
+    if (code === true) return 1;
+    return typeof code === 'number' ? code : 0;
+  });
+
+  constructor() {
+    addIcons({
+      coracao: 'assets/icons/coracao.svg',
+      'coracao-linha': 'assets/icons/coracao-linha.svg',
+      qrcode: 'assets/icons/qrcode.svg',
+    });
+  }
+
+  ngOnInit(): void {
+    if (!this.isGeneric()) {
+      const offer = this.classic;
+      this.price = limitKgg(offer, offer.price);
+      this.finalPrice = limitKggPriceFinal(offer, offer.final_price);
+      this.economy = limitKgg(offer, getEconomizar(offer));
+    }
+    void this.readSession();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.lockTimer);
+  }
+
+  /** The record as a classic discount (the classic layout's fields). */
+  get classic(): Discount {
+    return (this.offer() ?? {}) as Discount;
+  }
+
+  /** The record as a carousel offer (the generic layout's fields). */
+  get generic(): GenericOffer {
+    return (this.offer() ?? {}) as GenericOffer;
+  }
+
+  /** The record as a check-in stand-in. */
+  get hidden(): HiddenOffer {
+    return this.offer() as HiddenOffer;
+  }
+
+  get config(): Partial<ClientConfig> {
+    return this.configCliente();
+  }
+
+  // Display rules, worked out on every draw so that what a list writes onto the record shows at once.
+
+  getExpritation(): string {
+    return getExpritation(this.classic, { hideDate: !!this.env.isMsgPointsAndHideDateExpiration });
+  }
+
+  getLimit(): string {
+    return getLimit(this.classic, { comboText: !!this.env.textComboDiscountPromotion });
+  }
+
+  getMsgDiscountWithPoints(text: string, limit: number): string {
+    return getMsgDiscountWithPoints(this.classic, text, limit);
+  }
+
+  limitKgg(value: number | null | undefined): number | null {
+    return limitKgg(this.classic, value);
+  }
+
+  limitKggPriceFinal(value: number | null | undefined): number | null {
+    return limitKggPriceFinal(this.classic, value);
+  }
+
+  getPercentage(): string {
+    return getPercentage(this.classic);
+  }
+
+  getEconomizar(): number {
+    return getEconomizar(this.classic);
+  }
+
+  get classicEconomyBadge(): string | null {
+    const offer = this.classic;
+    return classicEconomyBadge(
+      { unit_type: offer.unit_type, price: offer.price, final_price: offer.final_price },
+      { testBuild: this.testBuild, showEconomy: !!this.config.show_economy_on_app },
+    );
+  }
+
+  get genericEconomyBadge(): string | null {
+    return genericEconomyBadge(this.generic, this.testBuild);
+  }
+
+  get cashbackValue(): CashbackValue | null {
+    return getCashbackValue(this.generic);
+  }
+
+  get periods(): PeriodChips {
+    return getPeriods(this.generic);
+  }
+
+  get activationLabel(): string {
+    return activationLabel(this.generic, !!this.config.button_checkin_app);
+  }
+
+  get classicPicture(): string {
+    return imageUrl(this.env, this.classic.discount_image);
+  }
+
+  /** A carousel offer's picture on the API host; none without a path. */
+  get genericPicture(): string | null {
+    const path = this.generic.image_url;
+    return path ? this.imageBase + path : null;
+  }
+
+  get hiddenPicture(): string {
+    return `assets/imgs/hidden-product-${this.hidden.name}.svg`;
+  }
+
+  get promotionNote(): string {
+    if (!this.env.discountPromoDescricao) return '';
+    return PROMOTION_NOTE[this.classic.promotion_type ?? -1] ?? '';
+  }
+
+  /** The classic offer has been activated (an activation is on the record). */
+  get activated(): boolean {
+    return !!this.classic.rescue_discount;
+  }
+
+  get showActivate(): boolean {
+    const offer = this.classic;
+    return !this.points() && !this.activated && !!offer.free_points;
+  }
+
+  get showExchange(): boolean {
+    const offer = this.classic;
+    return !offer.free_points && !offer.showMsgPoints && !offer.showMsgPointsPartiner;
+  }
+
+  get showActivated(): boolean {
+    const offer = this.classic;
+    return (this.activated && !!offer.free_points) || !!offer.showMsgPoints || !!offer.showMsgPointsPartiner;
+  }
+
+  isLongName(name: string | null | undefined): boolean {
+    return (name ?? '').length > LONG_NAME;
+  }
+
+  // Buttons.
+
+  /** Hands the offer to the page, locking the card's buttons for a while. */
+  getButtom(): void {
+    this.lock();
+    this.actionButtom.emit({ offer: this.offer() as OfferRecord });
+  }
+
+  /** Hands the offer to the page as an exchange for points, locking the card's buttons. */
+  getButtomPoints(): void {
+    this.lock();
+    this.actionButtomPoints.emit({ offer: this.offer() as OfferRecord, type: 'points' });
+  }
+
+  /** A tap on a locked button does nothing, even where the platform lets it through. */
+  tapButton(points = false): void {
+    if (this.disableButton()) return;
+    if (points) this.getButtomPoints();
+    else this.getButtom();
+  }
+
+  private lock(): void {
+    this.disableButton.set(true);
+    clearTimeout(this.lockTimer);
+    this.lockTimer = setTimeout(() => this.disableButton.set(false), BUTTON_LOCK_MS);
+  }
+
+  /** Opens the offer's detail page with the very record of the list. */
+  getOfferDetail(): void {
+    const offer = this.offer();
+    if (!offer) return;
+    if (this.isGeneric()) {
+      const state: OfferDetailGenericState = { offer: offer as GenericOffer, userCheckin: this.userCheckin() };
+      void this.nav.navigateForward('offer-detail-generic', { state });
+    } else {
+      const state: OfferDetailsState = {
+        offer: offer as Discount,
+        isLojaFavorita: this.isLojaFavorita(),
+        options: { points: this.points(), isPageFavorite: this.isPageFavorite() },
+      };
+      void this.nav.navigateForward('offer-details', { state });
+    }
+  }
+
+  // Stores link.
+
+  get storesText(): string {
+    return this.classic.stores?.length ? 'Confira as lojas participantes' : 'Válido em todas as lojas';
+  }
+
+  getStores(): void {
+    const stores = this.classic.stores ?? [];
+    if (!stores.length) return;
+    void this.openStores({ stores: stores.filter((store) => !!store) });
+  }
+
+  getStoresWithDetail(): void {
+    const offer = this.generic;
+    const stores = offer.stores ?? [];
+    if (!stores.length) return;
+    void this.openStores({
+      stores: stores.filter((store) => !!store),
+      nameTitle: 'Detalhes do Desconto',
+      weekdays: offer.weekdays,
+      intervals: offer.time_intervals,
+    });
+  }
+
+  private async openStores(options: StoresModalOptions): Promise<void> {
+    try {
+      await this.storesModal?.open(options);
+    } catch (error) {
+      console.error('Opening the stores failed', error);
+    }
+  }
+
+  // Favourite toggle.
+
+  /** Marks or unmarks a classic discount. */
+  setFavorDiscountById(): void {
+    const offer = this.classic;
+    this.spinner.set(true);
+    this.discounts.setFavorDiscountById(offer.id ?? '').subscribe({
+      next: (answer) => {
+        this.spinner.set(false);
+        const payload = answer.favorDiscount;
+        const errors = fieldErrorsOf(payload?.errors ?? undefined);
+        if (errors.length) {
+          this.shared.getErroTypeBase(errors);
+          return;
+        }
+        const first = payload?.discount?.[0];
+        if (!first) {
+          void this.shared.getErrorServer(new Error('Resposta sem o desconto'));
+          return;
+        }
+        const favorite = !!first.favorite;
+        offer.favorite = favorite;
+        (offer as Discount & { is_favorite?: boolean }).is_favorite = favorite;
+        this.publishFavorite(favorite, offer.id);
+      },
+      error: (error: unknown) => {
+        this.spinner.set(false);
+        void this.shared.getErrorServer(error);
+      },
+    });
+  }
+
+  /** Marks or unmarks a carousel offer; its id becomes the discount's again. */
+  setFavorDiscountByIdGeneric(): void {
+    const offer = this.generic;
+    this.spinner.set(true);
+    this.discounts.setFavorDiscountByIdGeneric(offer.id ?? '').subscribe({
+      next: (answer) => {
+        this.spinner.set(false);
+        const payload = answer.simpleFavoriteDiscount;
+        if (!payload) {
+          void this.shared.getErrorServer(new Error('Resposta sem o favorito'));
+          return;
+        }
+        const errors = fieldErrorsOf(payload.errors ?? undefined);
+        if (errors.length) {
+          this.shared.getErroTypeBase(errors);
+          return;
+        }
+        offer.is_favorite = !!payload.favorite;
+        if (payload.discount_id !== null && payload.discount_id !== undefined) offer.id = payload.discount_id;
+        this.publishFavorite(offer.is_favorite, offer.id);
+      },
+      error: (error: unknown) => {
+        this.spinner.set(false);
+        void this.shared.getErrorServer(error);
+      },
+    });
+  }
+
+  private publishFavorite(favorite: boolean, id: string | null | undefined): void {
+    // A removal without an id would empty the whole list: an offer without one changes no list.
+    const change = (action: FavoriteChange['action']) => {
+      if (id !== null && id !== undefined) this.bus.publish<FavoriteChange>('app:list:favorite', { action, value: id });
+    };
+    if (this.isPageFavorite() && favorite) {
+      this.bus.publish('app:notify:account', true);
+      change('add');
+    } else {
+      change('remove');
+      this.bus.publish('app:notify:account', false);
+    }
+  }
+
+  private async readSession(): Promise<void> {
+    try {
+      let logged = this.storage.isLoggedLS();
+      if (!logged) logged = await this.storage.isLoggedSqLite();
+      if (!this.destroyed) this.isUserLogger.set(logged);
+    } catch (error) {
+      console.error('Reading the session failed', error);
+    }
+    try {
+      const config = await this.storage.getConfigClient();
+      if (config && !this.destroyed) this.configCliente.set(config);
+    } catch (error) {
+      console.error('Reading the configuration failed', error);
+    }
+  }
+}
