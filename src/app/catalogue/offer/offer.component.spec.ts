@@ -357,6 +357,7 @@ describe('OfferComponent', () => {
       expect(host.querySelector('.hidden-picture')?.getAttribute('src')).toBe('assets/imgs/hidden-product-4.svg');
       expect((host.querySelector('.hidden-picture') as HTMLElement).style.height).toBe('65px');
       expect(host.querySelector('.qrcode') !== null).toBe(!button_checkin_app);
+      expect(buttons(host)).toEqual([label]);
       tap(host, 'ion-button.activate');
       expect(actions).toEqual([{ offer: placeholder }]);
     });
