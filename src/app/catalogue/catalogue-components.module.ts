@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +12,7 @@ import { OfferComponent } from './offer/offer.component';
  */
 @NgModule({
   declarations: [OfferComponent],
-  imports: [PipesModule, IonButton, IonIcon, IonSpinner],
+  imports: [NgTemplateOutlet, PipesModule, IonButton, IonIcon, IonSpinner],
   exports: [OfferComponent],
 })
 export class CatalogueComponentsModule {}

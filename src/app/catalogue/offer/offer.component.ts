@@ -334,6 +334,16 @@ export class OfferComponent implements OnInit, OnDestroy {
 
   // Favourite toggle.
 
+  /** The heart's mark: `favorite` of a classic discount, `is_favorite` of a carousel offer. */
+  get isFavorite(): boolean {
+    return this.isGeneric() ? !!this.generic.is_favorite : !!this.classic.favorite;
+  }
+
+  toggleFavorite(): void {
+    if (this.isGeneric()) this.setFavorDiscountByIdGeneric();
+    else this.setFavorDiscountById();
+  }
+
   /** Marks or unmarks a classic discount. */
   setFavorDiscountById(): void {
     const offer = this.classic;
