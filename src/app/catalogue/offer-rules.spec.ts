@@ -1,5 +1,6 @@
 import {
   activationLabel,
+  classicEconomy,
   classicEconomyBadge,
   ExpiryFields,
   genericEconomyBadge,
@@ -13,6 +14,7 @@ import {
   limitKgg,
   limitKggPriceFinal,
 } from './offer-rules';
+import { brCurrency } from '../core/pipes/br-currency.pipe';
 
 // The members' own time zone: the expiry counts their calendar days.
 process.env['TZ'] = 'America/Sao_Paulo';
@@ -114,11 +116,16 @@ describe('weighed-unit prices and economy', () => {
   it('scales "Kgg" money by ten in decimal', () => {
     expect(limitKgg(kgg, kgg.price)).toBe(5);
     expect(limitKggPriceFinal(kgg, kgg.final_price)).toBe(3);
-    expect(classicEconomyBadge(kgg, { testBuild: false, showEconomy: true })).toBe('Economize R$ 2,00');
+    expect(classicEconomyBadge(classicEconomy(kgg), { testBuild: false, showEconomy: true })).toBe('Economize R$ 2,00');
     expect(limitKgg(kgg, 2.3)).toBe(0.23);
+    expect(brCurrency(limitKgg(kgg, 2.3))).toBe('R$ 0,23');
     expect(
-      classicEconomyBadge({ unit_type: 'Kgg', price: 5.3, final_price: 3 }, { testBuild: false, showEconomy: true }),
+      classicEconomyBadge(classicEconomy({ unit_type: 'Kgg', price: 2.3, final_price: 0 }), {
+        testBuild: false,
+        showEconomy: true,
+      }),
     ).toBe('Economize R$ 0,23');
+    expect(classicEconomy({ unit_type: 'Kgg', price: 5.3, final_price: 3 })).toBe(0.23);
     expect(limitKggPriceFinal(kgg, 12.345)).toBe(1.23);
     expect(limitKggPriceFinal(kgg, 12.355)).toBe(1.24);
   });
@@ -150,7 +157,7 @@ describe('weighed-unit prices and economy', () => {
     [true, false, 'Economize'],
     [true, true, 'Economize'],
   ])('classic badge: test build %s, show economy %s', (testBuild, showEconomy, badge) => {
-    expect(classicEconomyBadge({ price: 10, final_price: 12 }, { testBuild, showEconomy })).toBe(badge);
+    expect(classicEconomyBadge(classicEconomy({ price: 10, final_price: 12 }), { testBuild, showEconomy })).toBe(badge);
   });
 
   it.each<[number | null | undefined, boolean, string | null]>([

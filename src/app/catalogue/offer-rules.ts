@@ -161,11 +161,16 @@ export interface ClassicEconomyOptions {
   showEconomy: boolean;
 }
 
-/** The classic card's badge, on the weighed-unit economy; null when the badge does not show. */
-export function classicEconomyBadge(offer: PriceFields & UnitFields, options: ClassicEconomyOptions): string | null {
+/** The economy a classic card shows: `getEconomizar` after the weighed-unit division. */
+export function classicEconomy(offer: PriceFields & UnitFields): number {
+  return limitKgg(offer, getEconomizar(offer)) ?? 0;
+}
+
+/** The classic card's badge on its economy (`classicEconomy`); null when the badge does not show. */
+export function classicEconomyBadge(economy: number | null, options: ClassicEconomyOptions): string | null {
   if (options.testBuild) return economyText(null, true);
   if (!options.showEconomy) return null;
-  return economyText(limitKgg(offer, getEconomizar(offer)), false);
+  return economyText(economy, false);
 }
 
 /** A carousel offer's badge on the server's `economy`; null when the server sends none. */

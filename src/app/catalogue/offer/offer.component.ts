@@ -12,6 +12,7 @@ import type { Discount, GenericOffer } from '../catalogue.model';
 import {
   activationLabel,
   CashbackValue,
+  classicEconomy,
   classicEconomyBadge,
   genericEconomyBadge,
   getCashbackValue,
@@ -130,7 +131,7 @@ export class OfferComponent implements OnInit, OnDestroy {
       const offer = this.classic;
       this.price = limitKgg(offer, offer.price);
       this.finalPrice = limitKggPriceFinal(offer, offer.final_price);
-      this.economy = limitKgg(offer, getEconomizar(offer));
+      this.economy = classicEconomy(offer);
     }
     void this.readSession();
   }
@@ -190,11 +191,10 @@ export class OfferComponent implements OnInit, OnDestroy {
   }
 
   get classicEconomyBadge(): string | null {
-    const offer = this.classic;
-    return classicEconomyBadge(
-      { unit_type: offer.unit_type, price: offer.price, final_price: offer.final_price },
-      { testBuild: this.testBuild, showEconomy: !!this.config.show_economy_on_app },
-    );
+    return classicEconomyBadge(this.economy, {
+      testBuild: this.testBuild,
+      showEconomy: !!this.config.show_economy_on_app,
+    });
   }
 
   get genericEconomyBadge(): string | null {
