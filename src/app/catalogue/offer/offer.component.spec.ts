@@ -305,6 +305,25 @@ describe('OfferComponent', () => {
       expect(buttons(host)).toEqual([label]);
     });
 
+    it.each<[number | boolean, string | null, string | null, string | null]>([
+      [1, null, 'Cashback', 'Cashback'],
+      [true, null, 'Leve 3', 'Leve 3'],
+      [3, null, null, ''],
+      [2, null, 'Leve 3', null],
+      [0, null, 'Leve 3', null],
+      [0, '<b>Oferta</b>', 'Leve 3', 'Oferta'],
+    ])(
+      'promotion code %s with markup %s and kind %s shows the banner %s',
+      async (isSomePromo, promotion_html, discount_type_name, banner) => {
+        const { host } = await draw(genericOffer({ promotion_html, discount_type_name }), {
+          isGeneric: true,
+          isSomePromo,
+        });
+        const shown = host.querySelector('.promotion');
+        expect(shown === null ? null : text(shown)).toBe(banner);
+      },
+    );
+
     it('draws the cashback bar and the economy badge from the server', async () => {
       const offer = genericOffer({
         is_final_price_percentual: true,
