@@ -57,6 +57,19 @@ describe('catalogue seed', () => {
     assert.ok(Math.min(...catalogue.offers.map((offer) => offer.id)) > 0);
   });
 
+  it('a store id names one store everywhere: the app keeps one record per store', () => {
+    const campaigns = JSON.parse(readFileSync(new URL('../fixtures/campaigns.json', import.meta.url), 'utf8'));
+    const stores = [
+      ...catalogue.offers.flatMap((offer) => offer.stores),
+      ...Object.values(campaigns).flatMap((list) => list.flatMap((campaign) => campaign.stores)),
+    ];
+    const byId = new Map();
+    for (const store of stores) {
+      if (byId.has(store.id)) assert.deepEqual(store, byId.get(store.id), `store ${store.id}`);
+      else byId.set(store.id, store);
+    }
+  });
+
   it('every picture of offers, networks and banners has its file in fixtures/uploads', () => {
     const paths = [
       ...catalogue.offers.map((offer) => offer.image_url),
