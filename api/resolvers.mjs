@@ -2,6 +2,13 @@
 import { randomBytes } from 'node:crypto';
 import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 import {
+  activateOffer,
+  chooseFavoriteStore,
+  favoriteStoreList,
+  homeCarousels,
+  toggleFavoriteOffer,
+} from './catalogue.mjs';
+import {
   MESSAGES,
   addressErrors,
   digitsOf,
@@ -58,6 +65,23 @@ const DateTime = new GraphQLScalarType({
   serialize: (value) => (value instanceof Date ? value.toISOString() : value),
   parseValue: parseDateTime,
   parseLiteral: (ast) => parseDateTime(ast.kind === Kind.STRING ? ast.value : undefined),
+});
+
+/** A card layout code: an integer, or a Boolean (true stands for 1), sent as it is. */
+function layoutCode(value) {
+  if (Number.isInteger(value) || typeof value === 'boolean') return value;
+  throw new GraphQLError('PromotionalLayout: use an integer or a Boolean.', { extensions: { go_to: 0 } });
+}
+
+const PromotionalLayout = new GraphQLScalarType({
+  name: 'PromotionalLayout',
+  serialize: layoutCode,
+  parseValue: layoutCode,
+  parseLiteral: (ast) => {
+    if (ast.kind === Kind.INT) return Number(ast.value);
+    if (ast.kind === Kind.BOOLEAN) return ast.value;
+    return layoutCode(undefined);
+  },
 });
 
 /** Six characters for a referral code. */
@@ -161,6 +185,7 @@ export function createResolvers(store) {
 
   return {
     DateTime,
+    PromotionalLayout,
     Query: {
       me: (_parent, _args, context) => userAnswer(requireMember(context)),
       app_version: () => store.appVersion,
@@ -195,6 +220,14 @@ export function createResolvers(store) {
         const url = `${context.origin}/shop?token=${encodeURIComponent(tokens.access_token)}`;
         return { ...tokens, url, errors: [] };
       },
+
+      // Visitors see the carousels and banners too; a stale token only means no member is known.
+      home_carousels: (_parent, _args, context) => homeCarousels(store, store.memberByToken(context.token)),
+      home_banners: () => store.catalogue.banners,
+      has_active_raffles: () => Boolean(store.catalogue.has_active_raffles),
+      active_favorite_stores: (_parent, _args, context) =>
+        favoriteStoreList(store, requireMember(context), { full: false }),
+      favorite_stores: (_parent, _args, context) => favoriteStoreList(store, requireMember(context), { full: true }),
     },
     Mutation: {
       userLogin: (_parent, { input }) => {
@@ -390,6 +423,11 @@ export function createResolvers(store) {
         member.device_token = { token: input.token.trim(), device: input.device };
         return { errors: [] };
       },
+
+      simpleRescueDiscount: (_parent, { input }, context) => activateOffer(store, requireMember(context), input.id),
+      simpleFavoriteDiscount: (_parent, { input }, context) =>
+        toggleFavoriteOffer(store, requireMember(context), input.id),
+      updateFavoriteStore: (_parent, { input }, context) => chooseFavoriteStore(store, requireMember(context), input),
 
       acceptPrivacyAndTerms: (_parent, _args, context) => {
         const member = requireMember(context);

@@ -36,10 +36,17 @@
 //     { "expire": ["<token>", ...] }         these session tokens stop being valid
 //     { "patch": { "app_version": {...}, "members": { "<token>": {...} }, "job_lists": [...],
 //                  "campaigns": { "<token>": [...] }, "push_notifications": { "<token>": [...] },
-//                  "terms": "<html>" | null, "privacy": "<html>" | null } }
+//                  "terms": "<html>" | null, "privacy": "<html>" | null,
+//                  "catalogue": { "offers": [...], "carousels": [...], "networks": [...], "banners": [...],
+//                                 "has_active_raffles": b, "show_address": b, "show_state": b } }
 //                                            deep-merges into the data (objects merged, the rest replaced):
 //                                            `campaigns` and `push_notifications` replace that member's
-//                                            whole list, `terms` and `privacy` the whole text
+//                                            whole list, `terms` and `privacy` the whole text; in `catalogue`
+//                                            offers are merged by id, the other lists replaced whole
+//                                            (carousels name their offers by id). A member's part of the
+//                                            catalogue goes through `members`: `checked_in` (Boolean),
+//                                            `favorite_network` and `favorite_store` (id or null),
+//                                            `offer_activations`, `favorite_offers` (see api/catalogue.mjs)
 //     Answers { "ok": true, "pendingFaults": n }; a body that can't be used answers 400 and changes
 //     nothing (beyond a reset it asked for).
 //   GET /__control/log       GraphQL requests since the last reset:

@@ -9,11 +9,15 @@
 // for the control endpoint until the next reset.
 // Campaigns and push notifications are kept per member, seeded from fixtures
 // keyed by a session token of the member; the terms of use and the privacy
-// policy are HTML files.
+// policy are HTML files. The discount catalogue (offers, carousels, store
+// networks, banners, the raffle flag) is one fixture; what a member has of it
+// (check-in, chosen network, activations, favourites) lives in the member
+// record, under the keys that api/catalogue.mjs lists.
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { FIRST_ACTIVATION_ID, catalogueProblems } from './catalogue.mjs';
 import { digitsOf } from './validation.mjs';
 
 /**
@@ -26,6 +30,33 @@ export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtu
 
 /** A patch that names something the store doesn't have. */
 export class PatchError extends Error {}
+
+/** The parts of the catalogue a patch may change: lists of records and switches. */
+const CATALOGUE_LISTS = ['offers', 'carousels', 'networks', 'banners'];
+
+/** The catalogue after `patch`: offers merged by id (a known id replaced, a new one added), the rest replaced. */
+function patchedCatalogue(catalogue, patch) {
+  const { offers, ...rest } = patch;
+  const merged = { ...catalogue, ...rest };
+  if (offers) {
+    const patched = new Set(offers.map((offer) => String(offer.id)));
+    merged.offers = [...catalogue.offers.filter((offer) => !patched.has(String(offer.id))), ...offers];
+  }
+  return merged;
+}
+const CATALOGUE_SWITCHES = ['has_active_raffles', 'show_address', 'show_state'];
+
+/** Problems of the catalogue keys of a member patch. */
+function memberCatalogueProblems(changes) {
+  const problems = [];
+  if ('checked_in' in changes && typeof changes.checked_in !== 'boolean') problems.push('checked_in must be a Boolean');
+  for (const key of ['favorite_network', 'favorite_store']) {
+    if (key in changes && changes[key] !== null && !Number.isInteger(changes[key])) {
+      problems.push(`${key} must be an integer id or null`);
+    }
+  }
+  return problems;
+}
 
 function readJson(dir, name) {
   return JSON.parse(readFileSync(join(dir, name), 'utf8'));
@@ -83,6 +114,10 @@ export class DemoStore {
     this.sentCodes = new Map();
     /** @type {ContactMessage[]} messages of the contact form, oldest first */
     this.contacts = [];
+    /** @type {Record<string, any>} offers, carousels, networks, banners and the catalogue's switches */
+    this.catalogue = readJson(this.fixturesDir, 'catalogue.json');
+    /** The id the next activation of an offer takes. */
+    this.nextActivationId = FIRST_ACTIVATION_ID;
   }
 
   /** A fixture keyed by session token, as lists per member record. */
@@ -199,7 +234,8 @@ export class DemoStore {
   /** Throws PatchError when `patch` can't be applied (a token no member holds, wrong shapes). */
   checkPatch(patch) {
     if (!isPlainObject(patch)) throw new PatchError('patch must be an object');
-    const { app_version, members, job_lists, campaigns, push_notifications, terms, privacy, ...rest } = patch;
+    const { app_version, members, job_lists, campaigns, push_notifications, terms, privacy, catalogue, ...rest } =
+      patch;
     if (Object.keys(rest).length) throw new PatchError(`unknown patch keys: ${Object.keys(rest).join(', ')}`);
     if (app_version !== undefined && !isPlainObject(app_version))
       throw new PatchError('patch.app_version must be an object');
@@ -208,7 +244,10 @@ export class DemoStore {
     for (const [token, changes] of Object.entries(members ?? {})) {
       if (!this.memberByToken(token)) throw new PatchError('no member holds a token given in patch.members');
       if (!isPlainObject(changes)) throw new PatchError('patch.members entries must be objects');
+      const problems = memberCatalogueProblems(changes);
+      if (problems.length) throw new PatchError(`patch.members: ${problems.join('; ')}`);
     }
+    if (catalogue !== undefined) this.#checkCatalogue(catalogue);
     for (const [key, lists] of Object.entries({ campaigns, push_notifications })) {
       if (lists === undefined) continue;
       if (!isPlainObject(lists)) throw new PatchError(`patch.${key} must be an object`);
@@ -226,16 +265,34 @@ export class DemoStore {
     }
   }
 
+  #checkCatalogue(catalogue) {
+    if (!isPlainObject(catalogue)) throw new PatchError('patch.catalogue must be an object');
+    for (const key of Object.keys(catalogue)) {
+      if (CATALOGUE_SWITCHES.includes(key)) {
+        if (typeof catalogue[key] !== 'boolean') throw new PatchError(`patch.catalogue.${key} must be a Boolean`);
+      } else if (CATALOGUE_LISTS.includes(key)) {
+        if (!Array.isArray(catalogue[key]) || !catalogue[key].every(isPlainObject)) {
+          throw new PatchError(`patch.catalogue.${key} must be a list of objects`);
+        }
+      } else throw new PatchError(`unknown patch.catalogue key: ${key}`);
+    }
+    const ids = (catalogue.offers ?? []).map((offer) => String(offer.id));
+    if (new Set(ids).size !== ids.length) throw new PatchError('patch.catalogue.offers: offer ids must be unique');
+    const problems = catalogueProblems(patchedCatalogue(this.catalogue, catalogue));
+    if (problems.length) throw new PatchError(`patch.catalogue: ${problems.join('; ')}`);
+  }
+
   /**
    * Merges test changes into the data: `app_version` (partial record),
    * `members` (token → partial member, private keys included), `job_lists`
    * (the whole list), `campaigns` and `push_notifications` (token → the
-   * member's whole list), `terms` and `privacy` (the whole HTML text, or null).
+   * member's whole list), `terms` and `privacy` (the whole HTML text, or null),
+   * `catalogue` (its switches; offers merged by id; whole lists of carousels, networks or banners).
    * Checked first: nothing changes when it throws.
    */
   patch(patch) {
     this.checkPatch(patch);
-    const { app_version, members, job_lists, campaigns, push_notifications, terms, privacy } = patch;
+    const { app_version, members, job_lists, campaigns, push_notifications, terms, privacy, catalogue } = patch;
     const resolve = (lists) => Object.entries(lists ?? {}).map(([token, value]) => [this.memberByToken(token), value]);
     const targets = resolve(members);
     const campaignLists = resolve(campaigns);
@@ -247,5 +304,6 @@ export class DemoStore {
     for (const [member, list] of pushLists) this.pushes.set(member, structuredClone(list));
     if (terms !== undefined) this.terms = terms;
     if (privacy !== undefined) this.privacy = privacy;
+    if (catalogue) this.catalogue = patchedCatalogue(this.catalogue, structuredClone(catalogue));
   }
 }

@@ -129,6 +129,10 @@ export const MESSAGES = {
   phoneMissing: 'Telefone é obrigatório.',
   messageMissing: 'Mensagem é obrigatória.',
   contactTypeInvalid: 'Tipo de contato inválido.',
+  offerUnknown: 'Desconto não encontrado.',
+  offerAlreadyActive: 'Você já ativou este desconto.',
+  networkUnknown: 'Rede não encontrada.',
+  networkStoreUnknown: 'Loja não encontrada nesta rede.',
 };
 
 /** Field errors of an address input (`AddressInput`). */

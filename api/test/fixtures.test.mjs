@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { buildSchema, isEnumType, getNamedType, isObjectType } from 'graphql';
+import { MEMBER_CATALOGUE_KEYS } from '../catalogue.mjs';
 import { SCHEMA_PATH } from '../server.mjs';
 import { isValidCpf } from '../validation.mjs';
 
@@ -11,7 +12,7 @@ const members = fixture('members.json');
 const campaigns = fixture('campaigns.json');
 const pushes = fixture('push_notifications.json');
 const byToken = (token) => members.find((member) => member.tokens.includes(token));
-const PRIVATE_KEYS = ['tokens', 'password', 'reset_password_code', 'token_on_register'];
+const PRIVATE_KEYS = ['tokens', 'password', 'reset_password_code', 'token_on_register', ...MEMBER_CATALOGUE_KEYS];
 
 /** Problems of `value` against the object type `typeName`: missing or unknown keys, enum values not in the schema. */
 function problemsOf(value, typeName, path = typeName, skip = []) {

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import type { TypedDocumentNode } from '@apollo/client';
 import { Apollo } from 'apollo-angular';
 import type { Observable } from 'rxjs';
 import type {
@@ -20,6 +21,7 @@ import type {
   SimpleFavoriteDiscountMutation,
   SimpleRescueDiscountMutation,
 } from '../catalogue.model';
+import type { Exact } from '../../core/graphql/gql/graphql';
 import { answerData, withIntegerId } from './catalogue-request';
 import {
   DiscountByIdDocument,
@@ -41,6 +43,9 @@ import {
   SimpleRescueDiscountDocument,
 } from './discount.generated';
 
+type QueryWithoutVariables = Exact<Record<string, never>>;
+type OfferVariables = Exact<{ id: number }>;
+
 /**
  * The catalogue's requests about discounts, carousels, favourites and activations. Each operation
  * sends one request when subscribed to and delivers the answer's `data` once, or fails once with the
@@ -52,9 +57,21 @@ import {
 export class DiscountService {
   private readonly apollo = inject(Apollo);
 
+  /** A query without variables, always sent to the server. */
+  private fromServer<T>(query: TypedDocumentNode<T, QueryWithoutVariables>): Observable<T> {
+    return this.apollo.query<T, QueryWithoutVariables>({ query, fetchPolicy: 'network-only' }).pipe(answerData());
+  }
+
+  /** A mutation on one offer, its id sent as the integer `$id`. */
+  private onOffer<T>(mutation: TypedDocumentNode<T, OfferVariables>, id: number | string): Observable<T> {
+    return withIntegerId(id, (value) =>
+      this.apollo.mutate<T, OfferVariables>({ mutation, variables: { id: value } }).pipe(answerData()),
+    );
+  }
+
   /** The home carousels, always from the server. */
   getDiscountsGenerics(): Observable<HomeCarouselsQuery> {
-    return this.apollo.query({ query: HomeCarouselsDocument, fetchPolicy: 'network-only' }).pipe(answerData());
+    return this.fromServer(HomeCarouselsDocument);
   }
 
   /** Whether a raffle runs: the first answer of the run stays in the client's cache and answers every later call. */
@@ -71,82 +88,62 @@ export class DiscountService {
   }
 
   getDiscountsFavoritados(): Observable<ListFavoritesQuery> {
-    return this.apollo.query({ query: ListFavoritesDocument, fetchPolicy: 'network-only' }).pipe(answerData());
+    return this.fromServer(ListFavoritesDocument);
   }
 
   getDiscountsWithPoints(): Observable<DiscountsWithPointsQuery> {
-    return this.apollo.query({ query: DiscountsWithPointsDocument, fetchPolicy: 'network-only' }).pipe(answerData());
+    return this.fromServer(DiscountsWithPointsDocument);
   }
 
   getDiscountsMilesPacks(): Observable<DiscountsMilePacksQuery> {
-    return this.apollo.query({ query: DiscountsMilePacksDocument, fetchPolicy: 'network-only' }).pipe(answerData());
+    return this.fromServer(DiscountsMilePacksDocument);
   }
 
   getDiscountsGiftCards(): Observable<DiscountsGiftCardsQuery> {
-    return this.apollo.query({ query: DiscountsGiftCardsDocument, fetchPolicy: 'network-only' }).pipe(answerData());
+    return this.fromServer(DiscountsGiftCardsDocument);
   }
 
   getDiscountsByFoodCategory(): Observable<DiscountsByFoodCategoryQuery> {
-    return this.apollo
-      .query({ query: DiscountsByFoodCategoryDocument, fetchPolicy: 'network-only' })
-      .pipe(answerData());
+    return this.fromServer(DiscountsByFoodCategoryDocument);
   }
 
   getDiscountsByWellnessCategory(): Observable<DiscountsByWellnessCategoryQuery> {
-    return this.apollo
-      .query({ query: DiscountsByWellnessCategoryDocument, fetchPolicy: 'network-only' })
-      .pipe(answerData());
+    return this.fromServer(DiscountsByWellnessCategoryDocument);
   }
 
   getDiscountsByAutomotiveCategory(): Observable<DiscountsByAutomotiveCategoryQuery> {
-    return this.apollo
-      .query({ query: DiscountsByAutomotiveCategoryDocument, fetchPolicy: 'network-only' })
-      .pipe(answerData());
+    return this.fromServer(DiscountsByAutomotiveCategoryDocument);
   }
 
   getDiscountsByHouseholdItemCategory(): Observable<DiscountsByHouseholdItemCategoryQuery> {
-    return this.apollo
-      .query({ query: DiscountsByHouseholdItemCategoryDocument, fetchPolicy: 'network-only' })
-      .pipe(answerData());
+    return this.fromServer(DiscountsByHouseholdItemCategoryDocument);
   }
 
   getDiscountsByElectronicCategory(): Observable<DiscountsByElectronicCategoryQuery> {
-    return this.apollo
-      .query({ query: DiscountsByElectronicCategoryDocument, fetchPolicy: 'network-only' })
-      .pipe(answerData());
+    return this.fromServer(DiscountsByElectronicCategoryDocument);
   }
 
   getDiscountsByServicesCategory(): Observable<DiscountsByServicesCategoryQuery> {
-    return this.apollo
-      .query({ query: DiscountsByServicesCategoryDocument, fetchPolicy: 'network-only' })
-      .pipe(answerData());
+    return this.fromServer(DiscountsByServicesCategoryDocument);
   }
 
   /** Marks or unmarks a classic discount; the callers take `favorite` of the first entry of `discount`. */
   setFavorDiscountById(id: number | string): Observable<FavorDiscountMutation> {
-    return withIntegerId(id, (value) =>
-      this.apollo.mutate({ mutation: FavorDiscountDocument, variables: { id: value } }).pipe(answerData()),
-    );
+    return this.onOffer(FavorDiscountDocument, id);
   }
 
   /** Marks or unmarks a carousel offer (by its id or its activation's); answers `favorite` and `discount_id`. */
   setFavorDiscountByIdGeneric(id: number | string): Observable<SimpleFavoriteDiscountMutation> {
-    return withIntegerId(id, (value) =>
-      this.apollo.mutate({ mutation: SimpleFavoriteDiscountDocument, variables: { id: value } }).pipe(answerData()),
-    );
+    return this.onOffer(SimpleFavoriteDiscountDocument, id);
   }
 
   /** Activates a classic discount; answers the new `rescue_discount`. */
   setRescueDiscount(id: number | string): Observable<RescueDiscountMutation> {
-    return withIntegerId(id, (value) =>
-      this.apollo.mutate({ mutation: RescueDiscountDocument, variables: { id: value } }).pipe(answerData()),
-    );
+    return this.onOffer(RescueDiscountDocument, id);
   }
 
   /** Activates a carousel offer; answers `rescue_details` (the activation's id and texts). */
   setRescueDiscountGeneric(id: number | string): Observable<SimpleRescueDiscountMutation> {
-    return withIntegerId(id, (value) =>
-      this.apollo.mutate({ mutation: SimpleRescueDiscountDocument, variables: { id: value } }).pipe(answerData()),
-    );
+    return this.onOffer(SimpleRescueDiscountDocument, id);
   }
 }
