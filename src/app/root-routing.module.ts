@@ -10,6 +10,11 @@ import { startupGuard, unknownAddressGuard } from './core/splash/startup.guard';
 const table: Routes = [
   { path: 'splash', loadChildren: () => import('./core/splash/splash.module').then((m) => m.SplashPageModule) },
   { path: 'home', loadChildren: () => import('./signin/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'complements-points',
+    loadChildren: () =>
+      import('./signin/complement-pointes/complement-pointes.module').then((m) => m.ComplementPointesModule),
+  },
   { path: 'login', loadChildren: () => import('./signin/login/login.module').then((m) => m.LoginPageModule) },
   {
     path: 'slides-point',
