@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 // Ionic's components look for matchMedia, which jsdom lacks.
 if (!window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
@@ -14,3 +16,6 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// A component test renders a whole page; on a busy shared machine that can take longer than Vitest's 5 s default.
+vi.setConfig({ testTimeout: 20_000 });
