@@ -1,4 +1,5 @@
-// Draws the animations of the app (onboarding, contact) as Lottie JSON files in src/assets/imgs/.
+// Draws the animations of the app (onboarding, contact, savings box, draw button) as Lottie JSON files in
+// src/assets/imgs/.
 // Run `node scripts/make-animations.mjs` after changing a drawing and commit the files it writes.
 // Every animation is 1000 × 1000 at 60 frames per second; layers listed first are drawn on top.
 import { writeFileSync } from 'node:fs';
@@ -346,6 +347,80 @@ const welcome01 = animation('welcome01', 300, (add, frames) => {
   background(add);
 });
 
+/** A piggy bank centred on its body, ears wiggling at frame 40; `frames` ends the wiggle's keyframes. */
+function piggyShapes(frames) {
+  return [
+    group([
+      path(
+        [
+          [-170, -110],
+          [-110, -150],
+        ],
+        {},
+      ),
+      stroke(C.white, 16, 55),
+    ]),
+    group([rect(150, 24, 0, 0, 12), fill(C.green)], { p: [-20, -166] }),
+    group([circle(12), fill(C.white)], { p: [146, -70] }),
+    group([ellipse(30, 36), fill(C.green)], { p: [140, -62] }),
+    group([ellipse(58, 34), fill(C.goldLight)], { p: [118, 16] }),
+    group([ellipse(16, 30, -16, 0), ellipse(16, 30, 16, 0), fill(C.green)], { p: [250, 18] }),
+    group([ellipse(100, 126), fill(C.goldDark)], { p: [250, 18] }),
+    group(
+      [
+        path(
+          [
+            [60, -150],
+            [128, -238],
+            [168, -134],
+          ],
+          { closed: true },
+        ),
+        fill(C.goldDark),
+      ],
+      {
+        r: [
+          [0, 0],
+          [40, 0],
+          [50, -8],
+          [60, 4],
+          [70, 0],
+          [frames - 1, 0],
+        ],
+        p: [0, 0],
+      },
+    ),
+    group([ellipse(490, 370), fill(C.gold)]),
+    group(
+      [
+        path(
+          [
+            [-232, -10],
+            [-282, -30],
+            [-280, -75],
+            [-248, -72],
+            [-262, -40],
+            [-300, -40],
+          ],
+          { smooth: true },
+        ),
+        stroke(C.goldDark, 14),
+      ],
+      {},
+    ),
+    ...[-150, -70, 70, 150].map((x) => group([rect(64, 100, 0, 0, 22), fill(C.goldDark)], { p: [x, 160] })),
+  ];
+}
+
+/** A gold coin with a star, 112 wide. */
+function coinShapes() {
+  return [
+    group([star(20, 9, 5), fill(C.goldDark)]),
+    group([circle(70), stroke(C.goldDark, 6)]),
+    group([circle(112), stroke(C.goldDark, 8), fill(C.gold)]),
+  ];
+}
+
 // ---------------------------------------------------------------------------------------------
 // Points: a piggy bank into whose slot coins drop, with little stars and clouds.
 
@@ -358,75 +433,11 @@ const welcome02 = animation('welcome02', 330, (add, frames) => {
   sparkle(add, frames, 315, 145, 150, C.greenSoft, 24);
   sparkle(add, frames, 880, 760, 200, C.gold, 26);
 
-  add(
-    'piggy',
-    [
-      group([
-        path(
-          [
-            [-170, -110],
-            [-110, -150],
-          ],
-          {},
-        ),
-        stroke(C.white, 16, 55),
-      ]),
-      group([rect(150, 24, 0, 0, 12), fill(C.green)], { p: [-20, -166] }),
-      group([circle(12), fill(C.white)], { p: [146, -70] }),
-      group([ellipse(30, 36), fill(C.green)], { p: [140, -62] }),
-      group([ellipse(58, 34), fill(C.goldLight)], { p: [118, 16] }),
-      group([ellipse(16, 30, -16, 0), ellipse(16, 30, 16, 0), fill(C.green)], { p: [250, 18] }),
-      group([ellipse(100, 126), fill(C.goldDark)], { p: [250, 18] }),
-      group(
-        [
-          path(
-            [
-              [60, -150],
-              [128, -238],
-              [168, -134],
-            ],
-            { closed: true },
-          ),
-          fill(C.goldDark),
-        ],
-        {
-          r: [
-            [0, 0],
-            [40, 0],
-            [50, -8],
-            [60, 4],
-            [70, 0],
-            [frames - 1, 0],
-          ],
-          p: [0, 0],
-        },
-      ),
-      group([ellipse(490, 370), fill(C.gold)]),
-      group(
-        [
-          path(
-            [
-              [-232, -10],
-              [-282, -30],
-              [-280, -75],
-              [-248, -72],
-              [-262, -40],
-              [-300, -40],
-            ],
-            { smooth: true },
-          ),
-          stroke(C.goldDark, 14),
-        ],
-        {},
-      ),
-      ...[-150, -70, 70, 150].map((x) => group([rect(64, 100, 0, 0, 22), fill(C.goldDark)], { p: [x, 160] })),
-    ],
-    {
-      p: [500, 830],
-      a: [0, 210],
-      s: squashes(pop(0, 0, 108), landing, frames),
-    },
-  );
+  add('piggy', piggyShapes(frames), {
+    p: [500, 830],
+    a: [0, 210],
+    s: squashes(pop(0, 0, 108), landing, frames),
+  });
 
   for (const t of coinTimes) {
     const flip = [
@@ -437,29 +448,21 @@ const welcome02 = animation('welcome02', 330, (add, frames) => {
       [t + 36, [30, 100]],
       [t + 42, [20, 100]],
     ];
-    add(
-      'coin',
-      [
-        group([star(20, 9, 5), fill(C.goldDark)]),
-        group([circle(70), stroke(C.goldDark, 6)]),
-        group([circle(112), stroke(C.goldDark, 8), fill(C.gold)]),
+    add('coin', coinShapes(), {
+      p: [
+        [0, [480, 90], 'hold'],
+        [t, [480, 90], 'in'],
+        [t + 42, [480, 520]],
       ],
-      {
-        p: [
-          [0, [480, 90], 'hold'],
-          [t, [480, 90], 'in'],
-          [t + 42, [480, 520]],
-        ],
-        s: flip,
-        o: [
-          [0, 0, 'hold'],
-          [t, 0],
-          [t + 6, 100],
-          [t + 42, 100, 'hold'],
-          [t + 43, 0],
-        ],
-      },
-    );
+      s: flip,
+      o: [
+        [0, 0, 'hold'],
+        [t, 0],
+        [t + 6, 100],
+        [t + 42, 100, 'hold'],
+        [t + 43, 0],
+      ],
+    });
   }
 
   const cloud = (x, y, scale, drift) =>
@@ -986,7 +989,205 @@ const mail = animation('mail', 300, (add, frames) => {
   background(add);
 });
 
-for (const [name, data] of Object.entries({ welcome01, welcome02, welcome03, checkin, mail })) {
+// ---------------------------------------------------------------------------------------------
+// Savings box: coins drop into a piggy bank, which hops as each lands. Loops: the last frame is the first.
+
+/** Scale keyframes of a flash: nothing until t, a quick pop, gone again 30 frames later. */
+function flash(t, frames, peak = 120) {
+  return [
+    [0, [0, 0], 'hold'],
+    [t, [0, 0], 'out'],
+    [t + 12, [peak, peak]],
+    [t + 30, [0, 0], 'hold'],
+    [frames - 1, [0, 0]],
+  ];
+}
+
+const porquinho = animation('porquinho', 240, (add, frames) => {
+  const coinTimes = [30, 130];
+  const landing = coinTimes.map((t) => t + 42);
+  const scale = 125;
+  // The slot of the piggy drawn at this scale, its bottom resting at y 860.
+  const slot = [480, 860 - (210 + 166) * (scale / 100)];
+
+  landing.forEach((t, n) => {
+    add('flash', [group([star(46, 14, 4), fill(n ? C.greenSoft : C.gold)])], { p: [250, 330], s: flash(t, frames) });
+    add('flash', [group([star(34, 10, 4), fill(C.gold)])], { p: [780, 300], s: flash(t + 6, frames) });
+  });
+
+  for (const t of coinTimes) {
+    add('coin', coinShapes(), {
+      // Once in the slot the coin, out of sight, goes back to where it started, so that the loop meets.
+      p: [
+        [0, [slot[0], -80], 'hold'],
+        [t, [slot[0], -80], 'in'],
+        [t + 42, slot, 'hold'],
+        [t + 43, [slot[0], -80]],
+      ],
+      s: [
+        [0, [100, 100], 'hold'],
+        [t, [100, 100]],
+        [t + 14, [30, 100]],
+        [t + 28, [100, 100]],
+        [t + 42, [20, 100], 'hold'],
+        [t + 43, [100, 100]],
+      ],
+      o: [
+        [0, 0, 'hold'],
+        [t, 0],
+        [t + 4, 100],
+        [t + 42, 100, 'hold'],
+        [t + 43, 0],
+      ],
+    });
+  }
+
+  add('piggy', [group(piggyShapes(frames), { s: [scale, scale] })], {
+    p: [500, 860],
+    a: [0, (210 * scale) / 100],
+    s: squashes([[0, [100, 100]]], landing, frames),
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Draw button: a raffle ticket. It sways while a draw is open (looping) and pops with a burst of
+// confetti when tapped (played once, 900 ms).
+
+/** The outline of a ticket w × h with a round notch in the middle of each short side. */
+function ticketOutline(w, h, notch) {
+  const points = [
+    [-w / 2, -h / 2],
+    [w / 2, -h / 2],
+  ];
+  const arc = (cx, from, to) => {
+    for (let n = 0; n <= 8; n++) {
+      const a = from + ((to - from) * n) / 8;
+      points.push([cx + notch * Math.cos(a), notch * Math.sin(a)]);
+    }
+  };
+  points.push([w / 2, -notch]);
+  arc(w / 2, -Math.PI / 2, -(3 * Math.PI) / 2);
+  points.push([w / 2, h / 2], [-w / 2, h / 2], [-w / 2, notch]);
+  arc(-w / 2, Math.PI / 2, -Math.PI / 2);
+  return path(points, { closed: true });
+}
+
+/** A ticket centred on itself; `starRotation` turns the star on its face. */
+function ticketShapes(starRotation = 0) {
+  const w = 600;
+  const h = 330;
+  const stub = w / 2 - 150;
+  const dashes = [-120, -72, -24, 24, 72, 120].map((y) => rect(8, 28, stub, y, 4));
+  return [
+    group([star(70, 30, 5), fill(C.green)], { p: [-60, 0], r: starRotation }),
+    group([circle(190), fill(C.white)], { p: [-60, 0] }),
+    group([rect(70, 22, 0, -40, 11), rect(46, 22, 0, 10, 11), fill(C.green, 70)], { p: [stub + 75, 0] }),
+    group([...dashes, fill(C.goldDark)]),
+    group([ticketOutline(w - 44, h - 44, 38), stroke(C.goldLight, 8)]),
+    group([ticketOutline(w, h, 48), fill(C.gold)]),
+    group([ticketOutline(w, h, 48), fill(C.goldDark)], { p: [10, 16] }),
+  ];
+}
+
+/** Scale keyframes of a sparkle twinkling `times` times over a loop of `frames`, first at frame `phase`. */
+function twinkle(frames, phase, times = 2) {
+  const period = (frames - 1) / times;
+  const list = [];
+  for (let n = 0; n < times; n++) {
+    const t = Math.round(phase + n * period);
+    if (t + 18 >= frames - 1) break;
+    list.push([t, [0, 0], 'out'], [t + 10, [100, 100], 'in'], [t + 18, [0, 0], 'hold']);
+  }
+  if (!list.length || list[0][0] > 0) list.unshift([0, [0, 0], 'hold']);
+  list.push([frames - 1, [0, 0]]);
+  return list;
+}
+
+const drawInit = animation('draw_init', 120, (add, frames) => {
+  const sparkles = [
+    [180, 250, 0, C.gold, 40],
+    [830, 230, 20, C.white, 32],
+    [820, 780, 10, C.gold, 36],
+    [170, 760, 28, C.white, 30],
+  ];
+  for (const [x, y, phase, color, size] of sparkles) {
+    add('sparkle', [group([star(size * 1.3, size * 0.4, 4), fill(color)])], { p: [x, y], s: twinkle(frames, phase) });
+  }
+  add('ticket', ticketShapes(), {
+    p: [500, 510],
+    r: [
+      [0, -7],
+      [(frames - 1) / 2, 7],
+      [frames - 1, -7],
+    ],
+    s: [
+      [0, [100, 100]],
+      [(frames - 1) / 4, [106, 106]],
+      [(frames - 1) / 2, [100, 100]],
+      [((frames - 1) * 3) / 4, [106, 106]],
+      [frames - 1, [100, 100]],
+    ],
+  });
+});
+
+const drawEnd = animation('draw_end', 54, (add, frames) => {
+  add(
+    'ticket',
+    ticketShapes([
+      [0, 0, 'in'],
+      [frames - 1, 144],
+    ]),
+    {
+      p: [
+        [0, [500, 510], 'out'],
+        [16, [500, 470]],
+        [frames - 1, [500, 500]],
+      ],
+      r: [
+        [0, -7, 'out'],
+        [16, 4],
+        [30, 0],
+      ],
+      s: [
+        [0, [100, 100], 'out'],
+        [10, [86, 86], 'out'],
+        [24, [122, 122]],
+        [36, [108, 108]],
+        [frames - 1, [112, 112]],
+      ],
+    },
+  );
+  // The confetti flies out from behind the ticket.
+  const colours = [C.gold, C.white, C.goldLight, C.greenSoft];
+  for (let n = 0; n < 10; n++) {
+    const angle = (n / 10) * Math.PI * 2 - Math.PI / 2;
+    const far = 330 + (n % 3) * 45;
+    const to = [500 + far * Math.cos(angle), 500 + far * Math.sin(angle)];
+    const piece =
+      n % 2 ? [group([rect(34, 56, 0, 0, 8), fill(colours[n % 4])])] : [group([star(34, 12, 4), fill(colours[n % 4])])];
+    add('confetti', piece, {
+      p: [
+        [0, [500, 500], 'hold'],
+        [10, [500, 500], 'out'],
+        [40, to],
+      ],
+      r: [
+        [0, 0, 'hold'],
+        [10, 0, 'out'],
+        [frames - 1, n % 2 ? 200 : -160],
+      ],
+      s: [
+        [0, [0, 0], 'hold'],
+        [10, [0, 0], 'out'],
+        [22, [110, 110]],
+        [frames - 1, [80, 80]],
+      ],
+    });
+  }
+});
+
+const files = { welcome01, welcome02, welcome03, checkin, mail, porquinho, draw_init: drawInit, draw_end: drawEnd };
+for (const [name, data] of Object.entries(files)) {
   const file = join(OUT, `${name}.json`);
   // Written as the repository's formatter would write it, so that the format check passes.
   const options = { ...(await prettier.resolveConfig(file)), filepath: file };

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AwardCarouselComponent } from '../award-cards/award-carousel.component';
+import { SliderComponent } from '../../core/slider/slider.component';
 import { AwardCoverComponent } from '../award-cards/award-cover.component';
 import { Campaign } from '../../core/push-notification/campaign.model';
 import { AwardModalBase } from '../award-cards/award-modal-base';
@@ -29,14 +29,7 @@ export interface SurveyNavigationState {
   selector: 'app-modal-awards-satisfaction-survey',
   templateUrl: './modal-awards-satisfaction-survey.component.html',
   styleUrl: './modal-awards-satisfaction-survey.component.scss',
-  imports: [
-    IonContent,
-    IonButton,
-    AwardCarouselComponent,
-    AwardCoverComponent,
-    AwardSlideComponent,
-    AwardSurveyCardComponent,
-  ],
+  imports: [IonContent, IonButton, SliderComponent, AwardCoverComponent, AwardSlideComponent, AwardSurveyCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalAwardsSatisfactionSurveyComponent extends AwardModalBase {

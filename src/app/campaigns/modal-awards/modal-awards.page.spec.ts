@@ -238,12 +238,12 @@ describe('ModalAwardsPage', () => {
       expect(header(host)).toBe('Semana do cliente');
       expect(host.querySelector('.cover-picture')?.getAttribute('src')).toBe('https://api.clube.test/uploads/capa.png');
       expect(buttons(host)).toEqual(['OK']);
-      expect(host.querySelector('app-award-carousel')).toBeNull();
+      expect(host.querySelector('app-slider')).toBeNull();
 
       (host.querySelector('.cover-button') as HTMLElement).click();
       await settle(fixture);
       expect(host.querySelector('.cover-panel')?.classList.contains('leaving')).toBe(true);
-      expect(host.querySelector('app-award-carousel')).not.toBeNull();
+      expect(host.querySelector('app-slider')).not.toBeNull();
       expect(header(host)).toBe('Semana do cliente');
 
       vi.advanceTimersByTime(1000);

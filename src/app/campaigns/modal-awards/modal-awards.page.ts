@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AwardCarouselComponent } from '../award-cards/award-carousel.component';
+import { SliderComponent } from '../../core/slider/slider.component';
 import { AwardCoverComponent } from '../award-cards/award-cover.component';
 import { AwardModalBase } from '../award-cards/award-modal-base';
 import { isCover, rewardTitle, scanEntries } from '../award-cards/award-rules';
@@ -17,15 +17,7 @@ import { AwardSlideComponent } from '../award-cards/award-slide.component';
   selector: 'page-modal-awards',
   templateUrl: './modal-awards.page.html',
   styleUrl: './modal-awards.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonButton,
-    AwardCarouselComponent,
-    AwardCoverComponent,
-    AwardSlideComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonContent, IonButton, SliderComponent, AwardCoverComponent, AwardSlideComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalAwardsPage extends AwardModalBase {

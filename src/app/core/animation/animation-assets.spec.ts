@@ -11,12 +11,15 @@ interface LottieFile {
   layers: { ty: number; ind: number; parent?: number }[];
 }
 
-const assets = [
+const assets: { name: string; frames: number; loops?: boolean }[] = [
   { name: 'welcome01', frames: 300 },
   { name: 'welcome02', frames: 330 },
   { name: 'welcome03', frames: 300 },
   { name: 'checkin', frames: 300 },
   { name: 'mail', frames: 300 },
+  { name: 'porquinho', frames: 240, loops: true },
+  { name: 'draw_init', frames: 120, loops: true },
+  { name: 'draw_end', frames: 54 },
 ];
 
 function read(name: string): { text: string; data: LottieFile } {
@@ -71,6 +74,28 @@ describe('animation files', () => {
       expect(item.totalFrames).toBe(frames);
       expect(container.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 1000 1000');
       expect(container.querySelectorAll('path').length).toBeGreaterThan(10);
+    } finally {
+      item.destroy();
+      container.remove();
+    }
+  });
+
+  it.each(assets.filter((asset) => asset.loops))('$name ends on the drawing it starts with', ({ name, frames }) => {
+    const { data } = read(name);
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const item = lottie.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: false, animationData: data });
+    // What shows: the player leaves hidden layers as they were last drawn.
+    const drawing = (frame: number) => {
+      item.goToAndStop(frame, true);
+      const copy = container.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('[style*="display: none"]').forEach((node) => node.remove());
+      return copy.innerHTML;
+    };
+    try {
+      const first = drawing(0);
+      expect(drawing(Math.round(frames / 4))).not.toBe(first);
+      expect(drawing(frames - 1)).toBe(first);
     } finally {
       item.destroy();
       container.remove();

@@ -1,0 +1,109 @@
+import { Component, signal, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type Swiper from 'swiper';
+import { SliderComponent } from './slider.component';
+
+@Component({
+  imports: [SliderComponent],
+  template: `<app-slider
+    [slidesPerView]="perView()"
+    [freeMode]="freeMode()"
+    [loop]="loop()"
+    [autoplay]="autoplay()"
+    [pagination]="pagination()"
+    [centeredSlides]="true"
+    [spaceBetween]="5"
+    [speed]="800"
+  >
+    @for (n of slides(); track n) {
+      <div class="swiper-slide">Cartão {{ n }}</div>
+    }
+  </app-slider>`,
+})
+class SliderHostComponent {
+  readonly perView = signal(1);
+  readonly freeMode = signal(true);
+  readonly loop = signal(false);
+  readonly autoplay = signal<number | null>(null);
+  readonly pagination = signal(false);
+  readonly slides = signal([1, 2]);
+  readonly slider = viewChild.required(SliderComponent);
+}
+
+describe('SliderComponent', () => {
+  async function render() {
+    const fixture = TestBed.createComponent(SliderHostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement.querySelector('.swiper') as HTMLElement & { swiper?: Swiper };
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    return { fixture, root, host: fixture.componentInstance, settle };
+  }
+
+  it('glides freely over the projected slides with the slides per view asked', async () => {
+    const { host, root, settle } = await render();
+    const swiper = root.swiper as Swiper;
+    expect(swiper.params.freeMode).toMatchObject({ enabled: true });
+    expect(swiper.params.slidesPerView).toBe(1);
+    expect(root.querySelectorAll('.swiper-wrapper > .swiper-slide')).toHaveLength(2);
+
+    host.perView.set(1.45);
+    await settle();
+    expect(swiper.params.slidesPerView).toBe(1.45);
+    expect(root.swiper).toBe(swiper);
+  });
+
+  it('rebuilds with looping, autoplay and pager dots when they are turned on, keeping the slides per view', async () => {
+    const { host, root, settle } = await render();
+    const first = root.swiper as Swiper;
+    expect(first.params).toMatchObject({ loop: false, autoplay: { enabled: false }, centeredSlides: true });
+    expect(first.params.spaceBetween).toBe(5);
+    expect(first.params.speed).toBe(800);
+    expect(root.querySelector<HTMLElement>('.swiper-pagination')?.hidden).toBe(true);
+
+    host.slides.set([1, 2, 3, 4, 5, 6]);
+    host.perView.set(1.2);
+    host.freeMode.set(false);
+    host.loop.set(true);
+    host.autoplay.set(5000);
+    host.pagination.set(true);
+    await settle();
+    const rebuilt = root.swiper as Swiper;
+    expect(first.destroyed).toBe(true);
+    expect(rebuilt).not.toBe(first);
+    expect(rebuilt.destroyed).toBeFalsy();
+    expect(rebuilt.params).toMatchObject({
+      slidesPerView: 1.2,
+      loop: true,
+      freeMode: { enabled: false },
+      autoplay: { enabled: true, delay: 5000, disableOnInteraction: false },
+      pagination: { enabled: true },
+    });
+    expect(root.querySelector<HTMLElement>('.swiper-pagination')?.hidden).toBe(false);
+  });
+
+  it('moves back to the first slide only when it has left it', async () => {
+    const { host, root } = await render();
+    const swiper = root.swiper as Swiper;
+    const slideTo = vi.spyOn(swiper, 'slideTo');
+    // The test page lays nothing out: the offsets are set by hand.
+    vi.spyOn(swiper, 'minTranslate').mockReturnValue(0);
+    swiper.translate = 0;
+    host.slider().slideToStart();
+    expect(slideTo).not.toHaveBeenCalled();
+
+    swiper.translate = -120;
+    host.slider().slideToStart();
+    expect(slideTo).toHaveBeenCalledWith(0);
+  });
+
+  it('lets go of the slider when it leaves', async () => {
+    const { fixture, root } = await render();
+    const swiper = root.swiper as Swiper;
+    fixture.destroy();
+    expect(swiper.destroyed).toBe(true);
+  });
+});
