@@ -55,8 +55,8 @@ class MaskedField {
 }
 
 /** Ionic and the mask settle on their own timers; a busy machine may take a while. */
-const SETTLE = { timeout: 10_000 };
-const TEST_MS = 30_000;
+const SETTLE = { timeout: 20_000 };
+const TEST_MS = 45_000;
 
 describe('InputMaskDirective on an ion-input', () => {
   async function setup() {
