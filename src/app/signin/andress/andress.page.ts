@@ -12,7 +12,8 @@ import { SharedService } from '../../core/shared/shared.service';
 import { SqliteTokenStore } from '../../core/storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { UpdateNotificationsSettingsDocument } from '../../core/user/notification-settings.generated';
-import type { LoginResult, User } from '../../core/user/user.model';
+import { CNPJ_FLOW_KEY, NOTIFICATIONS_REGISTER_KEY } from '../../core/user/registration-keys';
+import type { LoginResult, NotificationChannels, User } from '../../core/user/user.model';
 import { fieldErrorsOf, UserService } from '../../core/user/user.service';
 import { AddressForm, REGISTER_ADDRESS_OPTIONS } from '../address-form/address-form';
 import { TermsModalOpener } from '../modal-termos-use/terms-modal-opener.service';
@@ -37,18 +38,7 @@ export const SUBMIT_GUARD_MS = 1100;
 /** How long the known member's step shows "Salvando". */
 export const KNOWN_MEMBER_MS = 1500;
 
-export const NOTIFICATIONS_REGISTER_KEY = 'notifications_register';
-export const CNPJ_FLOW_KEY = 'isFluxoRegisterCnpj';
-
 export const TOKEN_NOT_STORED = 'Não foi possivel fazer a autenticação, por favor tente novamente';
-
-/** The offer channels chosen in step 1. */
-interface NotificationChannels {
-  email?: boolean | null;
-  push?: boolean | null;
-  sms?: boolean | null;
-  whatsapp?: boolean | null;
-}
 
 /** The route after the terms: the tab shell after a CNPJ registration, else the points invitation. */
 export function nextRoute(isFluxoRegisterCnpj: unknown): 'tabs' | 'slides-point' {
