@@ -212,6 +212,40 @@ describe('member updates', () => {
     });
   });
 
+  it('a member just registered sends back the birthday on record and a phone: the answers are stored', async () => {
+    const created = await gql(REGISTER, {
+      variables: { user: newUser(), aux: { birthday: '1990-02-01', gender: 'FEMALE' }, address: ADDRESS },
+    });
+    const { token } = created.body.data.registerWithPassword;
+    const SAVE = `mutation UpdateUserDataAux($birthday: DateTime!, $phone: String) {
+      updateUserDataAux(input: { user_data_aux: {
+        children_amount: NONE, education: HIGH_COMPLETE, income: THOUSAND, job_id: "114", birthday: $birthday,
+        gender: NONE, marital: SINGLE, residents: ONE, phone: $phone
+      } }) { user_data_aux { phone birthday } errors { field messages } }
+    }`;
+    const ANSWERS =
+      '{ user_data_aux { children_amount education income job_id birthday gender marital residents phone } }';
+    const before = (await gql(`query { me ${ANSWERS} }`, { token })).body.data.me.user_data_aux;
+    for (const [phone, errors] of [
+      ['(11) 9876-543', [{ field: 'phone', messages: ['Telefone inválido.'] }]],
+      ['(11) 98765-4321', []],
+    ]) {
+      const { body } = await gql(SAVE, { token, variables: { birthday: before.birthday, phone } });
+      assert.deepEqual(body.data.updateUserDataAux.errors, errors);
+    }
+    assert.deepEqual((await gql(`query { me ${ANSWERS} }`, { token })).body.data.me.user_data_aux, {
+      children_amount: 'NONE',
+      education: 'HIGH_COMPLETE',
+      income: 'THOUSAND',
+      job_id: '114',
+      birthday: '1990-02-01',
+      gender: 'NONE',
+      marital: 'SINGLE',
+      residents: 'ONE',
+      phone: '11987654321',
+    });
+  });
+
   it('updateUserDataAux refuses a profession that is not on the list', async () => {
     const { body } = await gql(DATA_AUX, { token: DEMO_TOKEN, variables: { job: '999' } });
     assert.deepEqual(body.data.updateUserDataAux, {
