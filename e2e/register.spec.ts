@@ -95,6 +95,12 @@ async function expectTyped(r: ReturnType<typeof registerScreen>, typed: Typed): 
   await expect(r.confirmation).toHaveValue(typed.password);
 }
 
+/** The address step is on screen, the only step of registration left. */
+async function expectAddressStep(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/address$/);
+  await expect(page.locator('page-register-andress').getByText('Preencha seu endereço.')).toBeVisible();
+}
+
 /** How far the invisible anchor below the phone sits under the top of the visible content. */
 async function anchorFromTop(page: Page): Promise<number> {
   return page.locator('page-register ion-content').evaluate(async (element) => {
@@ -137,8 +143,7 @@ test('a visitor fills step 1 and "Próximo" checks the data and keeps the choice
     .poll(() => readStorage(page, 'notifications_register'))
     .toEqual({ push: true, sms: true, whatsapp: false, email: true });
   expect(await readStorage(page, 'isFluxoRegisterCnpj')).toBe(false);
-  // The visitor leaves step 1 for the address step.
-  await expect(page).not.toHaveURL(/\/register$/);
+  await expectAddressStep(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await readStorage(page, 'token')).toBeNull();
 });
@@ -257,5 +262,5 @@ test('a member asked to update the data at start-up: "Atualizar", the form fille
     .poll(() => readStorage(page, 'notifications_register'))
     .toEqual({ push: true, sms: true, whatsapp: true, email: true });
   expect(await readStorage(page, 'isFluxoRegisterCnpj')).toBe(false);
-  await expect(page).not.toHaveURL(/\/register$/);
+  await expectAddressStep(page);
 });
