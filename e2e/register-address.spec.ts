@@ -125,6 +125,8 @@ test('a visitor registers: the address from the postal code, the account signed 
   page,
   api,
 }) => {
+  // The whole road, from the first screen to the e-mail gate: more screens than any other test.
+  test.slow();
   await openStep1(page);
   await passStep1(page, NEW_VISITOR);
   const graphql = graphqlRequests(page);
