@@ -13,6 +13,7 @@
 // networks, banners, the raffle flag) is one fixture; what a member has of it
 // (check-in, chosen network, activations, favourites) lives in the member
 // record, under the keys that api/catalogue.mjs lists.
+// The postal codes that `find_cep` knows are keyed by their 8 digits.
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -102,6 +103,8 @@ export class DemoStore {
     this.members = readJson(this.fixturesDir, 'members.json');
     this.appVersion = readJson(this.fixturesDir, 'app_version.json');
     this.jobs = readJson(this.fixturesDir, 'job_lists.json');
+    /** @type {Record<string, { state: string, city: string, neighborhood: string, street: string }>} */
+    this.ceps = readJson(this.fixturesDir, 'ceps.json');
     this.terms = readText(this.fixturesDir, 'terms.html');
     this.privacy = readText(this.fixturesDir, 'privacy.html');
     /** @type {Map<Record<string, any>, Record<string, any>[]>} member → pending campaigns */
@@ -139,6 +142,11 @@ export class DemoStore {
   /** The push notifications sent to the member, in no particular order ([] when none). */
   pushesOf(member) {
     return this.pushes.get(member) ?? [];
+  }
+
+  /** The address of a postal code (its 8 digits), or undefined when it is unknown. */
+  addressByCep(zipcode) {
+    return Object.hasOwn(this.ceps, zipcode) ? this.ceps[zipcode] : undefined;
   }
 
   isClient(credential) {

@@ -31,6 +31,19 @@ export function isValidCnpj(value) {
   return first === Number(cnpj[12]) && second === Number(cnpj[13]);
 }
 
+/**
+ * True for a Uruguayan identity number of 8 digits whose last digit checks the first seven
+ * (weights 2, 9, 8, 7, 6, 3, 4; repeated digits such as 1111 1111 are refused).
+ */
+export function isValidUyId(value) {
+  const id = digitsOf(value);
+  if (id.length !== 8 || /^(\d)\1{7}$/.test(id)) return false;
+  const weights = [2, 9, 8, 7, 6, 3, 4];
+  const sum = weights.reduce((total, weight, i) => total + ((weight * Number(id[i])) % 10), 0);
+  const check = sum % 10 === 0 ? 0 : 10 - (sum % 10);
+  return check === Number(id[7]);
+}
+
 /** New passwords: 8 to 20 characters with at least one letter and one digit. */
 export function isAcceptablePassword(value) {
   return typeof value === 'string' && /^(?=.*[A-Za-z])(?=.*\d).{8,20}$/.test(value);
@@ -93,6 +106,8 @@ export const MESSAGES = {
   loginFailed: 'CPF ou senha inválidos.',
   registrationInvalid: 'CPF inválido.',
   registrationOrCnpjInvalid: 'CPF ou CNPJ inválido.',
+  registrationOrUyIdInvalid: 'CPF ou ID-UY inválido.',
+  registrationOrCnpjOrUyIdInvalid: 'CPF, CNPJ ou ID-UY inválido.',
   registrationTaken: 'CPF já cadastrado.',
   registrationUnknown: 'CPF não encontrado.',
   registrationMissing: 'Informe o CPF.',
@@ -110,9 +125,7 @@ export const MESSAGES = {
   birthdayInvalid: 'Data de nascimento inválida.',
   jobUnknown: 'Profissão inválida.',
   zipcodeInvalid: 'CEP inválido.',
-  streetMissing: 'Rua é obrigatória.',
-  numberMissing: 'Número é obrigatório.',
-  districtMissing: 'Bairro é obrigatório.',
+  zipcodeUnknown: 'CEP não encontrado.',
   cityMissing: 'Cidade é obrigatória.',
   stateInvalid: 'Estado inválido.',
   sessionExpired: 'Sua sessão expirou, faça o login novamente.',
@@ -135,16 +148,23 @@ export const MESSAGES = {
   networkStoreUnknown: 'Loja não encontrada nesta rede.',
 };
 
-/** Field errors of an address input (`AddressInput`). */
+/**
+ * Field errors of an address input (`AddressInput`). Only the state and the city are
+ * required: a member may leave postal code, street, number and neighbourhood all empty
+ * (a place without a postal code); a postal code given must have 8 digits.
+ */
 export function addressErrors(address) {
   const errors = [];
-  const blank = (value) => !String(value ?? '').trim();
-  if (digitsOf(address.zipcode).length !== 8) errors.push(fieldError('zipcode', MESSAGES.zipcodeInvalid));
-  if (blank(address.street)) errors.push(fieldError('street', MESSAGES.streetMissing));
-  if (blank(address.number)) errors.push(fieldError('number', MESSAGES.numberMissing));
-  if (blank(address.district)) errors.push(fieldError('district', MESSAGES.districtMissing));
-  if (blank(address.city)) errors.push(fieldError('city', MESSAGES.cityMissing));
-  if (!STATES.includes(String(address.state ?? '').toUpperCase()))
+  const zipcode = digitsOf(address.zipcode);
+  if (zipcode && zipcode.length !== 8) errors.push(fieldError('zipcode', MESSAGES.zipcodeInvalid));
+  if (!String(address.city ?? '').trim()) errors.push(fieldError('city', MESSAGES.cityMissing));
+  if (
+    !STATES.includes(
+      String(address.state ?? '')
+        .trim()
+        .toUpperCase(),
+    )
+  )
     errors.push(fieldError('state', MESSAGES.stateInvalid));
   return errors;
 }
