@@ -1,5 +1,7 @@
 // Resolvers of the demo API over the in-memory DemoStore.
 import { randomBytes } from 'node:crypto';
+import { getMunicipalities } from '@brazilian-utils/brazilian-utils/get-municipalities';
+import { getStates } from '@brazilian-utils/brazilian-utils/get-states';
 import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 import {
   MESSAGES,
@@ -31,6 +33,17 @@ const CHANNEL_SETTINGS = {
   sms: 'sms_notification',
   whatsapp: 'whatsapp_notification',
 };
+
+/**
+ * The states of `ws_states`, identified by their IBGE codes; `ws_cities` answers a state's
+ * municipalities from the same IBGE list that the app ships (@brazilian-utils/brazilian-utils).
+ */
+const WS_STATES = getStates()
+  .map((state) => ({ id: state.ibgeCode, acronym: state.code }))
+  .sort((a, b) => a.acronym.localeCompare(b.acronym));
+
+/** The `find_cep` answer of a postal code that is not known. */
+const NO_ADDRESS = { state: null, city: null, neighborhood: null, street: null };
 
 /** Platforms of `updateUserDeviceToken`: "1" Android, "2" any other. */
 const DEVICES = new Set(['1', '2']);
@@ -176,6 +189,20 @@ export function createResolvers(store) {
         if (page < 1) return [];
         const newestFirst = [...pushes].sort((a, b) => Date.parse(b.send_at) - Date.parse(a.send_at));
         return newestFirst.slice((page - 1) * PUSH_PAGE_SIZE, page * PUSH_PAGE_SIZE);
+      },
+
+      find_cep: (_parent, { zipcode }) => {
+        const digits = digitsOf(zipcode);
+        if (digits.length !== 8) return { ...NO_ADDRESS, errors: MESSAGES.zipcodeInvalid };
+        const address = store.addressByCep(digits);
+        return address ? { ...address, errors: null } : { ...NO_ADDRESS, errors: MESSAGES.zipcodeUnknown };
+      },
+
+      ws_states: () => WS_STATES,
+
+      ws_cities: (_parent, { ws_state_id: id }) => {
+        const state = WS_STATES.find((entry) => entry.id === id);
+        return state ? getMunicipalities(state.acronym).map(({ name }) => ({ name })) : [];
       },
 
       terms: () => store.terms,

@@ -9,7 +9,7 @@
 // for the control endpoint until the next reset.
 // Campaigns and push notifications are kept per member, seeded from fixtures
 // keyed by a session token of the member; the terms of use and the privacy
-// policy are HTML files.
+// policy are HTML files. The postal codes that `find_cep` knows are keyed by their 8 digits.
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -71,6 +71,8 @@ export class DemoStore {
     this.members = readJson(this.fixturesDir, 'members.json');
     this.appVersion = readJson(this.fixturesDir, 'app_version.json');
     this.jobs = readJson(this.fixturesDir, 'job_lists.json');
+    /** @type {Record<string, { state: string, city: string, neighborhood: string, street: string }>} */
+    this.ceps = readJson(this.fixturesDir, 'ceps.json');
     this.terms = readText(this.fixturesDir, 'terms.html');
     this.privacy = readText(this.fixturesDir, 'privacy.html');
     /** @type {Map<Record<string, any>, Record<string, any>[]>} member → pending campaigns */
@@ -104,6 +106,11 @@ export class DemoStore {
   /** The push notifications sent to the member, in no particular order ([] when none). */
   pushesOf(member) {
     return this.pushes.get(member) ?? [];
+  }
+
+  /** The address of a postal code (its 8 digits), or undefined when it is unknown. */
+  addressByCep(zipcode) {
+    return Object.hasOwn(this.ceps, zipcode) ? this.ceps[zipcode] : undefined;
   }
 
   isClient(credential) {

@@ -110,9 +110,7 @@ export const MESSAGES = {
   birthdayInvalid: 'Data de nascimento inválida.',
   jobUnknown: 'Profissão inválida.',
   zipcodeInvalid: 'CEP inválido.',
-  streetMissing: 'Rua é obrigatória.',
-  numberMissing: 'Número é obrigatório.',
-  districtMissing: 'Bairro é obrigatório.',
+  zipcodeUnknown: 'CEP não encontrado.',
   cityMissing: 'Cidade é obrigatória.',
   stateInvalid: 'Estado inválido.',
   sessionExpired: 'Sua sessão expirou, faça o login novamente.',
@@ -131,16 +129,23 @@ export const MESSAGES = {
   contactTypeInvalid: 'Tipo de contato inválido.',
 };
 
-/** Field errors of an address input (`AddressInput`). */
+/**
+ * Field errors of an address input (`AddressInput`). Only the state and the city are
+ * required: a member may leave postal code, street, number and neighbourhood all empty
+ * (a place without a postal code); a postal code given must have 8 digits.
+ */
 export function addressErrors(address) {
   const errors = [];
-  const blank = (value) => !String(value ?? '').trim();
-  if (digitsOf(address.zipcode).length !== 8) errors.push(fieldError('zipcode', MESSAGES.zipcodeInvalid));
-  if (blank(address.street)) errors.push(fieldError('street', MESSAGES.streetMissing));
-  if (blank(address.number)) errors.push(fieldError('number', MESSAGES.numberMissing));
-  if (blank(address.district)) errors.push(fieldError('district', MESSAGES.districtMissing));
-  if (blank(address.city)) errors.push(fieldError('city', MESSAGES.cityMissing));
-  if (!STATES.includes(String(address.state ?? '').toUpperCase()))
+  const zipcode = digitsOf(address.zipcode);
+  if (zipcode && zipcode.length !== 8) errors.push(fieldError('zipcode', MESSAGES.zipcodeInvalid));
+  if (!String(address.city ?? '').trim()) errors.push(fieldError('city', MESSAGES.cityMissing));
+  if (
+    !STATES.includes(
+      String(address.state ?? '')
+        .trim()
+        .toUpperCase(),
+    )
+  )
     errors.push(fieldError('state', MESSAGES.stateInvalid));
   return errors;
 }
