@@ -14,6 +14,7 @@ import {
   isPhone,
   isValidCnpj,
   isValidCpf,
+  isValidUyId,
   maskEmail,
   maskPhone,
 } from './validation.mjs';
@@ -111,8 +112,19 @@ export function createResolvers(store) {
     return member;
   };
 
+  /** The kinds of registration number the retailer takes: CPF always, CNPJ and Uruguayan id by switch. */
   const registrationAccepted = (registration) =>
-    isValidCpf(registration) || (Boolean(store.appVersion.is_cnpj) && isValidCnpj(registration));
+    isValidCpf(registration) ||
+    (Boolean(store.appVersion.is_cnpj) && isValidCnpj(registration)) ||
+    (Boolean(store.appVersion.is_uruguai) && isValidUyId(registration));
+
+  const registrationRefused = () => {
+    const cnpj = Boolean(store.appVersion.is_cnpj);
+    if (store.appVersion.is_uruguai) {
+      return cnpj ? MESSAGES.registrationOrCnpjOrUyIdInvalid : MESSAGES.registrationOrUyIdInvalid;
+    }
+    return cnpj ? MESSAGES.registrationOrCnpjInvalid : MESSAGES.registrationInvalid;
+  };
 
   const personalDataErrors = (aux) => {
     const errors = [];
@@ -132,8 +144,7 @@ export function createResolvers(store) {
     if (tokenRoad && known?.token_on_register) return [fieldError('token', store.sessionToken(known))];
     const errors = [];
     if (!registrationAccepted(registration)) {
-      const message = store.appVersion.is_cnpj ? MESSAGES.registrationOrCnpjInvalid : MESSAGES.registrationInvalid;
-      errors.push(fieldError('registration', message));
+      errors.push(fieldError('registration', registrationRefused()));
     } else if (known) errors.push(fieldError('registration', MESSAGES.registrationTaken));
     if (!user.name.trim()) errors.push(fieldError('name', MESSAGES.nameMissing));
     if (!isEmail(user.email)) errors.push(fieldError('email', MESSAGES.emailInvalid));

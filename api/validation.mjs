@@ -31,6 +31,19 @@ export function isValidCnpj(value) {
   return first === Number(cnpj[12]) && second === Number(cnpj[13]);
 }
 
+/**
+ * True for a Uruguayan identity number of 8 digits whose last digit checks the first seven
+ * (weights 2, 9, 8, 7, 6, 3, 4; repeated digits such as 1111 1111 are refused).
+ */
+export function isValidUyId(value) {
+  const id = digitsOf(value);
+  if (id.length !== 8 || /^(\d)\1{7}$/.test(id)) return false;
+  const weights = [2, 9, 8, 7, 6, 3, 4];
+  const sum = weights.reduce((total, weight, i) => total + ((weight * Number(id[i])) % 10), 0);
+  const check = sum % 10 === 0 ? 0 : 10 - (sum % 10);
+  return check === Number(id[7]);
+}
+
 /** New passwords: 8 to 20 characters with at least one letter and one digit. */
 export function isAcceptablePassword(value) {
   return typeof value === 'string' && /^(?=.*[A-Za-z])(?=.*\d).{8,20}$/.test(value);
@@ -93,6 +106,8 @@ export const MESSAGES = {
   loginFailed: 'CPF ou senha inválidos.',
   registrationInvalid: 'CPF inválido.',
   registrationOrCnpjInvalid: 'CPF ou CNPJ inválido.',
+  registrationOrUyIdInvalid: 'CPF ou ID-UY inválido.',
+  registrationOrCnpjOrUyIdInvalid: 'CPF, CNPJ ou ID-UY inválido.',
   registrationTaken: 'CPF já cadastrado.',
   registrationUnknown: 'CPF não encontrado.',
   registrationMissing: 'Informe o CPF.',

@@ -105,6 +105,57 @@ describe('registration', () => {
     const login = await gql(LOGIN, { variables: { registration: FREE_CPF, password: 'segura123' } });
     assert.equal(login.body.data.userLogin.token, null);
   });
+
+  describe('registration numbers by the retailer switches', () => {
+    const FREE_CNPJ = '11.222.333/0001-81';
+    const FREE_UY_ID = '1.234.567-2';
+    const WRONG_UY_ID = '1.234.567-3';
+    const registrationMessage = (errors) => errors.find((error) => error.field === 'registration')?.messages[0];
+
+    for (const [switches, registration, message] of [
+      [{}, FREE_CNPJ, 'CPF inválido.'],
+      [{}, FREE_UY_ID, 'CPF inválido.'],
+      [{ is_cnpj: true }, FREE_CNPJ, undefined],
+      [{ is_cnpj: true }, FREE_UY_ID, 'CPF ou CNPJ inválido.'],
+      [{ is_uruguai: true }, FREE_UY_ID, undefined],
+      [{ is_uruguai: true }, WRONG_UY_ID, 'CPF ou ID-UY inválido.'],
+      [{ is_uruguai: true }, '1.111.111-1', 'CPF ou ID-UY inválido.'],
+      [{ is_uruguai: true }, FREE_CNPJ, 'CPF ou ID-UY inválido.'],
+      [{ is_uruguai: true }, FREE_CPF, undefined],
+      [{ is_cnpj: true, is_uruguai: true }, FREE_CNPJ, undefined],
+      [{ is_cnpj: true, is_uruguai: true }, FREE_UY_ID, undefined],
+      [{ is_cnpj: true, is_uruguai: true }, WRONG_UY_ID, 'CPF, CNPJ ou ID-UY inválido.'],
+    ]) {
+      it(`${JSON.stringify(switches)}: ${registration} ${message ? `is refused with "${message}"` : 'is taken'}`, async () => {
+        await control({ patch: { app_version: { is_cnpj: false, is_uruguai: false, ...switches } } });
+        const { body } = await gql(VALIDATE, { variables: { user: newUser({ registration }) } });
+        assert.equal(registrationMessage(body.data.validateRegisterWithPassword.errors), message);
+      });
+    }
+
+    it('a Uruguayan identity creates a member under its digits who then counts as taken', async () => {
+      await control({ patch: { app_version: { is_uruguai: true } } });
+      const { body } = await gql(REGISTER, {
+        variables: { user: newUser({ registration: FREE_UY_ID }), address: ADDRESS },
+      });
+      assert.deepEqual(body.data.registerWithPassword.errors, []);
+      assert.equal(body.data.registerWithPassword.me.registration, '12345672');
+      const again = await gql(VALIDATE, {
+        variables: { user: newUser({ registration: '12345672', email: 'outro@example.com' }) },
+      });
+      assert.deepEqual(again.body.data.validateRegisterWithPassword.errors, [
+        { field: 'registration', messages: ['CPF já cadastrado.'] },
+      ]);
+    });
+
+    it('with the switch off a Uruguayan identity creates nobody', async () => {
+      const { body } = await gql(REGISTER, {
+        variables: { user: newUser({ registration: FREE_UY_ID }), address: ADDRESS },
+      });
+      assert.equal(body.data.registerWithPassword.token, null);
+      assert.deepEqual(fieldsOf(body.data.registerWithPassword.errors), ['registration']);
+    });
+  });
 });
 
 describe('member updates', () => {
@@ -158,6 +209,40 @@ describe('member updates', () => {
     assert.deepEqual(body.data.updateUserDataAux, {
       user_data_aux: { job_id: '113', education: 'MASTERS', income: 'NONE', phone: null },
       errors: [],
+    });
+  });
+
+  it('a member just registered sends back the birthday on record and a phone: the answers are stored', async () => {
+    const created = await gql(REGISTER, {
+      variables: { user: newUser(), aux: { birthday: '1990-02-01', gender: 'FEMALE' }, address: ADDRESS },
+    });
+    const { token } = created.body.data.registerWithPassword;
+    const SAVE = `mutation UpdateUserDataAux($birthday: DateTime!, $phone: String) {
+      updateUserDataAux(input: { user_data_aux: {
+        children_amount: NONE, education: HIGH_COMPLETE, income: THOUSAND, job_id: "114", birthday: $birthday,
+        gender: NONE, marital: SINGLE, residents: ONE, phone: $phone
+      } }) { user_data_aux { phone birthday } errors { field messages } }
+    }`;
+    const ANSWERS =
+      '{ user_data_aux { children_amount education income job_id birthday gender marital residents phone } }';
+    const before = (await gql(`query { me ${ANSWERS} }`, { token })).body.data.me.user_data_aux;
+    for (const [phone, errors] of [
+      ['(11) 9876-543', [{ field: 'phone', messages: ['Telefone inválido.'] }]],
+      ['(11) 98765-4321', []],
+    ]) {
+      const { body } = await gql(SAVE, { token, variables: { birthday: before.birthday, phone } });
+      assert.deepEqual(body.data.updateUserDataAux.errors, errors);
+    }
+    assert.deepEqual((await gql(`query { me ${ANSWERS} }`, { token })).body.data.me.user_data_aux, {
+      children_amount: 'NONE',
+      education: 'HIGH_COMPLETE',
+      income: 'THOUSAND',
+      job_id: '114',
+      birthday: '1990-02-01',
+      gender: 'NONE',
+      marital: 'SINGLE',
+      residents: 'ONE',
+      phone: '11987654321',
     });
   });
 

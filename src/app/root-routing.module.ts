@@ -10,6 +10,13 @@ import { startupGuard, unknownAddressGuard } from './core/splash/startup.guard';
 const table: Routes = [
   { path: 'splash', loadChildren: () => import('./core/splash/splash.module').then((m) => m.SplashPageModule) },
   { path: 'home', loadChildren: () => import('./signin/home/home.module').then((m) => m.HomePageModule) },
+  { path: 'register', loadChildren: () => import('./signin/register/register.module').then((m) => m.RegisterModule) },
+  {
+    path: 'complements-points',
+    loadChildren: () =>
+      import('./signin/complement-pointes/complement-pointes.module').then((m) => m.ComplementPointesModule),
+  },
+  { path: 'address', loadChildren: () => import('./signin/andress/andress.module').then((m) => m.AndressPageModule) },
   { path: 'login', loadChildren: () => import('./signin/login/login.module').then((m) => m.LoginPageModule) },
   {
     path: 'slides-point',

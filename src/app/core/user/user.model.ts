@@ -190,3 +190,11 @@ export interface UserDataAuxErrorsResult {
 export interface TokenResult {
   token: string | null;
 }
+
+/** The offer channels a visitor agrees to on registration; uploaded once the account exists. */
+export interface NotificationChannels {
+  push: boolean;
+  sms: boolean;
+  whatsapp: boolean;
+  email: boolean;
+}

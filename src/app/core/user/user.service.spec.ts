@@ -260,6 +260,21 @@ describe('UserService', () => {
       expect(storage.log).toEqual(['token:tok-123', `user:${member.name}`]);
     });
 
+    it.each([
+      { case: 'no messages', token: fieldError('token') },
+      { case: 'an empty message', token: fieldError('token', '') },
+      { case: 'a null message', token: { field: 'token', messages: [null] } },
+    ])('a "token" entry with $case stores nothing and answers the errors', async ({ token }) => {
+      const errors = [fieldError('registration', 'CPF já cadastrado.'), token];
+      apollo.answer('ValidateRegisterWithPassword', { validateRegisterWithPassword: { errors } });
+
+      const answer = await service.validadeInfoUser(stepOne);
+      expect(answer).toMatchObject({ user: stepOne });
+      expect(storage.saveToken).not.toHaveBeenCalled();
+      expect(service.getPendingRegistration()).toBeNull();
+      expect(apollo.sent.map((s) => s.name)).toEqual(['ValidateRegisterWithPassword']);
+    });
+
     it('with other errors answers the form and the errors and keeps the pending registration', async () => {
       const earlier = { ...stepOne, name: 'Antes' };
       service.savePendingRegistration(earlier);

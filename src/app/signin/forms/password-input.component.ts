@@ -28,16 +28,19 @@ export function toggledPasswordType(type: PasswordInputType): PasswordInputType 
         [autocomplete]="autocomplete()"
         [type]="type()"
         [required]="true"
+        [maxlength]="maxlength()"
       ></ion-input>
-      <ion-button
-        class="eye"
-        fill="clear"
-        [attr.aria-label]="eyeLabel()"
-        [attr.aria-pressed]="type() === 'text'"
-        (click)="switchShown.emit()"
-      >
-        <ion-icon slot="icon-only" aria-hidden="true" [name]="type() === 'text' ? 'olho' : 'olho-fechado'"></ion-icon>
-      </ion-button>
+      @if (eye()) {
+        <ion-button
+          class="eye"
+          fill="clear"
+          [attr.aria-label]="eyeLabel()"
+          [attr.aria-pressed]="type() === 'text'"
+          (click)="switchShown.emit()"
+        >
+          <ion-icon slot="icon-only" aria-hidden="true" [name]="type() === 'text' ? 'olho' : 'olho-fechado'"></ion-icon>
+        </ion-button>
+      }
     </div>
   `,
   styleUrl: './password-input.component.scss',
@@ -50,6 +53,10 @@ export class PasswordInputComponent {
   readonly eyeLabel = input.required<string>();
   readonly type = input<PasswordInputType>('password');
   readonly autocomplete = input<'current-password' | 'new-password'>('new-password');
+  /** Whether the eye shows; a form may offer it only in some states. */
+  readonly eye = input(true);
+  /** Caps typing at this many characters; no cap when left out. */
+  readonly maxlength = input<number | null>(null);
   readonly switchShown = output<void>();
 
   constructor() {

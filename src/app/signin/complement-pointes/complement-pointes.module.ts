@@ -1,0 +1,43 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FieldMessagesComponent } from '../forms/field-messages.component';
+import { InputMaskDirective } from '../forms/input-mask.directive';
+import { PrivacyNoteComponent } from '../forms/privacy-note.component';
+import { ComplementPointesPage } from './complement-pointes.page';
+
+@NgModule({
+  declarations: [ComplementPointesPage],
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonIcon,
+    IonButton,
+    FieldMessagesComponent,
+    PrivacyNoteComponent,
+    InputMaskDirective,
+    RouterModule.forChild([{ path: '', component: ComplementPointesPage }]),
+  ],
+})
+export class ComplementPointesModule {}
