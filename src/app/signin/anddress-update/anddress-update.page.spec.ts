@@ -13,27 +13,28 @@ import type { User, UserAddress } from '../../core/user/user.model';
 import { AnddressUpdatePageModule } from './anddress-update.module';
 import { AnddressUpdatePage, BACK_AFTER_SAVE_MS, FILL_CITY_LOCK_MS, FILL_CITY_OPEN_MS } from './anddress-update.page';
 
+// States with few municipalities keep the city select small.
 const STATES = [
-  { id: 35, acronym: 'SP' },
-  { id: 41, acronym: 'PR' },
+  { id: 14, acronym: 'RR' },
+  { id: 16, acronym: 'AP' },
 ];
 const STORED: UserAddress = {
-  zipcode: '80020310',
-  street: 'Rua XV de Novembro',
+  zipcode: '68900073',
+  street: 'Avenida FAB',
   number: '1024',
   district: 'Centro',
-  city: 'Curitiba',
-  state: 'PR',
+  city: 'Macapá',
+  state: 'AP',
   adjunct: 'Apto 52',
 };
 const SENT = {
-  street: 'Rua XV de Novembro',
+  street: 'Avenida FAB',
   district: 'Centro',
   number: '1024',
-  zipcode: '80020310',
+  zipcode: '68900073',
   adjunct: 'Apto 52',
-  city: 'Curitiba',
-  state: 'PR',
+  city: 'Macapá',
+  state: 'AP',
 };
 const HANDOFF = { active: true, info: { pageComplements: false, pageAddres: true } } as const;
 
@@ -108,15 +109,15 @@ describe('AnddressUpdatePage', () => {
     expect(t.host.querySelector('ion-title')?.textContent?.trim()).toBe('Endereço');
     expect(t.host.querySelector('.intro')).toBeNull();
     expect(t.form.andressForm.getRawValue()).toEqual({
-      zip: '80.020-310',
-      street: 'Rua XV de Novembro',
+      zip: '68.900-073',
+      street: 'Avenida FAB',
       number: '1024',
       complement: 'Apto 52',
       neighborhood: 'Centro',
-      state: 41,
-      city: 'Curitiba',
+      state: 16,
+      city: 'Macapá',
     });
-    expect(t.form.citys()).toContainEqual({ name: 'Curitiba' });
+    expect(t.form.citys()).toContainEqual({ name: 'Macapá' });
     expect(t.sent('FindCep')).toEqual([]);
     expect(t.form.canSubmit()).toBe(true);
   });
@@ -137,7 +138,7 @@ describe('AnddressUpdatePage', () => {
       name: 'a stored "0" where "Sem número" is offered',
       address: { number: '0' },
       blankNumber: true,
-      zip: '80.020-310',
+      zip: '68.900-073',
       numberBlank: true,
       locked: true,
       canSubmit: true,
@@ -146,14 +147,14 @@ describe('AnddressUpdatePage', () => {
       name: 'a stored "0" where "Sem número" is not offered',
       address: { number: '0' },
       blankNumber: false,
-      zip: '80.020-310',
+      zip: '68.900-073',
       numberBlank: false,
       locked: true,
       canSubmit: false,
     },
     {
       name: 'a zipcode of 7 digits',
-      address: { zipcode: '8002031' },
+      address: { zipcode: '6890007' },
       blankNumber: true,
       zip: '',
       numberBlank: false,
@@ -264,11 +265,11 @@ describe('AnddressUpdatePage', () => {
     expect(t.sent('FindCep').map((operation) => operation.variables)).toEqual([{ zipcode: '99999999' }]);
     expect(t.shared.getErroTypeBase).toHaveBeenCalledWith([{ field: 'base', messages: ['CEP não encontrado'] }]);
     expect(t.form.andressForm.getRawValue()).toMatchObject({
-      street: 'Rua XV de Novembro',
+      street: 'Avenida FAB',
       number: '1024',
       neighborhood: 'Centro',
-      state: 41,
-      city: 'Curitiba',
+      state: 16,
+      city: 'Macapá',
     });
     expect(t.form.locks()).toEqual({ ...locks, state: true });
   });
@@ -277,22 +278,22 @@ describe('AnddressUpdatePage', () => {
     const t = await setup();
     t.apollo.answer('FindCep', {
       find_cep: {
-        state: 'SP',
-        city: 'São Paulo',
-        neighborhood: 'Bela Vista',
-        street: 'Avenida Paulista',
+        state: 'RR',
+        city: 'Boa Vista',
+        neighborhood: 'Centro',
+        street: 'Avenida Jaime Brasil',
         errors: null,
       },
     });
-    t.controls.zip.setValue('01.310-100');
+    t.controls.zip.setValue('69.301-000');
     await vi.advanceTimersByTimeAsync(0);
     expect(t.form.andressForm.getRawValue()).toMatchObject({
-      street: 'Avenida Paulista',
+      street: 'Avenida Jaime Brasil',
       number: '',
       complement: 'Apto 52',
-      neighborhood: 'Bela Vista',
-      state: 35,
-      city: 'São Paulo',
+      neighborhood: 'Centro',
+      state: 14,
+      city: 'Boa Vista',
     });
     expect(t.form.showsHint('number')).toBe(true);
   });
