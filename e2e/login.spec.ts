@@ -202,7 +202,8 @@ test('a member with data to update: session and counters stored, no push, campai
   await expect.poll(() => readStorage(page, 'token')).toBeTruthy();
   await expect.poll(() => readStorage(page, 'user')).toMatchObject({ registration: '85234097188' });
   // The member leaves the login screen for the registration update.
-  await expect(page).not.toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(/\/register$/);
+  await expect(page.locator('page-register ion-title')).toHaveText('Atualizar');
   await expectNoLoading(page);
   expect(await readStorage(page, 'showModal')).toBe(2);
   expect(await readStorage(page, 'showModalPoints')).toBe(0);

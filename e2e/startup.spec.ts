@@ -81,7 +81,7 @@ test.describe('session', () => {
 
   // A gate replaces the root at once: the root choice (second `me`) and the version check are not run.
   // The gate's screen is the decision's last step; a start-up going on would have sent the root choice's
-  // `me` before it. The address form is not in this version: its address leads a member to the tab shell.
+  // `me` before it.
   const gates = [
     {
       gate: 'unvalidated e-mail',
@@ -93,8 +93,8 @@ test.describe('session', () => {
     {
       gate: 'address to complete',
       token: 'update-address-token',
-      url: TABS_URL,
-      screen: (page: Page) => page.locator('ion-tab-bar'),
+      url: /\/register$/,
+      screen: (page: Page) => page.locator('page-register ion-title', { hasText: 'Atualizar' }),
     },
   ];
   for (const { gate, token, url, screen } of gates) {

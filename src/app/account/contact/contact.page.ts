@@ -11,7 +11,7 @@ import { ModalContactMilhasPage, type ModalMessage } from '../../core/modal-cont
 import { SharedService } from '../../core/shared/shared.service';
 import type { ApiFieldError } from '../../core/user/user.model';
 import { fieldErrorsOf } from '../../core/user/user.service';
-import { MASK_PLACEHOLDERS, PHONE_MAX_LENGTH, PHONE_MIN_LENGTH } from '../../signin/forms/input-masks';
+import { MASK_PLACEHOLDERS } from '../../signin/forms/input-masks';
 import { PageTimers } from '../../signin/forms/page-timers';
 import { PrivacyNoteBubble } from '../../signin/forms/privacy-note-bubble';
 import { ServerFieldErrors } from '../../signin/forms/server-field-errors';
@@ -32,6 +32,11 @@ export interface ContactFormValue {
 
 /** The message as the API takes it. */
 export type ContactMessage = ContactMailMutationVariables;
+
+/** A masked phone of 10 digits, "(dd) dddd-dddd", is the shortest accepted. */
+export const PHONE_MIN_LENGTH = 14;
+/** "(dd) ddddd-dddd". */
+export const PHONE_MAX_LENGTH = 15;
 
 export const SENT_MESSAGE: ModalMessage = {
   title: 'Mensagem enviada!',

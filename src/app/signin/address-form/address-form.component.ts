@@ -8,7 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { FieldMessagesComponent } from '../forms/field-messages.component';
 import { InputMaskDirective } from '../forms/input-mask.directive';
 import { PrivacyNoteComponent } from '../forms/privacy-note.component';
-import { FILL_HINT, type AddressForm } from './address-form';
+import type { AddressForm } from './address-form';
 
 /**
  * The rows of the address form: CEP, street, number (with "Sem número" where the club offers it)
@@ -36,5 +36,4 @@ export class AddressFormComponent {
   readonly form = input.required<AddressForm>();
   /** Prefix of the element ids, unique per page. */
   readonly idPrefix = input('address');
-  readonly fillHint = FILL_HINT;
 }

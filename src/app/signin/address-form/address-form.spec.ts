@@ -91,6 +91,15 @@ describe('AddressForm', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it.each([
+    ['registration', REGISTER_ADDRESS_OPTIONS, { state: false, city: true, street: false, neighborhood: false }, '0'],
+    ['address update', UPDATE_ADDRESS_OPTIONS, { state: false, city: false, street: false, neighborhood: false }, ''],
+  ])('%s starts with these locks and missing_street %j', (_case, options, locks, missing) => {
+    const t = setup(options);
+    expect(t.form.locks()).toEqual(locks);
+    expect(t.form.missing_street).toBe(missing);
+  });
+
   it('looks up only a whole CEP, once, and again after a digit is typed anew', async () => {
     const t = setup();
     t.apollo.answer('FindCep', { find_cep: PAULISTA }, { find_cep: PAULISTA });

@@ -32,9 +32,6 @@ export type AddressLock = 'state' | 'city' | 'street' | 'neighborhood';
 /** The fields whose "fill this in" hint can be on. */
 export type AddressHint = 'number' | 'street' | 'neighborhood';
 
-/** The text under a field whose hint is on. */
-export const FILL_HINT = 'Preencha esse campo para continuar';
-
 /** Why state and city are asked. */
 export const AREA_NOTE =
   'Utilizamos esse dado para identificar nossa área de abrangência e perfil demográfico de nossos clientes.';
@@ -80,6 +77,8 @@ export interface AddressFormOptions {
   afterLookup: 'blink' | 'settle';
   /** `missing_street` before any lookup. */
   missingStreet: string;
+  /** The city select starts locked (registration); otherwise every control starts open. */
+  cityStartsLocked: boolean;
 }
 
 export const REGISTER_ADDRESS_OPTIONS: AddressFormOptions = {
@@ -87,6 +86,7 @@ export const REGISTER_ADDRESS_OPTIONS: AddressFormOptions = {
   unlockWhenCepEmptied: true,
   afterLookup: 'blink',
   missingStreet: '0',
+  cityStartsLocked: true,
 };
 
 export const UPDATE_ADDRESS_OPTIONS: AddressFormOptions = {
@@ -94,6 +94,7 @@ export const UPDATE_ADDRESS_OPTIONS: AddressFormOptions = {
   unlockWhenCepEmptied: false,
   afterLookup: 'settle',
   missingStreet: '',
+  cityStartsLocked: false,
 };
 
 /** The values completeness looks at; absent values count as empty. */
@@ -197,6 +198,7 @@ export class AddressForm {
 
   constructor(readonly options: AddressFormOptions = REGISTER_ADDRESS_OPTIONS) {
     this.missing_street = options.missingStreet;
+    this.setLock('city', options.cityStartsLocked);
     const controls = this.andressForm.controls;
     const subscriptions = [
       this.andressForm.valueChanges.subscribe(() => this.formValidate()),

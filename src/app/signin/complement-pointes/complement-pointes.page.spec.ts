@@ -270,6 +270,8 @@ describe('ComplementPointesPage', () => {
   ])('a typed phone "$typed"', async ({ typed, message, enabled, sent, check }) => {
     const t = await open();
     await t.enter();
+    const field = t.host.querySelector('.question-phone ion-input') as HTMLIonInputElement;
+    expect([field.type, field.placeholder, field.maxlength]).toEqual(['tel', '(xx) xxxx-xxxx', 15]);
     t.chooseAll();
     t.typePhone(typed);
     expect(t.messagesOf('phone')).toEqual(message ? ['Deve conter no minino 10 números.'] : []);

@@ -34,7 +34,7 @@ import {
   residentsOptions,
   type OptionEntry,
 } from '../forms/enumerations';
-import { MASK_PLACEHOLDERS, PHONE_MAX_LENGTH, PHONE_MIN_LENGTH } from '../forms/input-masks';
+import { MASK_PLACEHOLDERS } from '../forms/input-masks';
 import { JobListService } from '../forms/job-list.service';
 import { PageTimers } from '../forms/page-timers';
 import { PrivacyNoteBubble } from '../forms/privacy-note-bubble';
@@ -82,6 +82,11 @@ export type ComplementFormValue = Record<ComplementField, string>;
 
 /** The answers as they are sent. */
 export type ComplementAnswers = UserDataAuxForm;
+
+/** A masked phone of 10 digits, "(dd) dddd-dddd", is the shortest accepted. */
+const PHONE_MIN_LENGTH = 14;
+/** "(dd) ddddd-dddd". */
+const PHONE_MAX_LENGTH = 15;
 
 /** Once the profession list has answered (or failed), the form is filled after this time. */
 export const FILL_DELAY_MS = 700;

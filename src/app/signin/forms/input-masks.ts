@@ -32,11 +32,6 @@ export const InputMasks: Readonly<Record<MaskKind, MaskitoOptions>> = {
   indiq: { mask: INDIQ },
 };
 
-/** A masked phone of 10 digits, "(dd) dddd-dddd", is the shortest accepted. */
-export const PHONE_MIN_LENGTH = 14;
-/** "(dd) ddddd-dddd". */
-export const PHONE_MAX_LENGTH = 15;
-
 /** Placeholders that go with some of the masks. */
 export const MASK_PLACEHOLDERS: Readonly<Partial<Record<MaskKind, string>>> = {
   date: 'dd/mm/aaaa',

@@ -28,7 +28,7 @@ export function toggledPasswordType(type: PasswordInputType): PasswordInputType 
         [autocomplete]="autocomplete()"
         [type]="type()"
         [required]="true"
-        [maxlength]="maxlength()"
+        [maxlength]="$any(maxlength())"
       ></ion-input>
       @if (eye()) {
         <ion-button
@@ -56,7 +56,7 @@ export class PasswordInputComponent {
   /** Whether the eye shows; a form may offer it only in some states. */
   readonly eye = input(true);
   /** Caps typing at this many characters; no cap when left out. */
-  readonly maxlength = input<number | null>(null);
+  readonly maxlength = input<number | undefined>(undefined);
   readonly switchShown = output<void>();
 
   constructor() {

@@ -20,6 +20,7 @@ interface Setup {
   config?: Record<string, unknown> | null;
   state?: Record<string, unknown>;
   defaultNotification?: boolean;
+  msgCadastrar?: boolean;
 }
 
 const MEMBER = {
@@ -31,7 +32,7 @@ const MEMBER = {
   user_data_aux: { gender: 'FEMALE', birthday: '1988-04-12T00:00:00-03:00', phone: '41988887777' },
 } as unknown as User;
 
-async function open({ config = {}, state, defaultNotification }: Setup = {}) {
+async function open({ config = {}, state, defaultNotification, msgCadastrar }: Setup = {}) {
   const apollo = fakeApollo();
   const stored: Record<string, unknown> = {};
   const storage = {
@@ -55,7 +56,7 @@ async function open({ config = {}, state, defaultNotification }: Setup = {}) {
       { provide: SharedService, useValue: shared },
       { provide: MessageService, useValue: messages },
       { provide: NavController, useValue: nav },
-      { provide: BUILD_ENVIRONMENT, useValue: { ...environment, defaultNotification } },
+      { provide: BUILD_ENVIRONMENT, useValue: { ...environment, defaultNotification, msgCadastrar } },
       { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
     ],
   });
@@ -117,6 +118,14 @@ describe('RegisterPage, create mode', () => {
     expect(texts('.hint')).toEqual(['Use 8 caracteres, no mínimo, com uma combinação de letras e números.']);
     expect(button('Cadastre-se depois')).toBeDefined();
     expect(button('Próximo')?.disabled).toBe(true);
+  });
+
+  it.each([
+    { msgCadastrar: undefined, intro: 'Para receber descontos você precisa cadastrar-se.' },
+    { msgCadastrar: true, intro: 'Para receber descontos você precisa se cadastrar.' },
+  ])('with msgCadastrar $msgCadastrar the intro reads "$intro"', async ({ msgCadastrar, intro }) => {
+    const { texts } = await openWith({ msgCadastrar });
+    expect(texts('.intro')).toEqual([intro]);
   });
 
   it.each([

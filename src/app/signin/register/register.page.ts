@@ -76,10 +76,17 @@ const CLEANED_ON_CHANGE = ['registration', 'cnpj', 'birthday', 'friend_code', 'e
 const PRIVACY_NOTES = {
   registration: 'Utilizamos essa informação para sua identificação no ato da compra.',
   cnpj: 'Utilizamos essa informação para sua identificação no ato da compra.',
-  name: 'Utilizamos esse dado para referir a você conforme o seu nome em nossas ações promocionais.',
+  // The cards of icons far to the right open towards the left, to stay on the screen.
+  name: {
+    message: 'Utilizamos esse dado para referir a você conforme o seu nome em nossas ações promocionais.',
+    styleCard: { left: '-140px' },
+  },
   gender: 'Utilizamos esse dado para entender melhor o perfil do nosso público e melhorar ações promocionais.',
-  birthday:
-    'Utilizamos esse dado para identificar se o titular é maior de idade e enviar benefícios para aniversariantes.',
+  birthday: {
+    message:
+      'Utilizamos esse dado para identificar se o titular é maior de idade e enviar benefícios para aniversariantes.',
+    styleCard: { left: 'auto', right: '0' },
+  },
   phone:
     'Utilizamos esse dado para contatar o titular em caso de necessidade e para envio de ofertas caso seja dado o aceite por esse canal.',
   friend_code: 'Se você recebeu uma indicação de um amigo, informe aqui o código recebido.',
