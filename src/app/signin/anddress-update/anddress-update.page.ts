@@ -105,8 +105,6 @@ export class AnddressUpdatePage implements OnInit {
   constructor() {
     const state = inject(Router).currentNavigation()?.extras.state as AnddressUpdateState | null | undefined;
     this.userZT = state?.userZT ?? null;
-    // Everything stays open until the stored address has filled the form.
-    for (const lock of ['state', 'city', 'street', 'neighborhood'] as const) this.address.setLock(lock, false);
   }
 
   ngOnInit(): void {
