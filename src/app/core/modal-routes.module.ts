@@ -16,6 +16,13 @@ const modalRoutes: Routes = [
     loadComponent: () => import('../campaigns/modal-awards/modal-awards.page').then((m) => m.ModalAwardsPage),
   },
   {
+    path: 'modal-6',
+    loadComponent: () =>
+      import('../signin/modal-dados-incompletos/modal-dados-incompletos.component').then(
+        (m) => m.ModalDadosIncompletosComponent,
+      ),
+  },
+  {
     path: 'modal-11',
     loadComponent: () =>
       import('../signin/modal-termos-use/modal-termos-use.component').then((m) => m.ModalTermosUseComponent),
