@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { startupGuard } from './splash/startup.guard';
 
 /**
  * Each modal dialog is also reachable as a page of its own route. Nothing
@@ -42,6 +43,7 @@ const modalRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(modalRoutes)],
+  // Like every screen but the splash, a dialog's page opens only after the start-up decision.
+  imports: [RouterModule.forChild(modalRoutes.map((route) => ({ ...route, canActivate: [startupGuard] })))],
 })
 export class ModalRoutesModule {}
