@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { startupGuard } from './splash/startup.guard';
 
 /**
  * Each modal dialog is also reachable as a page of its own route. Nothing
- * navigates there; the dialogs are opened as modals by their owners.
+ * navigates there; the dialogs are opened as modals by their owners. Like
+ * every screen but the splash, they open only after the start-up decision.
  */
 const modalRoutes: Routes = [
   {
@@ -46,6 +48,6 @@ const modalRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(modalRoutes)],
+  imports: [RouterModule.forChild(modalRoutes.map((route) => ({ ...route, canActivate: [startupGuard] })))],
 })
 export class ModalRoutesModule {}

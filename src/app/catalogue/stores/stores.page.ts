@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { mphone, weekdayChips } from '../../core/format';
+import { ARROW_ESQUERDO } from '../../signin/email-validated/email-validated.icons';
 import type { Store } from '../catalogue.model';
 
 /** The title when the opener gives none. */
@@ -63,7 +63,7 @@ export class StoresPage {
   });
 
   constructor() {
-    addIcons({ arrowBackOutline });
+    addIcons({ 'arrow-esquerdo': ARROW_ESQUERDO });
   }
 
   /** Closes the modal without a result; shown as a page of its own route, it goes back instead. */
