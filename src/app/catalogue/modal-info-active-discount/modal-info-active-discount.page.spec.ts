@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { fakeModalPageClose } from '../../../testing/fake-modal-page-close';
 import { CashbackRules, DiscountRules } from '../discount-rules';
 import { ModalInfoActiveDiscountPage } from './modal-info-active-discount.page';
 
@@ -13,19 +12,11 @@ const SERVER_RULES =
 const asParagraphs = (steps: readonly string[]) => steps.map((step, i) => `<p>${i + 1}. ${step}</p>`).join('');
 
 describe('ModalInfoActiveDiscountPage', () => {
-  let modals: { dismiss: ReturnType<typeof vi.fn>; getTop: ReturnType<typeof vi.fn> };
-  let nav: { back: ReturnType<typeof vi.fn> };
+  let fakes: ReturnType<typeof fakeModalPageClose>;
 
   beforeEach(() => {
-    modals = { dismiss: vi.fn().mockResolvedValue(true), getTop: vi.fn().mockResolvedValue({}) };
-    nav = { back: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
-        { provide: ModalController, useValue: modals },
-        { provide: NavController, useValue: nav },
-      ],
-    });
+    fakes = fakeModalPageClose();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true }), ...fakes.providers] });
   });
 
   async function render(inputs: { infons?: string | null; cashback?: boolean } = {}) {
@@ -81,18 +72,18 @@ describe('ModalInfoActiveDiscountPage', () => {
   it('"OK " closes the dialog without a result, and nothing else does', async () => {
     const { host, buttons } = await render({ infons: SERVER_RULES });
     (host.querySelector('.instructions') as HTMLElement).click();
-    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(fakes.modals.dismiss).not.toHaveBeenCalled();
     (buttons[0] as HTMLElement).click();
-    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledTimes(1));
-    expect(modals.dismiss.mock.calls[0]).toEqual([]);
-    expect(nav.back).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(fakes.modals.dismiss).toHaveBeenCalledTimes(1));
+    expect(fakes.modals.dismiss.mock.calls[0]).toEqual([]);
+    expect(fakes.nav.back).not.toHaveBeenCalled();
   });
 
   it('shown as a page of its own route, "OK " goes back', async () => {
-    modals.getTop.mockResolvedValue(undefined);
+    fakes.modals.getTop.mockResolvedValue(undefined);
     const { buttons } = await render();
     (buttons[0] as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.back).toHaveBeenCalledTimes(1));
-    expect(modals.dismiss).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(fakes.nav.back).toHaveBeenCalledTimes(1));
+    expect(fakes.modals.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
+import { modalPageClose } from '../../core/overlays/modal-page-close';
 import { PipesModule } from '../../core/pipes/pipes.module';
 
 /** The small dialog telling how an offer just activated is obtained at the till. */
@@ -14,9 +13,6 @@ import { PipesModule } from '../../core/pipes/pipes.module';
   imports: [IonContent, IonButton, PipesModule],
 })
 export class ModalInfoActiveDiscountPage {
-  private readonly modalController = inject(ModalController);
-  private readonly nav = inject(NavController);
-
   /** The instructions as server markup (an offer's `rule_html`) or markup laid out by the opener. */
   readonly infons = input<string | null | undefined>('');
   /** Set by the cashback activation; the dialog looks the same either way. */
@@ -26,8 +22,5 @@ export class ModalInfoActiveDiscountPage {
   readonly okLabel = 'OK ';
 
   /** Closes the dialog without a result; shown as a page of its own route, it goes back instead. */
-  async goDismiss(): Promise<void> {
-    if (await this.modalController.getTop()) await this.modalController.dismiss();
-    else await this.nav.back();
-  }
+  readonly goDismiss = modalPageClose();
 }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { fakeModalPageClose } from '../../../testing/fake-modal-page-close';
 import type { Store } from '../catalogue.model';
 import { StoresPage } from './stores.page';
 
@@ -18,19 +17,11 @@ const texts = (host: HTMLElement, selector: string) =>
   [...host.querySelectorAll(selector)].map((element) => element.textContent?.trim());
 
 describe('StoresPage', () => {
-  let modals: { dismiss: ReturnType<typeof vi.fn>; getTop: ReturnType<typeof vi.fn> };
-  let nav: { back: ReturnType<typeof vi.fn> };
+  let fakes: ReturnType<typeof fakeModalPageClose>;
 
   beforeEach(() => {
-    modals = { dismiss: vi.fn().mockResolvedValue(true), getTop: vi.fn().mockResolvedValue({}) };
-    nav = { back: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
-        { provide: ModalController, useValue: modals },
-        { provide: NavController, useValue: nav },
-      ],
-    });
+    fakes = fakeModalPageClose();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true }), ...fakes.providers] });
   });
 
   async function render(inputs: Inputs = {}) {
@@ -115,16 +106,16 @@ describe('StoresPage', () => {
   it('the back control closes the modal without a result', async () => {
     const host = await render({ stores: [store({ name: 'Loja' })] });
     (host.querySelector('ion-button.back') as HTMLElement).click();
-    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledTimes(1));
-    expect(modals.dismiss.mock.calls[0]).toEqual([]);
-    expect(nav.back).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(fakes.modals.dismiss).toHaveBeenCalledTimes(1));
+    expect(fakes.modals.dismiss.mock.calls[0]).toEqual([]);
+    expect(fakes.nav.back).not.toHaveBeenCalled();
   });
 
   it('shown as a page of its own route, the back control goes back', async () => {
-    modals.getTop.mockResolvedValue(undefined);
+    fakes.modals.getTop.mockResolvedValue(undefined);
     const host = await render();
     (host.querySelector('ion-button.back') as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.back).toHaveBeenCalledTimes(1));
-    expect(modals.dismiss).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(fakes.nav.back).toHaveBeenCalledTimes(1));
+    expect(fakes.modals.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,9 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
+import { modalPageClose } from '../../core/overlays/modal-page-close';
 import { mphone, weekdayChips } from '../../core/format';
 import { ARROW_ESQUERDO } from '../../signin/email-validated/email-validated.icons';
 import type { Store } from '../catalogue.model';
@@ -35,9 +34,6 @@ interface StoreLines {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class StoresPage {
-  private readonly modalController = inject(ModalController);
-  private readonly nav = inject(NavController);
-
   /** The stores to list; null gives no store card at all. */
   readonly stores = input<readonly (Store | null)[] | null | undefined>([]);
   /** Weekday numbers (0 Sunday … 6 Saturday) on which the offer is valid; null: no weekday chips. */
@@ -67,8 +63,5 @@ export class StoresPage {
   }
 
   /** Closes the modal without a result; shown as a page of its own route, it goes back instead. */
-  async goDismiss(): Promise<void> {
-    if (await this.modalController.getTop()) await this.modalController.dismiss();
-    else await this.nav.back();
-  }
+  readonly goDismiss = modalPageClose();
 }
