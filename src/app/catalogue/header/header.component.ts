@@ -57,7 +57,8 @@ export function headerMenuSearch(config: Pick<ClientConfig, 'contract_type'> | n
 /**
  * The discount tab's toolbar: the logo (a tap opens the about page) and, on the right, the draw,
  * how-it-works, notifications and search buttons. Each tap is handed to the page as `getPages`.
- * The page module provides `AnimationPlayerService`.
+ * It draws its own `ion-header`: the page puts `<header>` first, in place of one. The page module
+ * provides `AnimationPlayerService`.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the catalogue's established element name
