@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
+  beforeTabLoad,
   deliverDeepLink,
   expect,
   graphqlRequests,
@@ -108,7 +109,9 @@ test.describe('session', () => {
       await expect(page).toHaveURL(url);
       await expect(screen(page)).toBeVisible();
       await expect(page.locator('app-splash')).toHaveCount(0);
-      expect(requests.withField('me')).toHaveLength(1);
+      // On the tab shell the discount tab then reads the member for itself.
+      if (url === TABS_URL) await requests.waitFor('home_banners');
+      expect(beforeTabLoad(requests.calls).filter((call) => call.fields.includes('me'))).toHaveLength(1);
       expect(requests.calls.map((call) => call.operationName)).not.toContain('StoreVersion');
       await expectAccessible(page, `the ${gate} gate`);
     });
