@@ -17,8 +17,9 @@ import { RootComponent } from './root.component';
   declarations: [RootComponent],
   imports: [
     BrowserModule,
-    RootRoutingModule,
+    // Ahead of the root table, whose catch-all would otherwise take the modal routes' addresses.
     ModalRoutesModule,
+    RootRoutingModule,
     GraphqlModule,
     LocalStoreModule,
     IonApp,

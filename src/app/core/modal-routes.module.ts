@@ -1,11 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { startupGuard } from './splash/startup.guard';
 
 /**
  * Each modal dialog is also reachable as a page of its own route. Nothing
- * navigates there; the dialogs are opened as modals by their owners.
+ * navigates there; the dialogs are opened as modals by their owners. Like
+ * every screen but the splash, they open only after the start-up decision.
  */
 const modalRoutes: Routes = [
+  {
+    path: 'modal-1',
+    loadComponent: () => import('../catalogue/stores/stores.page').then((m) => m.StoresPage),
+  },
+  {
+    path: 'modal-2',
+    loadComponent: () =>
+      import('../catalogue/modal-info-active-discount/modal-info-active-discount.page').then(
+        (m) => m.ModalInfoActiveDiscountPage,
+      ),
+  },
   {
     path: 'modal-4',
     loadChildren: () =>
@@ -35,6 +48,6 @@ const modalRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(modalRoutes)],
+  imports: [RouterModule.forChild(modalRoutes.map((route) => ({ ...route, canActivate: [startupGuard] })))],
 })
 export class ModalRoutesModule {}
