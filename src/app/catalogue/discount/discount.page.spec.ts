@@ -17,6 +17,8 @@ import { PushNotificationService } from '../../core/push-notification/push-notif
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { GenericOffer } from '../catalogue.model';
+import { BannerLinkService } from '../header';
+import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
 import { DiscountPageModule } from './discount.module';
 import { DiscountPage, PULL_CLOSE_MS } from './discount.page';
 
@@ -76,6 +78,8 @@ async function setup(options: Options = {}) {
   };
   const badge = { clearOrRequestPermission: vi.fn(async () => undefined) };
   const push = { getListCampaignsNotification: vi.fn() };
+  const instructions = { open: vi.fn(async () => undefined) };
+  const bannerLinks = { open: vi.fn() };
   const ios = options.ios ?? false;
   TestBed.configureTestingModule({
     imports: [DiscountPageModule],
@@ -89,6 +93,8 @@ async function setup(options: Options = {}) {
       { provide: AppTrackingService, useValue: tracking },
       { provide: BadgeService, useValue: badge },
       { provide: PushNotificationService, useValue: push },
+      { provide: ModalInfoActiveDiscountOpener, useValue: instructions },
+      { provide: BannerLinkService, useValue: bannerLinks },
       {
         provide: PlatformService,
         useValue: { isIos: () => ios, isAndroid: () => false, getAmbienteMobile: () => ios },
@@ -139,6 +145,8 @@ async function setup(options: Options = {}) {
     published,
     settle,
     sent,
+    instructions,
+    bannerLinks,
   };
 }
 
@@ -333,6 +341,26 @@ describe('DiscountPage boxes and hand-offs', () => {
     expect(t.loading.getLoading).not.toHaveBeenCalled();
   });
 
+  it("hands the header and banner taps on: the search gets the tab's own records, the draw opens after 900 ms", async () => {
+    const t = await loaded();
+    (t.host.querySelector('button.banner') as HTMLElement).click();
+    expect(t.bannerLinks.open).toHaveBeenCalledWith(BANNERS.home_banners[0]);
+    t.page.getPages({ type: 'search' });
+    const [route, extras] = t.nav.navigateForward.mock.calls.at(-1) ?? [];
+    expect(route).toBe('search-discount');
+    const state = (extras as { state: { listDiscountOrder: object[]; isGeneric: boolean; userCheckin: boolean } })
+      .state;
+    expect(state.listDiscountOrder[0]).toBe(t.page.home_carousels()[0].discounts?.[0]);
+    expect(state).toMatchObject({ isGeneric: true, userCheckin: true });
+    t.page.getPages({ type: 'draw' });
+    expect(t.page.actionDraw()).toBe(false);
+    await t.settle(899);
+    expect(t.nav.navigateForward).not.toHaveBeenCalledWith('cuponagem');
+    await t.settle(1);
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('cuponagem');
+    expect(t.page.actionDraw()).toBe(true);
+  });
+
   it('reloads 150 ms after app:update:stores:home', async () => {
     const t = await loaded();
     t.apollo.answer('HomeCarousels', carousels());
@@ -376,6 +404,16 @@ describe('DiscountPage activation', () => {
     expect(t.indicator.dismiss).toHaveBeenCalled();
     expect(t.shared.getUserServerAccount).toHaveBeenCalled();
     expect(t.storage.getShowModal).toHaveBeenCalledTimes(1);
+    expect(t.instructions.open).toHaveBeenCalledWith('<p>Regra</p>');
+  });
+
+  it('shows no instructions once the counter says no', async () => {
+    const t = await loaded({ showModal: false });
+    t.apollo.answer('SimpleRescueDiscount', rescue('90001'));
+    tap(t).request();
+    await t.settle();
+    expect(tap(t).offer.active).toBe(true);
+    expect(t.instructions.open).not.toHaveBeenCalled();
   });
 
   it('ignores a second request for a record while its first runs', async () => {
@@ -416,6 +454,7 @@ describe('DiscountPage activation', () => {
     expect(t.shared.getErroTypeBase).toHaveBeenCalledTimes(road === 'base' ? 1 : 0);
     expect(t.shared.getErrorServer).toHaveBeenCalledTimes(road === 'server' ? 1 : 0);
     expect(t.storage.getShowModal).not.toHaveBeenCalled();
+    expect(t.instructions.open).not.toHaveBeenCalled();
     // The record can be activated again afterwards.
     t.apollo.answer('SimpleRescueDiscount', rescue('90002'));
     request();

@@ -10,7 +10,7 @@ import { ClientConfig } from '../../core/client-config/client-config.model';
 import { AppTrackingService } from '../../core/device/app-tracking/app-tracking.service';
 import { BadgeService } from '../../core/device/badge/badge.service';
 import { StatusBarService } from '../../core/device/status-bar/status-bar.service';
-import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-environment';
+import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { EventBus, EventSubscription } from '../../core/event-bus/event-bus.service';
 import { LoadingService } from '../../core/loading/loading.service';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -27,7 +27,9 @@ import { BannerService } from '../services/banner.service';
 import { answerData, withIntegerId } from '../services/catalogue-request';
 import { DiscountService } from '../services/discount.service';
 import { ActiveFavoriteStoresDocument, UpdateFavoriteStoreDocument } from '../services/favorite-store.generated';
-import { copyHomeCarousels, searchList, type TabCarousel } from './home-carousels';
+import { BannerLinkService, getFormatDiscountForSearch, type HeaderPageEvent } from '../header';
+import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
+import { copyHomeCarousels, type TabCarousel } from './home-carousels';
 
 /** Delays of the tab, in milliseconds. */
 export const FIRST_LOAD_MS = 300;
@@ -48,20 +50,9 @@ export interface DiscountTabState {
   fluxoLojaFavoritaRoot?: boolean;
 }
 
-/** What the header asks the tab to open. */
-export interface HeaderEvent {
-  type: string;
-}
-
 /** The network the member switched to on the favourite-store strip. */
 export interface NetworkChange {
   loja_id: string | number;
-}
-
-/** Banner slider settings that follow the number of banners. */
-interface BannerLayout {
-  perView: number;
-  loop: boolean;
 }
 
 /**
@@ -93,6 +84,8 @@ export class DiscountPage implements OnDestroy {
   private readonly tracking = inject(AppTrackingService);
   private readonly animations = inject(AnimationPlayerService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly bannerLinks = inject(BannerLinkService);
+  private readonly instructions = inject(ModalInfoActiveDiscountOpener);
 
   /** A session token is stored. */
   readonly isUserLogger = signal(false);
@@ -115,8 +108,6 @@ export class DiscountPage implements OnDestroy {
 
   readonly banners = signal<Banner[]>([]);
   readonly spinnerBanner = signal(false);
-  readonly pageBanner = signal(false);
-  readonly bannerLayout = signal<BannerLayout>({ perView: 1.3, loop: false });
   readonly showDraw = signal(false);
   readonly actionDraw = signal(true);
 
@@ -309,14 +300,7 @@ export class DiscountPage implements OnDestroy {
       next: (data) => {
         if (this.destroyed) return;
         this.spinnerBanner.set(false);
-        const banners = (data.home_banners ?? []).filter((banner): banner is Banner => !!banner);
-        if (banners.length > 1) {
-          this.bannerLayout.set({ perView: 1.2, loop: true });
-          this.pageBanner.set(true);
-        } else if (banners.length === 1) {
-          this.bannerLayout.set({ perView: 1.15, loop: false });
-        }
-        this.banners.set(banners);
+        this.banners.set((data.home_banners ?? []).filter((banner): banner is Banner => !!banner));
         this.startSavingsTimers();
       },
       error: (error: unknown) => {
@@ -326,13 +310,9 @@ export class DiscountPage implements OnDestroy {
     });
   }
 
-  bannerPicture(banner: Banner): string {
-    return imageUrl(this.env, banner.file);
-  }
-
   /** A tap on a banner opens its link. */
-  getLinkBanner(index: number): void {
-    void index;
+  getLinkBanner(banner: Banner): void {
+    this.bannerLinks.open(banner);
   }
 
   private readRaffles(): void {
@@ -435,13 +415,13 @@ export class DiscountPage implements OnDestroy {
   }
 
   /** What the header asks for. */
-  getPages(event: HeaderEvent): void {
+  getPages(event: HeaderPageEvent): void {
     switch (event?.type) {
       case 'search':
         this.navigate(
           this.nav.navigateForward('search-discount', {
             state: {
-              listDiscountOrder: searchList(this.home_carousels(), this.userCheckin()),
+              listDiscountOrder: getFormatDiscountForSearch(this.home_carousels(), this.userCheckin()),
               isGeneric: true,
               userCheckin: this.userCheckin(),
             },
@@ -511,7 +491,7 @@ export class DiscountPage implements OnDestroy {
       offer.text_expiration = details.text_expiration;
       offer.active = true;
       void this.shared.getUserServerAccount();
-      if (await this.storage.getShowModal()) await this.showInstructions(rule);
+      if (await this.storage.getShowModal()) await this.instructions.open(rule);
     } catch (error) {
       void indicator.dismiss();
       await this.shared.getErrorServer(error);
@@ -522,11 +502,6 @@ export class DiscountPage implements OnDestroy {
 
   private activate(offer: GenericOffer): Observable<SimpleRescueDiscountMutation> {
     return this.discounts.setRescueDiscountGeneric(offer.id ?? '');
-  }
-
-  /** The activation instructions, with the offer's rule. */
-  private async showInstructions(rule: string | null): Promise<void> {
-    void rule;
   }
 
   private async askTracking(): Promise<void> {

@@ -63,24 +63,3 @@ function copyCarousel(carousel: HomeCarousel): TabCarousel {
 export function copyHomeCarousels(answer: HomeCarousels | null | undefined): TabCarousel[] {
   return (answer?.carousels ?? []).filter((carousel): carousel is HomeCarousel => !!carousel).map(copyCarousel);
 }
-
-function offersWithCheckinValue(offers: readonly GenericOffer[] | null | undefined): GenericOffer[] {
-  return (offers ?? []).filter((offer) => offer.check_in === true || offer.check_in === false);
-}
-
-/**
- * The offers handed to the search, in the tab's order: check-in carousels (and sub-carousels) only once
- * the member has checked in, and only offers whose `check_in` is set. The records are the tab's own.
- */
-export function searchList(carousels: readonly TabCarousel[], userCheckin: boolean): GenericOffer[] {
-  const list: GenericOffer[] = [];
-  for (const carousel of carousels) {
-    if (carousel.check_in && !userCheckin) continue;
-    list.push(...offersWithCheckinValue(carousel.discounts));
-    for (const sub of carousel.carousels ?? []) {
-      if (sub.check_in && !userCheckin) continue;
-      list.push(...offersWithCheckinValue(sub.discounts));
-    }
-  }
-  return list;
-}
