@@ -59,6 +59,29 @@ test('an activation shows the server texts on the card; instructions on the firs
   await expectAccessible(page, 'the tab after an activation');
 });
 
+test('the instructions follow the first three activations after a sign-in, not the fourth', async ({ page, api }) => {
+  const requests = await openTab(page, api);
+  await requests.waitFor('home_carousels');
+  // The first offer of four carousels.
+  const offers = [SUGAR, 'Feijão Carioca Kicaldo 1kg', 'Refrigerante Guaraná 2L', 'Macarrão Espaguete 500g'];
+  const dialog = page.getByRole('dialog', { name: 'Como usar o desconto ativado' });
+  for (const [index, name] of offers.entries()) {
+    const offer = card(page, name);
+    await offer.getByRole('button', { name: /^Ativar (Desconto|Cashback)$/ }).tap();
+    await expect(offer.getByText('Desconto Ativado')).toBeVisible();
+    if (index < 3) {
+      await expect(dialog).toBeVisible();
+      await expect(dialog.locator('.instructions')).not.toBeEmpty();
+      if (index === 0) await expectAccessible(page, 'the activation instructions');
+      await dialog.getByRole('button', { name: 'OK' }).tap();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect.poll(() => readStorage(page, 'showModal')).toBe(Math.min(index + 1, 3));
+  }
+  await expect(dialog).toHaveCount(0);
+  expect(requests.withField('simpleRescueDiscount')).toHaveLength(4);
+});
+
 test('a refused and a failed activation leave the card as it was', async ({ page, api }) => {
   const requests = await openTab(page, api);
   await requests.waitFor('home_carousels');
