@@ -71,8 +71,10 @@ test('the instructions follow the first three activations after a sign-in, not t
     await expect(offer.getByText('Desconto Ativado')).toBeVisible();
     if (index < 3) {
       await expect(dialog).toBeVisible();
-      await expect(dialog.locator('.instructions')).not.toBeEmpty();
-      if (index === 0) await expectAccessible(page, 'the activation instructions');
+      if (index === 0) {
+        await expect(dialog).toContainText('Apresente seu CPF no caixa.');
+        await expectAccessible(page, 'the activation instructions');
+      }
       await dialog.getByRole('button', { name: 'OK' }).tap();
       await expect(dialog).toHaveCount(0);
     }

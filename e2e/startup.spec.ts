@@ -61,7 +61,9 @@ test.describe('configuration', () => {
 });
 
 test.describe('session', () => {
-  test('a stored session is refreshed twice with its token and the member is stored', async ({ page }) => {
+  test('a stored session is refreshed twice with its token and the member is stored', async ({ page, api }) => {
+    // No campaign dialogs over the tab shell while it is checked.
+    await api.patch({ campaigns: { 'demo-member-token': [] } });
     await seedStorage(page, { token: 'demo-member-token' });
     const requests = graphqlRequests(page);
     await page.goto('/');
