@@ -72,7 +72,7 @@ test('the instructions follow the first three activations after a sign-in, not t
     if (index < 3) {
       await expect(dialog).toBeVisible();
       if (index === 0) {
-        await expect(dialog).toContainText('Apresente seu CPF no caixa.');
+        await expect(page.locator('page-modal-info-active-discount')).toContainText('Apresente seu CPF no caixa.');
         await expectAccessible(page, 'the activation instructions');
       }
       await dialog.getByRole('button', { name: 'OK' }).tap();
