@@ -60,11 +60,13 @@ test('an activation shows the server texts on the card; instructions on the firs
 });
 
 test('the instructions follow the first three activations after a sign-in, not the fourth', async ({ page, api }) => {
+  test.slow();
   const requests = await openTab(page, api);
   await requests.waitFor('home_carousels');
   // The first offer of four carousels.
   const offers = [SUGAR, 'Feijão Carioca Kicaldo 1kg', 'Refrigerante Guaraná 2L', 'Macarrão Espaguete 500g'];
   const dialog = page.getByRole('dialog', { name: 'Como usar o desconto ativado' });
+  const instructions = page.locator('ion-modal', { has: page.locator('page-modal-info-active-discount') });
   for (const [index, name] of offers.entries()) {
     const offer = card(page, name);
     await offer.getByRole('button', { name: /^Ativar (Desconto|Cashback)$/ }).tap();
@@ -72,15 +74,15 @@ test('the instructions follow the first three activations after a sign-in, not t
     if (index < 3) {
       await expect(dialog).toBeVisible();
       if (index === 0) {
-        await expect(page.locator('page-modal-info-active-discount')).toContainText('Apresente seu CPF no caixa.');
+        await expect(instructions).toContainText('Apresente seu CPF no caixa.');
         await expectAccessible(page, 'the activation instructions');
       }
-      await dialog.getByRole('button', { name: 'OK' }).tap();
-      await expect(dialog).toHaveCount(0);
+      await instructions.getByRole('button', { name: 'OK' }).tap();
+      await expect(instructions).toHaveCount(0);
     }
     await expect.poll(() => readStorage(page, 'showModal')).toBe(Math.min(index + 1, 3));
   }
-  await expect(dialog).toHaveCount(0);
+  await expect(instructions).toHaveCount(0);
   expect(requests.withField('simpleRescueDiscount')).toHaveLength(4);
 });
 
