@@ -17,7 +17,7 @@ import { RootComponent } from './root.component';
   declarations: [RootComponent],
   imports: [
     BrowserModule,
-    // Ahead of the root table, whose catch-all would otherwise take the modal routes' addresses.
+    // The dialogs' routes go first: the root table ends with the catch-all for unknown addresses.
     ModalRoutesModule,
     RootRoutingModule,
     GraphqlModule,

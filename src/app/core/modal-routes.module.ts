@@ -4,8 +4,7 @@ import { startupGuard } from './splash/startup.guard';
 
 /**
  * Each modal dialog is also reachable as a page of its own route. Nothing
- * navigates there; the dialogs are opened as modals by their owners. Like
- * every screen but the splash, they open only after the start-up decision.
+ * navigates there; the dialogs are opened as modals by their owners.
  */
 const modalRoutes: Routes = [
   {
@@ -48,6 +47,7 @@ const modalRoutes: Routes = [
 ];
 
 @NgModule({
+  // Like every screen but the splash, a dialog's page opens only after the start-up decision.
   imports: [RouterModule.forChild(modalRoutes.map((route) => ({ ...route, canActivate: [startupGuard] })))],
 })
 export class ModalRoutesModule {}

@@ -26,4 +26,13 @@ describe('ModalInfoActiveDiscountOpener', () => {
     });
     expect(modal.present).toHaveBeenCalledTimes(1);
   });
+
+  it('settles without failing when the dialog cannot be shown', async () => {
+    const { opener, modal } = setup();
+    modal.present.mockRejectedValue(new Error('overlay gone'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(opener.open('<p>Leve ao caixa</p>')).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('Showing the activation instructions failed', expect.any(Error));
+    logged.mockRestore();
+  });
 });
