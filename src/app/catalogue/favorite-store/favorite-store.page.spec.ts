@@ -85,7 +85,9 @@ function setup({ state = { isRegister: false }, list = {}, required = false, val
     fixture.detectChanges();
   };
   const buttons = (selector: string) =>
-    [...host.querySelectorAll<HTMLButtonElement>(`${selector} :is(button, ion-button)`)].map((button) => button.textContent?.trim());
+    [...host.querySelectorAll<HTMLButtonElement>(`${selector} :is(button, ion-button)`)].map((button) =>
+      button.textContent?.trim(),
+    );
   const tap = async (selector: string, text: string) => {
     const button = [...host.querySelectorAll<HTMLButtonElement>(`${selector} :is(button, ion-button)`)].find(
       (entry) => entry.textContent?.trim() === text,
