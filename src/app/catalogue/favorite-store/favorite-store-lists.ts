@@ -13,9 +13,13 @@ export interface AddressEntry {
   text: string;
 }
 
+function compareByCode(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 /** Texts ordered by their character codes, not by locale: capitals first, accented initials last. */
 export function sortByCode(texts: readonly string[]): string[] {
-  return [...texts].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return [...texts].sort(compareByCode);
 }
 
 /** The texts with each exact repeat left out, the first occurrence kept. */
@@ -100,7 +104,7 @@ export function addressEntries(
       value: String(network.id ?? ''),
       text: `${store.name ?? ''} - ${store.neighborhood ?? ''} - ${store.address ?? ''}`,
     }));
-  return [...entries].sort((a, b) => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
+  return entries.sort((a, b) => compareByCode(a.text, b.text));
 }
 
 /**

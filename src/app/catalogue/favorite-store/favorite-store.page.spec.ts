@@ -263,8 +263,8 @@ describe('FavoriteStorePage', () => {
     expect(t.sentUpdates().map((entry) => entry.variables)).toEqual([{ id: 2, store_id: null }]);
   });
 
-  it('ends the sign-up on the e-mail gate for an unvalidated member, publishing nothing', async () => {
-    const t = setup({ state: { isRegister: true }, validated: false });
+  it.each([true, false])('leaves for the e-mail gate of an unvalidated member (sign-up %s)', async (isRegister) => {
+    const t = setup({ state: { isRegister }, validated: false });
     await t.render();
     t.answerUpdate();
     await t.focus();
