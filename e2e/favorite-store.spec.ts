@@ -104,7 +104,7 @@ test('with a required store, a network opened after a state lists all its stores
   await networkCard(page, 'Bom Preço').tap();
 
   await expect(header(page)).toHaveText('E para finalizar, altere a sua loja favorita e aproveite ofertas exclusivas');
-  const stores = picker(page).locator('.store-field').getByRole('button');
+  const stores = picker(page).locator('.store-field .options').getByRole('button');
   await expect(stores).toHaveText(['Bom Preço Centro', 'Bom Preço Água Verde', 'Bom Preço Joinville']);
   await expectAccessible(page, 'favourite store picker, store choice');
   await picker(page).getByRole('textbox', { name: 'Loja' }).fill('principe');

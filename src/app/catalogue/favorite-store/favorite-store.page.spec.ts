@@ -222,10 +222,14 @@ describe('FavoriteStorePage', () => {
     expect(t.sentUpdates()).toEqual([]);
     expect(t.header()).toBe('E para finalizar, altere a sua loja favorita e aproveite ofertas exclusivas');
     expect(t.host.querySelector('.place-field')).toBeNull();
-    expect(t.buttons('.store-field')).toEqual(['Bom Preço Centro', 'Bom Preço Água Verde']);
+    expect(t.buttons('.store-field .options')).toEqual(['Bom Preço Centro', 'Bom Preço Água Verde']);
     t.page.onStoreInput('rua xv');
     t.fixture.detectChanges();
-    expect(t.buttons('.store-field')).toEqual(['Bom Preço Centro']);
+    expect(t.buttons('.store-field .options')).toEqual(['Bom Preço Centro']);
+    t.page.showAllStores();
+    t.fixture.detectChanges();
+    expect(t.buttons('.store-field .options')).toEqual(['Bom Preço Centro', 'Bom Preço Água Verde']);
+    expect(t.page.storeQuery()).toBe('rua xv');
 
     t.answerUpdate();
     await t.tap('.store-field', 'Bom Preço Centro');
@@ -240,7 +244,11 @@ describe('FavoriteStorePage', () => {
     await t.focus();
     await t.tap('.options', 'PR');
     await t.tap('.network-cards', 'Bom Preço');
-    expect(t.buttons('.store-field')).toEqual(['Bom Preço Centro', 'Bom Preço Água Verde', 'Bom Preço Joinville']);
+    expect(t.buttons('.store-field .options')).toEqual([
+      'Bom Preço Centro',
+      'Bom Preço Água Verde',
+      'Bom Preço Joinville',
+    ]);
   });
 
   it('finds a store by city, neighbourhood and address and sends its network without a store', async () => {
@@ -341,6 +349,6 @@ describe('FavoriteStorePage', () => {
     await t.tap('.options', 'X');
     expect(t.host.querySelector('.network-card img')?.getAttribute('src')).toBe('assets/imgs/sem_img.png');
     await t.tap('.network-cards', '');
-    expect(t.buttons('.store-field')).toEqual([]);
+    expect(t.buttons('.store-field .options')).toEqual([]);
   });
 });

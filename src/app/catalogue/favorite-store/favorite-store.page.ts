@@ -120,6 +120,7 @@ export class FavoriteStorePage {
   /** The network opened for the store choice, its stores narrowed to the picked place. */
   readonly opened = signal<FavoriteStoreNetwork | null>(null);
   readonly storeQuery = signal('');
+  private readonly storeFilter = signal('');
   readonly pickedStore = signal<string | null>(null);
 
   readonly neighbourhoods = signal<string[]>([]);
@@ -134,7 +135,7 @@ export class FavoriteStorePage {
 
   readonly placeOptions = computed(() => filterByText(this.places(), this.listFilter(), (option) => option.name));
   readonly cityEntries = computed(() => filterByText(this.cities(), this.listFilter(), (city) => city));
-  readonly storeOptions = computed(() => filterStores(this.opened()?.stores ?? [], this.storeQuery()));
+  readonly storeOptions = computed(() => filterStores(this.opened()?.stores ?? [], this.storeFilter()));
 
   readonly header = computed(() => {
     if (!this.hasState) return '';
@@ -193,6 +194,12 @@ export class FavoriteStorePage {
   /** The member typed into the store field. */
   onStoreInput(text: string | null | undefined): void {
     this.storeQuery.set(text ?? '');
+    this.storeFilter.set(text ?? '');
+  }
+
+  /** The store field's caret: every store of the open network, whatever the field holds. */
+  showAllStores(): void {
+    this.storeFilter.set('');
   }
 
   private setFilter(text: string): void {
@@ -245,7 +252,7 @@ export class FavoriteStorePage {
     if (this.requiredStore) {
       const city = this.screen() === 'state' ? null : this.citySelection;
       this.opened.set(openNetwork(network, city));
-      this.storeQuery.set('');
+      this.onStoreInput('');
     }
     this.choice.set(network.id === null || network.id === undefined ? null : String(network.id));
     if (!this.requiredStore) this.sendSoon();
