@@ -104,6 +104,11 @@ export class DemoApi {
     return this.read<ContactMessage[]>('contacts');
   }
 
+  /** The record of the member holding `token`, as the API keeps it now (catalogue keys included). */
+  async member<T = Record<string, unknown>>(token: string): Promise<T> {
+    return this.read<T>(`members/${encodeURIComponent(token)}`);
+  }
+
   private async read<T>(name: string): Promise<T> {
     const response = await fetch(`${this.baseUrl}/__control/${name}`);
     if (!response.ok) throw new Error(`GET /__control/${name} answered ${response.status}`);

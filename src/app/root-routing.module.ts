@@ -42,6 +42,11 @@ const table: Routes = [
     loadChildren: () => import('./signin/terms-use/terms-use.module').then((m) => m.TermsUsePageModule),
   },
   {
+    path: 'favorite-store',
+    loadChildren: () =>
+      import('./catalogue/favorite-store/favorite-store.module').then((m) => m.FavoriteStorePageModule),
+  },
+  {
     path: 'forgot-password',
     loadChildren: () => import('./signin/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordModule),
   },
