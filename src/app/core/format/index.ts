@@ -4,3 +4,4 @@ export * from './limit';
 export * from './phone';
 export * from './plural';
 export * from './weekdays';
+export * from './search-text';
