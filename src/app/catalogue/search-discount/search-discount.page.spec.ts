@@ -140,8 +140,7 @@ describe('SearchDiscountPage', () => {
     const bar = t.host.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
     expect(bar.getAttribute('placeholder')).toBe('Pesquise por um desconto');
     expect(bar.getAttribute('maxlength')).toBe('200');
-    expect(bar.spellcheck).toBe(false);
-    expect(['autocomplete', 'autocorrect'].map((name) => bar.getAttribute(name))).toEqual(['off', 'off']);
+    expect([bar.spellcheck, bar.autocorrect, bar.getAttribute('autocomplete')]).toEqual([false, false, 'off']);
     expect(t.names()).toEqual(NAMES);
     expect(t.empty()).toBe('');
   });
