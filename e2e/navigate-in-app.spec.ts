@@ -29,3 +29,14 @@ test('a visitor on the onboarding is taken forward as well', async ({ page }) =>
   await page.getByRole('button', { name: 'Voltar' }).tap();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test("a dialog's own route shows the dialog as a page", async ({ page, api }) => {
+  await api.patch({ campaigns: { [MEMBER]: [] } });
+  await seedStorage(page, { token: MEMBER });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
+
+  await navigateInApp(page, 'modal-6');
+  await expect(page).toHaveURL(/\/modal-6$/);
+  await expect(page.getByText('Atualize os dados para continuar')).toBeVisible();
+});

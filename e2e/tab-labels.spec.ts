@@ -59,6 +59,10 @@ async function labelFits(bar: Locator): Promise<LabelFit[]> {
 async function expectWholeLabels(page: Page, labels: string[]): Promise<void> {
   const bar = page.locator('ion-tab-bar');
   await expect(bar.locator('ion-tab-button')).toHaveText(labels);
+  // The page may still be sliding in (the iOS look animates a new root): measure once the bar spans the screen.
+  const width = page.viewportSize()?.width ?? 0;
+  await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
+  await expect.poll(async () => (await bar.boundingBox())?.width).toBe(width);
   await settle(page);
   const fits = await labelFits(bar);
   expect(fits.map((fit) => fit.text)).toEqual(labels);

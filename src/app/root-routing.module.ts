@@ -64,6 +64,11 @@ const table: Routes = [
     loadChildren: () =>
       import('./signin/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
   },
+  {
+    path: 'address-update',
+    loadChildren: () =>
+      import('./signin/anddress-update/anddress-update.module').then((m) => m.AnddressUpdatePageModule),
+  },
   { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
   {

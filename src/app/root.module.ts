@@ -17,8 +17,9 @@ import { RootComponent } from './root.component';
   declarations: [RootComponent],
   imports: [
     BrowserModule,
-    RootRoutingModule,
+    // The dialogs' routes go first: the root table ends with the catch-all for unknown addresses.
     ModalRoutesModule,
+    RootRoutingModule,
     GraphqlModule,
     LocalStoreModule,
     IonApp,

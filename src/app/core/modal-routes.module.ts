@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { startupGuard } from './splash/startup.guard';
 
 /**
  * Each modal dialog is also reachable as a page of its own route. Nothing
@@ -14,6 +15,13 @@ const modalRoutes: Routes = [
   {
     path: 'modal-5',
     loadComponent: () => import('../campaigns/modal-awards/modal-awards.page').then((m) => m.ModalAwardsPage),
+  },
+  {
+    path: 'modal-6',
+    loadComponent: () =>
+      import('../signin/modal-dados-incompletos/modal-dados-incompletos.component').then(
+        (m) => m.ModalDadosIncompletosComponent,
+      ),
   },
   {
     path: 'modal-11',
@@ -35,6 +43,7 @@ const modalRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(modalRoutes)],
+  // Like every screen but the splash, a dialog's page opens only after the start-up decision.
+  imports: [RouterModule.forChild(modalRoutes.map((route) => ({ ...route, canActivate: [startupGuard] })))],
 })
 export class ModalRoutesModule {}
