@@ -12,62 +12,20 @@ import { OfferComponent } from '../offer/offer.component';
 import { DiscountService } from '../services/discount.service';
 import { SearchDiscountPageModule } from './search-discount.module';
 import { SearchDiscountPage, type SearchDiscountState } from './search-discount.page';
+import { classicOffer, genericOffer } from '../../../testing/offers';
 
 function carouselOffer(id: string, name: string | null, over: Partial<GenericOffer> = {}): GenericOffer {
-  return {
+  return genericOffer({
     id,
     name,
-    rule_html: null,
-    check_in: false,
-    unit_text: null,
-    description: null,
-    active: false,
-    final_price: 9.9,
-    price: 12.9,
     image_url: `uploads/${id}.png`,
-    reached_limit: false,
-    show_favorite: true,
-    is_favorite: false,
-    points: null,
-    is_final_price_percentual: false,
-    cashback_by_unit: null,
-    discount_type_name: null,
-    economy: 3,
-    name_on_top: false,
-    promotion_html: null,
-    promotion_text: null,
-    time_intervals: null,
-    weekdays: null,
-    text_limit: 'Limite de 2 unidades',
     text_expiration: null,
-    stores: null,
     ...over,
-  } as GenericOffer;
+  } as Partial<GenericOffer>);
 }
 
 function pointsOffer(id: string, name: string, over: Partial<Discount> = {}): Discount {
-  return {
-    id,
-    name,
-    active: true,
-    code: null,
-    description: null,
-    discount_type: 1,
-    final_price: 4.5,
-    free_points: false,
-    partner_id: null,
-    points: 120,
-    price: 6,
-    rescue_days: 3,
-    rescue_limit: 1,
-    rescue_rule_id: null,
-    youtube_link: null,
-    favorite: false,
-    discount_image: null,
-    unit_type: 'Unidade',
-    rescue_discount: null,
-    ...over,
-  };
+  return classicOffer({ id, name, free_points: false, points: 120, ...over });
 }
 
 const NAMES = ['Açúcar Refinado União 1kg', 'Arroz Tipo 1 Camil 5kg', 'Combo [(*+?) da semana', 'AÇÚCAR CRISTAL 5KG'];
