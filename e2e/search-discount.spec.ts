@@ -85,7 +85,8 @@ test('the member finds an offer by its name typed without accents, and nothing f
   await expect(field).toHaveAttribute('autocorrect', 'off');
 
   await field.pressSequentially('acucar');
-  // Each card, in the list's order, is one of the offers named with "Açúcar".
+  // The cards are those of the offers named with "Açúcar", in the list's order, and no other.
+  await expect(cards(page)).toHaveCount(sugars.length);
   await expect(cards(page)).toContainText(sugars);
   await expect(page.locator('page-search-discount offer ion-button.activate').first()).toHaveText('Ativar Desconto');
   await expectAccessible(page, 'the search with its results');
