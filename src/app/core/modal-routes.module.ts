@@ -8,6 +8,17 @@ import { startupGuard } from './splash/startup.guard';
  */
 const modalRoutes: Routes = [
   {
+    path: 'modal-1',
+    loadComponent: () => import('../catalogue/stores/stores.page').then((m) => m.StoresPage),
+  },
+  {
+    path: 'modal-2',
+    loadComponent: () =>
+      import('../catalogue/modal-info-active-discount/modal-info-active-discount.page').then(
+        (m) => m.ModalInfoActiveDiscountPage,
+      ),
+  },
+  {
     path: 'modal-4',
     loadChildren: () =>
       import('./modal-contact-milhas/modal-contact-milhas.module').then((m) => m.ModalContactMilhasRouteModule),
