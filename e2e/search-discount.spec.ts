@@ -91,6 +91,17 @@ test('the member finds an offer by its name typed without accents, and nothing f
   await expect(page.locator('page-search-discount offer ion-button.activate').first()).toHaveText('Ativar Desconto');
   await expectAccessible(page, 'the search with its results');
 
+  // A found offer's stores open over the search, and closing them comes back to the same result.
+  await field.fill('PILÃO');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toContainText('Café Pilão Tradicional 500g');
+  await cards(page).getByRole('button', { name: 'Confira os detalhes' }).tap();
+  const stores = page.locator('ion-modal');
+  await expect(stores.locator('ion-title')).toHaveText('Detalhes do Desconto');
+  await stores.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(stores).toHaveCount(0);
+  await expect(cards(page)).toContainText('Café Pilão Tradicional 500g');
+
   await field.fill('xyz');
   await expect(page.getByText(EMPTY)).toBeVisible();
   await expect(cards(page)).toHaveCount(0);

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CatalogueComponentsModule } from '../catalogue-components.module';
 import { DiscountService } from '../services/discount.service';
+import { provideStoresModal } from '../stores/stores-modal.opener';
 import { SearchDiscountPage } from './search-discount.page';
 
 @NgModule({
@@ -24,6 +25,6 @@ import { SearchDiscountPage } from './search-discount.page';
     CatalogueComponentsModule,
     RouterModule.forChild([{ path: '', component: SearchDiscountPage }]),
   ],
-  providers: [DiscountService],
+  providers: [DiscountService, provideStoresModal()],
 })
 export class SearchDiscountPageModule {}
