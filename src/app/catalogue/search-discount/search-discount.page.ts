@@ -1,9 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { EventBus } from '../../core/event-bus/event-bus.service';
-import { matchesSearch } from '../../core/format';
 import type { Discount, GenericOffer } from '../catalogue.model';
 import type { ActivationRequest, ExchangeRequest, OfferCardAction } from '../offer/offer.types';
+import { nameMatches } from './search-filter';
 
 /** A record the search looks through: a carousel offer from the discount tab, a discount from the points tab. */
 export type SearchOffer = Discount | GenericOffer;
@@ -60,7 +60,7 @@ export class SearchDiscountPage {
 
   /** Shows the offers whose name holds `text`, case and accents aside. */
   filterDiscounts(text: string | null | undefined): void {
-    this.shown.set(text ? this.all.filter((entry) => matchesSearch(entry.offer.name, text)) : this.all);
+    this.shown.set(text ? this.all.filter((entry) => nameMatches(entry.offer.name, text)) : this.all);
   }
 
   /** The card's promotion box lines up with the others only when the offer has one. */

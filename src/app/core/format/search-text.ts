@@ -1,19 +1,15 @@
-/** The combining marks that decomposition leaves after a base letter (acute, tilde, cedilla, …). */
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-
 /**
- * A text as searches compare it: one case, decomposed, without its combining marks, and without
- * white space before or after ("  Açúcar " → "acucar"). Anything that is not a text folds to "".
+ * A text as searches compare it: upper case, decomposed, without the combining marks
+ * (U+0300 to U+036F), so "açúcar" and "ACUCAR" read alike. Null reads as empty.
  */
-export function foldSearchText(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  return text.toLowerCase().normalize('NFD').replace(COMBINING_MARKS, '').trim();
+export function foldSearchText(text: string | null | undefined): string {
+  return (text ?? '')
+    .toUpperCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 }
 
-/**
- * Whether `text` holds what was typed, case and accents aside. The typed text is taken literally,
- * never as a pattern; an empty one (or white space only) matches everything.
- */
-export function matchesSearch(text: unknown, typed: unknown): boolean {
-  return foldSearchText(text).includes(foldSearchText(typed));
+/** Whether `text` holds `query` once both are folded; a plain substring test, so "[(*+?" is literal. */
+export function matchesSearch(text: string | null | undefined, query: string | null | undefined): boolean {
+  return foldSearchText(text).includes(foldSearchText(query));
 }
