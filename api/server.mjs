@@ -53,6 +53,8 @@
 //                            [{ operationName, rootFields, variables, headers: { client, authorization } }]
 //                            (variables named like a password are masked)
 //   GET /__control/state     { faults, health, probe, delay, logged }
+//   GET /__control/members/<token>  the record of the member holding that session token, as
+//                            the API keeps it now (404 when none does)
 //   GET /__control/codes     the last password-reset code sent to each member since the last reset:
 //                            { "<registration>": { code, channel: "sms" | "email", destination } }
 //                            (destination masked as the member sees it)
@@ -358,6 +360,12 @@ export async function startServer({
     }
     if (req.method === 'GET' && path === '/__control/contacts') {
       sendJson(res, 200, store.contacts);
+      return;
+    }
+    if (req.method === 'GET' && path.startsWith('/__control/members/')) {
+      const member = store.memberByToken(decodeURIComponent(path.slice('/__control/members/'.length)));
+      if (member) sendJson(res, 200, member);
+      else sendJson(res, 404, { error: 'no member holds this token' });
       return;
     }
     if (req.method === 'GET' && path === '/__control/state') {

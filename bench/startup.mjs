@@ -9,7 +9,8 @@
 // cache) in Debian's Chromium at a 390×844 phone viewport with the CPU slowed 4×. Starts measured:
 //   baseline   until its tab bar is visible;
 //   visitor    empty storage, until the first onboarding slide is visible;
-//   member     a stored session token, until the tab shell is visible.
+//   member     a stored session token, until the tab shell is visible;
+//   home       the same member, until the first carousel of the discount tab shows its cards.
 // Times are taken inside the page (performance.now() from the navigation start to the first
 // animation frame with the element laid out and not hidden). JavaScript counts every script fetched
 // before that moment, gzip-compressed with zlib (level 9) from the built files.
@@ -104,6 +105,18 @@ const SCENARIOS = [
     checkpoints: [
       { name: 'splash', selector: 'app-splash', visible: false },
       { name: 'screen', selector: 'app-tabs ion-tab-bar', visible: true },
+    ],
+  },
+  {
+    key: 'home',
+    target: 'app',
+    label: 'app member: 1st carousel cards',
+    seed: { token: MEMBER_TOKEN },
+    // The tab starts its load 300 ms after it is created.
+    timersMs: 300,
+    checkpoints: [
+      { name: 'splash', selector: 'app-splash', visible: false },
+      { name: 'screen', selector: 'page-discount carrossel offer', visible: true },
     ],
   },
 ];
@@ -456,14 +469,15 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
       figures ? String(figures.runs) : '0',
     ]);
   line(byKey.baseline.scenario.label, base, 'n/a');
-  for (const key of ['visitor', 'member']) line(byKey[key].scenario.label, byKey[key].screen, 'n/a');
+  const appKeys = ['visitor', 'member', 'home'].filter((key) => byKey[key]);
+  for (const key of appKeys) line(byKey[key].scenario.label, byKey[key].screen, 'n/a');
   const splash = byKey.visitor.splash ?? byKey.member.splash;
   line('app at its splash (initial bundle)', splash, 'n/a');
   console.log(table(rows));
 
   console.log('\nApp ÷ baseline:');
   const goals = [['measure', 'app', 'baseline', 'reference', 'app ÷ reference', 'goal', '']];
-  for (const key of ['visitor', 'member']) {
+  for (const key of appKeys) {
     const figures = byKey[key].screen;
     goals.push([
       `${key}: initial JS (gz)`,
@@ -484,9 +498,10 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
     `≤ ${JS_GOAL.toFixed(2)}×`,
     within(splash && base ? splash.jsGzip / base.jsGzip : undefined, JS_GOAL),
   ]);
-  const expectedTrips = { visitor: 1, member: 3 };
+  // The member's home adds the tab's own serial trips: me, app_version, home_carousels.
+  const expectedTrips = { visitor: 1, member: 3, home: 6 };
   const tripNotes = [];
-  for (const key of ['visitor', 'member']) {
+  for (const key of appKeys) {
     const figures = byKey[key].screen;
     const trips = figures?.awaited ?? expectedTrips[key];
     tripNotes.push(
@@ -495,13 +510,14 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
           ? ` (GraphQL before the screen: ${figures.operations.join(' → ') || 'none'})`
           : ' (expected; screen not reached)'),
     );
-    const reference = base ? base.at + (trips - 1) * DELAY_MS : undefined;
+    const timers = byKey[key].scenario.timersMs ?? 0;
+    const reference = base ? base.at + (trips - 1) * DELAY_MS + timers : undefined;
     const goalMs = reference === undefined ? undefined : reference * TIME_GOAL;
     goals.push([
       `${key}: start ms`,
       ms(figures?.at),
       ms(base?.at),
-      `${ms(reference)} (= base + ${trips - 1}×${DELAY_MS})`,
+      `${ms(reference)} (= base + ${trips - 1}×${DELAY_MS}${timers ? ` + ${timers}` : ''})`,
       ratio(figures?.at, reference),
       `≤ ${TIME_GOAL.toFixed(2)}× = ${ms(goalMs)} ms`,
       within(figures && reference ? figures.at / reference : undefined, TIME_GOAL),

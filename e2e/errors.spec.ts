@@ -1,4 +1,5 @@
 import {
+  beforeTabLoad,
   expect,
   graphqlRequests,
   healthChecks,
@@ -118,8 +119,10 @@ test.describe('server codes on the member load', () => {
         await expect(page).toHaveURL(/\/login$/);
         await expect(page.locator('page-login ion-title')).toHaveText('Login');
       }
-      // Nothing else is asked of the server about the member.
-      expect(requests.withField('me')).toHaveLength(c.meCalls);
+      // Nothing else is asked of the server about the member by the start-up; the discount tab then
+      // reads the member for itself.
+      if (c.signedIn) await requests.waitFor('home_banners');
+      expect(beforeTabLoad(requests.calls).filter((call) => call.fields.includes('me'))).toHaveLength(c.meCalls);
       await expectAccessible(page, `the screen after go_to ${c.code}`);
     });
   }

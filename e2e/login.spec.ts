@@ -59,7 +59,8 @@ async function acceptBothTexts(modal: Locator): Promise<void> {
 
 async function expectTabs(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/discount$/);
-  await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText(TAB_LABELS);
+  // The labels alone: the account button may also show its badge once the tab has read the member.
+  await expect(page.locator('ion-tab-bar ion-tab-button ion-label')).toHaveText(TAB_LABELS);
 }
 
 async function expectNoLoading(page: Page): Promise<void> {

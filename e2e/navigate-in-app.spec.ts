@@ -13,7 +13,7 @@ test('a screen opened over the tab shell gets its navigation state, and back ret
 
   await navigateInApp(page, 'termos-use', { isDPO: true });
   await expect(page).toHaveURL(/\/termos-use$/);
-  await expect(page.locator('ion-title')).toContainText('Termos de uso');
+  await expect(page.locator('page-terms-use ion-title')).toContainText('Termos de uso');
   expect(await page.evaluate(() => (history.state as { isDPO?: boolean }).isDPO)).toBe(true);
 
   await page.getByRole('button', { name: 'Voltar' }).tap();

@@ -1,5 +1,13 @@
 import { expectAccessible } from './support/a11y';
-import { deliverDeepLink, expect, graphqlRequests, readStorage, seedStorage, test } from './support/fixtures';
+import {
+  beforeTabLoad,
+  deliverDeepLink,
+  expect,
+  graphqlRequests,
+  readStorage,
+  seedStorage,
+  test,
+} from './support/fixtures';
 
 const TABS_URL = /\/tabs\/discount$/;
 const HOME_URL = /\/home$/;
@@ -63,7 +71,11 @@ test.describe('one start-up decision at a time', () => {
     // Nothing of a second decision follows: once the announcements were asked for and the alert is up,
     // the counts stay at one (a second decision would have loaded the configuration again first).
     await expect(alert).toHaveCount(1);
-    expect(requests.calls.filter((call) => call.operationName === 'ClientConfig')).toHaveLength(1);
+    // The discount tab loads the configuration for itself, after the start-up.
+    await requests.waitFor('home_banners');
+    const startup = beforeTabLoad(requests.calls);
+    expect(startup.filter((call) => call.operationName === 'ClientConfig')).toHaveLength(1);
+    expect(requests.calls.filter((call) => call.operationName === 'ClientConfig')).toHaveLength(2);
     expect(requests.calls.filter((call) => call.operationName === 'StoreVersion')).toHaveLength(1);
     expect(requests.withField('user_campaigns_notifications')).toHaveLength(1);
     expect(await page.evaluate(() => window.__e2eTermsModals)).toBe(1);

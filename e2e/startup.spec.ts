@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
+  beforeTabLoad,
   deliverDeepLink,
   expect,
   graphqlRequests,
@@ -60,7 +61,9 @@ test.describe('configuration', () => {
 });
 
 test.describe('session', () => {
-  test('a stored session is refreshed twice with its token and the member is stored', async ({ page }) => {
+  test('a stored session is refreshed twice with its token and the member is stored', async ({ page, api }) => {
+    // No campaign dialogs over the tab shell while it is checked.
+    await api.patch({ campaigns: { 'demo-member-token': [] } });
     await seedStorage(page, { token: 'demo-member-token' });
     const requests = graphqlRequests(page);
     await page.goto('/');
@@ -108,7 +111,9 @@ test.describe('session', () => {
       await expect(page).toHaveURL(url);
       await expect(screen(page)).toBeVisible();
       await expect(page.locator('app-splash')).toHaveCount(0);
-      expect(requests.withField('me')).toHaveLength(1);
+      // On the tab shell the discount tab then reads the member for itself.
+      if (url === TABS_URL) await requests.waitFor('home_banners');
+      expect(beforeTabLoad(requests.calls).filter((call) => call.fields.includes('me'))).toHaveLength(1);
       expect(requests.calls.map((call) => call.operationName)).not.toContain('StoreVersion');
       await expectAccessible(page, `the ${gate} gate`);
     });

@@ -95,7 +95,12 @@ for (const look of LOOKS) {
 
     for (const c of configurations) {
       test(`every tab label is whole, on each tab (${c.name})`, async ({ page, api }) => {
-        await api.patch({ app_version: c.patch, campaigns: { [MEMBER]: [] } });
+        // No unviewed activations: the account badge stays off.
+        await api.patch({
+          app_version: c.patch,
+          campaigns: { [MEMBER]: [] },
+          members: { [MEMBER]: { unviewed_rescue_discounts: 0 } },
+        });
         await seedStorage(page, { token: MEMBER });
         await page.goto('/');
         await expect(page).toHaveURL(/\/tabs\/discount$/);

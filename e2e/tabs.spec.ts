@@ -1,5 +1,14 @@
 import { expectAccessible } from './support/a11y';
-import { expect, graphqlRequests, seedStorage, test, toastEvents, toastOverlay, watchToasts } from './support/fixtures';
+import {
+  beforeTabLoad,
+  expect,
+  graphqlRequests,
+  seedStorage,
+  test,
+  toastEvents,
+  toastOverlay,
+  watchToasts,
+} from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
 
@@ -12,7 +21,12 @@ const cases: { name: string; patch: Record<string, unknown>; labels: string[] }[
 
 for (const c of cases) {
   test(`a signed-in member's start opens the tab shell (${c.name})`, async ({ page, api }) => {
-    await api.patch({ app_version: c.patch, campaigns: { [MEMBER]: [] } });
+    // No unviewed activations: the account badge stays off, the labels alone.
+    await api.patch({
+      app_version: c.patch,
+      campaigns: { [MEMBER]: [] },
+      members: { [MEMBER]: { unviewed_rescue_discounts: 0 } },
+    });
     await seedStorage(page, { token: MEMBER });
     await watchToasts(page);
     const requests = graphqlRequests(page);
@@ -32,7 +46,8 @@ for (const c of cases) {
     // after the registration and the root choice: their toast or third `me` would have come first.
     await requests.waitFor('user_campaigns_notifications');
     await campaigns;
-    expect(requests.withField('me')).toHaveLength(2);
+    await requests.waitFor('home_banners');
+    expect(beforeTabLoad(requests.calls).filter((call) => call.fields.includes('me'))).toHaveLength(2);
     expect(await toastEvents(page)).toEqual([]);
     await expect(toastOverlay(page).row).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -41,7 +56,7 @@ for (const c of cases) {
 }
 
 test('a tap on a tab opens it inside the shell', async ({ page, api }) => {
-  await api.patch({ campaigns: { [MEMBER]: [] } });
+  await api.patch({ campaigns: { [MEMBER]: [] }, members: { [MEMBER]: { unviewed_rescue_discounts: 0 } } });
   await seedStorage(page, { token: MEMBER });
   await page.goto('/');
   const bar = page.locator('ion-tab-bar');

@@ -8,7 +8,7 @@ import { SCHEMA_PATH } from '../server.mjs';
 import { DemoStore } from '../store.mjs';
 import { DEMO_TOKEN, ME, useServer } from './support.mjs';
 
-const { gql, control } = useServer();
+const { gql, control, controlRead } = useServer();
 
 // The app's own documents, sent as the app sends them (the whole file, one operation by name).
 const DOCUMENTS = ['discount', 'banner', 'favorite-store'].map((name) =>
@@ -363,6 +363,13 @@ describe('favourite store network', () => {
     assert.deepEqual([member.favorite_network, member.favorite_store], [2, 22]);
     assert.deepEqual(Mutation.updateFavoriteStore(null, { input: { id: 1, store_id: null } }, context), { errors: [] });
     assert.deepEqual([member.favorite_network, member.favorite_store], [1, null]);
+  });
+
+  it('the control endpoint reads the member as the choice left it', async () => {
+    assert.deepEqual(await update({ id: 2, store_id: 21 }), { errors: [] });
+    const member = await controlRead(`members/${DEMO_TOKEN}`);
+    assert.deepEqual([member.favorite_network, member.favorite_store], [2, 21]);
+    assert.deepEqual(await controlRead('members/unknown-token'), { error: 'no member holds this token' });
   });
 
   it('a choice without a store (left out) changes the network', async () => {

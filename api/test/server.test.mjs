@@ -357,7 +357,13 @@ describe('control refusals', () => {
     ['a page on another origin', { origin: 'https://example.com' }],
     ['a host name rebound to this machine', { host: 'attacker.example' }],
   ]) {
-    for (const path of ['/__control/log', '/__control/state', '/__control/codes', '/__control/contacts']) {
+    for (const path of [
+      '/__control/log',
+      '/__control/state',
+      '/__control/codes',
+      '/__control/contacts',
+      '/__control/members/demo-member-token',
+    ]) {
       it(`GET ${path} is refused to ${name}`, async () => {
         assert.equal(await raw('GET', path, { host: host(), ...headers }), 403);
       });

@@ -57,7 +57,7 @@ export function useServer() {
     return controlRead('log');
   }
 
-  /** GET /__control/<name> (log, state, codes, contacts) as parsed JSON. */
+  /** GET /__control/<name> (log, state, codes, contacts, members/<token>) as parsed JSON. */
   async function controlRead(name) {
     return (await fetch(`${api.origin}/__control/${name}`)).json();
   }

@@ -104,6 +104,11 @@ export class DemoApi {
     return this.read<ContactMessage[]>('contacts');
   }
 
+  /** The record of the member holding `token`, as the API keeps it now (catalogue keys included). */
+  async member<T = Record<string, unknown>>(token: string): Promise<T> {
+    return this.read<T>(`members/${encodeURIComponent(token)}`);
+  }
+
   private async read<T>(name: string): Promise<T> {
     const response = await fetch(`${this.baseUrl}/__control/${name}`);
     if (!response.ok) throw new Error(`GET /__control/${name} answered ${response.status}`);
@@ -272,6 +277,27 @@ function callsOf(request: Request): GraphqlCall[] {
       },
     ];
   });
+}
+
+/**
+ * The calls sent before the discount tab's first load, in order. The tab sends the start-up's own
+ * documents (`me`, `app_version`), so only the order tells them apart: its load opens with the member
+ * query (signed in: the start-up has sent its own before) and the configuration query, then asks for
+ * the banners.
+ */
+export function beforeTabLoad(calls: readonly GraphqlCall[]): GraphqlCall[] {
+  const banners = calls.findIndex((call) => call.fields.includes('home_banners'));
+  if (banners < 0) return [...calls];
+  let start = banners;
+  const lastBefore = (end: number, operationName: string) => {
+    for (let index = end - 1; index >= 0; index--) if (calls[index].operationName === operationName) return index;
+    return -1;
+  };
+  const config = lastBefore(start, 'ClientConfig');
+  if (config >= 0) start = config;
+  const member = lastBefore(start, 'Me');
+  if (member >= 0) start = member;
+  return calls.slice(0, start);
 }
 
 /** Records the GraphQL operations that `page` sends to the demo API. */

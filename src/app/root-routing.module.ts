@@ -47,6 +47,11 @@ const table: Routes = [
       import('./catalogue/search-discount/search-discount.module').then((m) => m.SearchDiscountPageModule),
   },
   {
+    path: 'favorite-store',
+    loadChildren: () =>
+      import('./catalogue/favorite-store/favorite-store.module').then((m) => m.FavoriteStorePageModule),
+  },
+  {
     path: 'forgot-password',
     loadChildren: () => import('./signin/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordModule),
   },

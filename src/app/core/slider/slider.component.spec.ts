@@ -14,6 +14,7 @@ import { SliderComponent } from './slider.component';
     [centeredSlides]="true"
     [spaceBetween]="5"
     [speed]="800"
+    (slideChange)="fronts.push($event)"
   >
     @for (n of slides(); track n) {
       <div class="swiper-slide">Cartão {{ n }}</div>
@@ -28,6 +29,7 @@ class SliderHostComponent {
   readonly pagination = signal(false);
   readonly slides = signal([1, 2]);
   readonly slider = viewChild.required(SliderComponent);
+  readonly fronts: number[] = [];
 }
 
 describe('SliderComponent', () => {
@@ -83,6 +85,20 @@ describe('SliderComponent', () => {
       pagination: { enabled: true },
     });
     expect(root.querySelector<HTMLElement>('.swiper-pagination')?.hidden).toBe(false);
+  });
+
+  it('tells which slide of the list comes to the front, a looping slider counting from its first', async () => {
+    const { host, root, settle } = await render();
+    host.slides.set([1, 2, 3, 4, 5, 6]);
+    host.loop.set(true);
+    await settle();
+    const swiper = root.swiper as Swiper;
+    // The test page lays nothing out to swipe: the slider says what a swipe would.
+    for (const index of [4, 0]) {
+      swiper.realIndex = index;
+      swiper.emit('realIndexChange');
+    }
+    expect(host.fronts).toEqual([4, 0]);
   });
 
   it('moves back to the first slide only when it has left it', async () => {

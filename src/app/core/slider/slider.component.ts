@@ -9,6 +9,7 @@ import {
   input,
   NgZone,
   OnDestroy,
+  output,
   untracked,
   viewChild,
   ViewEncapsulation,
@@ -53,6 +54,9 @@ export class SliderComponent implements OnDestroy {
   readonly speed = input(300);
   /** Pager dots under the slides. */
   readonly pagination = input(false);
+
+  /** The place, in the projected list, of the slide now in front (a looping slider counts from its first slide). */
+  readonly slideChange = output<number>();
 
   private readonly root = viewChild.required<ElementRef<HTMLElement>>('root');
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
@@ -125,6 +129,7 @@ export class SliderComponent implements OnDestroy {
       observer: true,
       observeSlideChildren: true,
       observeParents: true,
+      on: { realIndexChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
     };
     // Its timers and gesture handlers stay outside Angular: they do not start change detection.
     this.swiper = this.zone.runOutsideAngular(() => new Swiper(this.root().nativeElement, options));

@@ -3,15 +3,18 @@ import { RouterModule, Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
 
 /**
- * The shell and its tabs. A tab whose page is not part of the app yet is a route without a
- * component: it resolves and shows nothing.
+ * The shell and its tabs, each page module loaded on first use. A tab whose page is not part of the
+ * app yet is a route without a component: it resolves and shows nothing.
  */
 export const tabsRoutes: Routes = [
   {
     path: '',
     component: TabsPage,
     children: [
-      { path: 'discount', children: [] },
+      {
+        path: 'discount',
+        loadChildren: () => import('../../catalogue/discount/discount.module').then((m) => m.DiscountPageModule),
+      },
       { path: 'offer-news', children: [] },
       { path: 'exchange-dots', children: [] },
       { path: 'my-account', children: [] },

@@ -60,6 +60,7 @@ function fakes(scenario: Scenario) {
   let stored: unknown = scenario.notify ?? null;
   const storage = {
     isLoggedSqLite: vi.fn(async () => scenario.signedIn ?? true),
+    isLoggedLS: vi.fn(() => scenario.signedIn ?? true),
     getConfigClient: vi.fn(async () => ({ client_id: 42, points: true, ...scenario.config }) as ClientConfig),
     getCurrentUser: vi.fn(() => (scenario.user === undefined ? COMPLETE_MEMBER : scenario.user)),
     getKey: vi.fn(() => stored),
@@ -499,19 +500,36 @@ describe('TabsPage', () => {
     expect(storage.saveListNotify).not.toHaveBeenCalled();
   });
 
-  it('routes the shell: the empty tab path leads to the discount tab, each tab resolves', async () => {
+  it('routes the shell: the empty tab path leads to the discount tab, each tab resolves, the tab page stays', async () => {
     const { providers } = fakes({});
     TestBed.configureTestingModule({
-      providers: [...providers, provideRouter([{ path: 'tabs', loadChildren: () => TabsPageModule }])],
+      providers: [
+        // The real navigation: the tab pages live in the shell's own outlet.
+        ...providers.filter((provider) => !('provide' in provider) || provider.provide !== NavController),
+        // The discount tab loads once it is shown: the member is not read, the raffles are off.
+        { provide: SharedService, useValue: { getUserServer: async () => null, getErrorServer: async () => true } },
+        { provide: Apollo, useValue: { query: vi.fn(() => of({ data: { has_active_raffles: false } })) } },
+        provideRouter([{ path: 'tabs', loadChildren: () => TabsPageModule }]),
+      ],
     });
     const harness = await RouterTestingHarness.create();
     const router = TestBed.inject(Router);
     const shell = await harness.navigateByUrl('/tabs', TabsPage);
     expect(router.url).toBe('/tabs/discount');
     expect(shell).toBeInstanceOf(TabsPage);
+    const changeTab = vi.spyOn(shell, 'changeTab');
+    const host = harness.fixture.nativeElement as HTMLElement;
+    const tabPage = host.querySelector('page-discount');
+    expect(tabPage).not.toBeNull();
     for (const tab of ['offer-news', 'exchange-dots', 'my-account', 'discount']) {
       await harness.navigateByUrl(`/tabs/${tab}`);
       expect(router.url).toBe(`/tabs/${tab}`);
     }
+    // The shell's outlet shows the discount tab's page again: its tab change reaches the shell.
+    await vi.waitFor(() => expect(changeTab).toHaveBeenLastCalledWith('discount'));
+    expect(shell.isHome()).toBe(true);
+    // Back on the discount tab: the same page, not a new one.
+    expect(host.querySelectorAll('page-discount')).toHaveLength(1);
+    expect(host.querySelector('page-discount')).toBe(tabPage);
   });
 });

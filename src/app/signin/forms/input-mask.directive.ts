@@ -9,8 +9,17 @@ interface IonInputHost extends HTMLElement {
   getInputElement(): Promise<HTMLInputElement>;
 }
 
+/**
+ * The native input inside `ion-input`. The element may not be upgraded yet when the page first draws
+ * (its methods appear once the custom element is defined), so wait for that first.
+ */
+async function nativeInputOf(element: HTMLElement): Promise<HTMLInputElement> {
+  await customElements.whenDefined(element.localName);
+  return (element as IonInputHost).getInputElement();
+}
+
 /** The mask acts on the native input inside `ion-input`. */
-const nativeInput: MaskitoElementPredicate = (element) => (element as IonInputHost).getInputElement();
+const nativeInput: MaskitoElementPredicate = (element) => nativeInputOf(element);
 
 /**
  * Puts the mask of a kind in force on an `ion-input`:
@@ -46,7 +55,7 @@ export class InputMaskDirective {
   }
 
   private async reformat(kind: MaskKind, options: ReturnType<typeof maskOptions>, version: number): Promise<void> {
-    const input = await this.host.getInputElement();
+    const input = await nativeInputOf(this.host);
     if (version !== this.version) return;
     const current = this.control ? String(this.control.value ?? '') : input.value;
     if (!current) return;

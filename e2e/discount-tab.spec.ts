@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { expect, graphqlRequests, readStorage, seedStorage, test, toastOverlay } from './support/fixtures';
+
+const MEMBER = 'demo-member-token';
+const SUGAR = 'Açúcar Refinado União 1kg';
+const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
+const TEXT_COMMUNICATION = 'Falha na comunicação, tente novamente em alguns segundos!';
+
+/** The demo member's home, with no campaign dialogs in the way. */
+async function openTab(page: Page, api: { patch(data: Record<string, unknown>): Promise<void> }, seed = {}) {
+  await api.patch({ campaigns: { [MEMBER]: [] } });
+  await seedStorage(page, { token: MEMBER, showModal: 0, ...seed });
+  const requests = graphqlRequests(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
+  return requests;
+}
+
+const tab = (page: Page) => page.locator('page-discount');
+const card = (page: Page, name: string) => tab(page).locator('offer', { hasText: name }).first();
+
+test('the member sees the savings and QR boxes, banners, survey box and carousels', async ({ page, api }) => {
+  const requests = await openTab(page, api);
+  await requests.waitFor('home_carousels');
+
+  await expect(tab(page).locator('.savings-label')).toHaveText('Você já economizou:');
+  await expect(tab(page).locator('.qr-label')).toHaveText('Ler QR Code');
+  // The amount follows the piggy bank's animation.
+  await expect(tab(page).locator('.savings-amount')).toHaveText('R$ 287,45', { timeout: 15_000 });
+  await expect(tab(page).locator('.banner-picture').first()).toBeVisible();
+  await expect(tab(page).locator('.survey-label')).toHaveText('Participe da nossa pesquisa!');
+  await expect(tab(page).locator('carrossel .carrossel-title').first()).toHaveText('Ofertas da semana');
+  await expect(card(page, SUGAR)).toBeVisible();
+  await expect(tab(page).locator('.stock-note')).toContainText('Ofertas válidas enquanto durarem os estoques!');
+  await expect(tab(page).locator('ion-skeleton-text')).toHaveCount(0);
+  await expectAccessible(page, 'the discount tab');
+});
+
+test('an activation shows the server texts on the card; instructions on the first three only', async ({
+  page,
+  api,
+}) => {
+  const requests = await openTab(page, api);
+  await requests.waitFor('home_carousels');
+  await api.fault({ field: 'simpleRescueDiscount', delayMs: 1000 });
+
+  const sugar = card(page, SUGAR);
+  await sugar.getByText('Ativar Desconto').tap();
+  await expect(page.locator('ion-loading')).toContainText('Ativando...');
+  await expect(sugar.getByText('Desconto Ativado')).toBeVisible();
+  await expect(sugar).toContainText('Limite de 3 Unidades');
+  await expect(sugar).toContainText('Expira em 5 dias');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const sent = requests.withField('simpleRescueDiscount');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].variables).toEqual({ id: 101 });
+  await expect.poll(() => readStorage(page, 'showModal')).toBe(1);
+  await expectAccessible(page, 'the tab after an activation');
+});
+
+test('the instructions follow the first three activations after a sign-in, not the fourth', async ({ page, api }) => {
+  test.slow();
+  const requests = await openTab(page, api);
+  await requests.waitFor('home_carousels');
+  // The first offer of four carousels.
+  const offers = [SUGAR, 'Feijão Carioca Kicaldo 1kg', 'Refrigerante Guaraná 2L', 'Macarrão Espaguete 500g'];
+  const dialog = page.getByRole('dialog', { name: 'Como usar o desconto ativado' });
+  const instructions = page.locator('ion-modal', { has: page.locator('page-modal-info-active-discount') });
+  for (const [index, name] of offers.entries()) {
+    const offer = card(page, name);
+    await offer.getByRole('button', { name: /^Ativar (Desconto|Cashback)$/ }).tap();
+    await expect(offer.getByText('Desconto Ativado')).toBeVisible();
+    if (index < 3) {
+      await expect(dialog).toBeVisible();
+      if (index === 0) {
+        await expect(instructions).toContainText('Apresente seu CPF no caixa.');
+        await expectAccessible(page, 'the activation instructions');
+      }
+      await instructions.getByRole('button', { name: 'OK' }).tap();
+      await expect(instructions).toHaveCount(0);
+    }
+    await expect.poll(() => readStorage(page, 'showModal')).toBe(Math.min(index + 1, 3));
+  }
+  await expect(instructions).toHaveCount(0);
+  expect(requests.withField('simpleRescueDiscount')).toHaveLength(4);
+});
+
+test('a refused and a failed activation leave the card as it was', async ({ page, api }) => {
+  const requests = await openTab(page, api);
+  await requests.waitFor('home_carousels');
+  const sugar = card(page, SUGAR);
+  const { message } = toastOverlay(page);
+
+  // Activated meanwhile elsewhere: the server refuses a second one.
+  await api.patch({ members: { [MEMBER]: { offer_activations: [{ id: '80009', offer_id: 101, used: false }] } } });
+  await sugar.getByText('Ativar Desconto').tap();
+  await expect(message).toHaveText('Você já ativou este desconto.');
+  await expect(sugar.getByText('Ativar Desconto')).toBeVisible();
+
+  await api.patch({ members: { [MEMBER]: { offer_activations: [] } } });
+  await api.fault({ field: 'simpleRescueDiscount', status: 500 });
+  // The card's lock has passed once the toast is read.
+  await expect(async () => {
+    await sugar.getByText('Ativar Desconto').tap();
+    await expect(message).toHaveText(TEXT_INTERNAL, { timeout: 1000 });
+  }).toPass();
+  await expect(sugar.getByText('Ativar Desconto')).toBeVisible();
+  await expect(sugar.getByText('Desconto Ativado')).toHaveCount(0);
+  await expect.poll(() => readStorage(page, 'showModal')).toBe(0);
+});
+
+test('not checked in: surprise offers hidden, the shell asks for the check-in and nothing is sent', async ({
+  page,
+  api,
+}) => {
+  await api.patch({ members: { [MEMBER]: { checked_in: false } } });
+  const requests = await openTab(page, api);
+  await requests.waitFor('home_carousels');
+
+  await expect(tab(page).getByText('Oferta surpresa').first()).toBeVisible();
+  await expect(tab(page).getByText('Pão de Forma Integral')).toHaveCount(0);
+  const checkin = page.locator('app-tabs .checkin-button');
+  await expect(checkin).toHaveText('Fazer Check-in');
+  await expectAccessible(page, 'the tab before a check-in');
+
+  await card(page, SUGAR).getByText('Ativar Desconto').tap();
+  // The shell opens the check-in, a screen this build lands back on the tab from.
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
+  await expect(checkin).toBeVisible();
+  expect(requests.withField('simpleRescueDiscount')).toEqual([]);
+});
+
+test('a pull reloads the tab', async ({ page, api }) => {
+  const requests = await openTab(page, api);
+  await requests.waitFor('home_carousels');
+  await expect(card(page, SUGAR)).toBeVisible();
+
+  const refresher = tab(page).locator('ion-refresher');
+  await refresher.evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh')));
+  await requests.waitFor('home_carousels', { count: 2 });
+  await requests.waitFor('home_banners', { count: 2 });
+  await expect(card(page, SUGAR)).toBeVisible();
+});
+
+test('a waiting QR session opens the QR page once; the key stays for it', async ({ page, api }) => {
+  const session = { session: true, urlQrcode: 'https://clube.example.com.br/checkin/1' };
+  const asked = page.waitForEvent('console', (message) => message.text().includes('No screen at /qrcode'));
+  const requests = await openTab(page, api, { sessionQrcodeUser: session });
+  // The QR page is not part of this build: its address leads back to the tab.
+  await asked;
+  await requests.waitFor('home_carousels');
+  await expect(card(page, SUGAR)).toBeVisible();
+  expect(await readStorage(page, 'sessionQrcodeUser')).toEqual(session);
+  // One round: the tab is not created again, so the start-up and the tab ran once each.
+  expect(requests.withField('home_carousels')).toHaveLength(1);
+});
+
+test.describe("failures of the tab's requests", () => {
+  test('a 500 on the carousels: the message, no skeleton, no carousels; a pull brings them', async ({ page, api }) => {
+    await api.fault({ field: 'home_carousels', status: 500 });
+    const requests = await openTab(page, api);
+    await expect(toastOverlay(page).message).toHaveText(TEXT_INTERNAL);
+    await expect(tab(page).locator('.carousels-skeleton')).toHaveCount(0);
+    await expect(tab(page).locator('carrossel')).toHaveCount(0);
+    await expect(tab(page).locator('.banner-picture').first()).toBeVisible();
+    await expectAccessible(page, 'the tab after a failed carousel load');
+
+    await tab(page)
+      .locator('ion-refresher')
+      .evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh')));
+    await requests.waitFor('home_carousels', { count: 2 });
+    await expect(card(page, SUGAR)).toBeVisible();
+  });
+
+  test('a dropped banner request: the connection message, no banners, no savings box', async ({ page, api }) => {
+    await api.fault({ field: 'home_banners', drop: true });
+    const requests = await openTab(page, api);
+    await expect(toastOverlay(page).message).toHaveText(TEXT_COMMUNICATION, { timeout: 10_000 });
+    await requests.waitFor('home_carousels');
+    await expect(card(page, SUGAR)).toBeVisible();
+    await expect(tab(page).locator('.banner-picture')).toHaveCount(0);
+    await expect(tab(page).locator('.savings-box')).toHaveCount(0);
+    // The QR box stays: the retailer's check-in is on.
+    await expect(tab(page).locator('.qr-label')).toBeVisible();
+  });
+
+  test('go_to 1 on the carousels ends the session', async ({ page, api }) => {
+    const MESSAGE = 'Sua sessão expirou, faça o login novamente.';
+    await api.fault({ field: 'home_carousels', graphqlError: { message: MESSAGE, go_to: 1 } });
+    await openTab(page, api);
+    await expect(toastOverlay(page).message).toHaveText(MESSAGE);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await readStorage(page, 'token')).toBeNull();
+  });
+});

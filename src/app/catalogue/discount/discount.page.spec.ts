@@ -1,0 +1,482 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Apollo } from 'apollo-angular';
+import { Subject } from 'rxjs';
+import { fakeApollo } from '../../../testing/fake-apollo';
+import { AnimationPlayerService } from '../../core/animation/animation-player.service';
+import type { ClientConfig } from '../../core/client-config/client-config.model';
+import { AppTrackingService } from '../../core/device/app-tracking/app-tracking.service';
+import { BadgeService } from '../../core/device/badge/badge.service';
+import { StatusBarService } from '../../core/device/status-bar/status-bar.service';
+import { EventBus } from '../../core/event-bus/event-bus.service';
+import { LoadingService } from '../../core/loading/loading.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { PushNotificationService } from '../../core/push-notification/push-notification.service';
+import { SharedService } from '../../core/shared/shared.service';
+import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
+import type { GenericOffer } from '../catalogue.model';
+import { BannerLinkService } from '../header';
+import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
+import { DiscountPageModule } from './discount.module';
+import { DiscountPage, PULL_CLOSE_MS } from './discount.page';
+
+const OFFER = { id: '7', name: 'Café', check_in: false, active: false, rule_html: '<p>Regra</p>' };
+
+function carousels(userCheckedIn = true, offers: object[] = [OFFER]) {
+  return {
+    home_carousels: {
+      user_checked_in: userCheckedIn,
+      carousels: [{ name: 'Ofertas', check_in: false, has_promotional: 0, discounts: offers, carousels: null }],
+    },
+  };
+}
+
+const BANNERS = { home_banners: [{ file: '/b1.png', link: null }] };
+
+interface Options {
+  signedIn?: boolean;
+  config?: Partial<ClientConfig>;
+  stored?: Record<string, unknown>;
+  ios?: boolean;
+  tracking?: { status: string; answer?: string };
+  state?: Record<string, unknown>;
+  showModal?: boolean;
+  surveys?: number;
+}
+
+async function setup(options: Options = {}) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const signedIn = options.signedIn ?? true;
+  const config = { contract_type: 1, favorites_stores: false, button_checkin_app: false, ...options.config };
+  const member = { unviewed_rescue_discounts: 0, unanswered_satisfaction_surveys: options.surveys ?? 0 };
+  const apollo = fakeApollo();
+  const keys: Record<string, unknown> = { ...options.stored };
+  const storage = {
+    isLoggedLS: vi.fn(() => signedIn),
+    isLoggedSqLite: vi.fn(async () => signedIn),
+    getCurrentUser: vi.fn(() => (signedIn ? member : null)),
+    getConfigClient: vi.fn(async () => config),
+    getKey: vi.fn((key: string) => keys[key] ?? null),
+    saveKeyValue: vi.fn((key: string, value: unknown) => (keys[key] = value)),
+    getShowModal: vi.fn(async () => options.showModal ?? false),
+  };
+  const shared = {
+    getErrorServer: vi.fn(async () => true),
+    getErroTypeBase: vi.fn(),
+    getUserServer: vi.fn(async () => member),
+    getUserServerAccount: vi.fn(async () => member),
+    getConfigClientServer: vi.fn(async () => config),
+  };
+  const nav = { navigateForward: vi.fn(async (_route: string, _extras?: unknown) => true) };
+  const indicator = { dismiss: vi.fn(async () => true) };
+  const loading = { getLoading: vi.fn(async () => indicator) };
+  const tracking = {
+    getStatus: vi.fn(async () => ({ status: options.tracking?.status ?? 'authorized' })),
+    requestPermission: vi.fn(async () => ({ status: options.tracking?.answer ?? 'denied' })),
+  };
+  const badge = { clearOrRequestPermission: vi.fn(async () => undefined) };
+  const push = { getListCampaignsNotification: vi.fn() };
+  const instructions = { open: vi.fn(async () => undefined) };
+  const bannerLinks = { open: vi.fn() };
+  const ios = options.ios ?? false;
+  TestBed.configureTestingModule({
+    imports: [DiscountPageModule],
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      { provide: Apollo, useValue: apollo },
+      { provide: UserStorage, useValue: storage },
+      { provide: SharedService, useValue: shared },
+      { provide: NavController, useValue: nav },
+      { provide: LoadingService, useValue: loading },
+      { provide: AppTrackingService, useValue: tracking },
+      { provide: BadgeService, useValue: badge },
+      { provide: PushNotificationService, useValue: push },
+      { provide: ModalInfoActiveDiscountOpener, useValue: instructions },
+      { provide: BannerLinkService, useValue: bannerLinks },
+      {
+        provide: PlatformService,
+        useValue: { isIos: () => ios, isAndroid: () => false, getAmbienteMobile: () => ios },
+      },
+      {
+        provide: StatusBarService,
+        useValue: {
+          setOverlaysWebView: vi.fn(async () => undefined),
+          setBackgroundColor: vi.fn(async () => undefined),
+          setStyle: vi.fn(async () => undefined),
+        },
+      },
+      { provide: AnimationPlayerService, useValue: { create: () => ({ destroy: vi.fn() }) } },
+      {
+        provide: Router,
+        useValue: { currentNavigation: () => (options.state ? { extras: { state: options.state } } : null) },
+      },
+    ],
+  });
+  const bus = TestBed.inject(EventBus);
+  const published: string[] = [];
+  const publish = bus.publish.bind(bus);
+  vi.spyOn(bus, 'publish').mockImplementation((topic: string, payload?: unknown) => {
+    published.push(topic);
+    publish(topic, payload);
+  });
+  const fixture = TestBed.createComponent(DiscountPage);
+  const page = fixture.componentInstance;
+  const host = fixture.nativeElement as HTMLElement;
+  const settle = async (ms = 0) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const sent = (name: string) => apollo.sent.filter((call) => call.name === name);
+  return {
+    fixture,
+    page,
+    host,
+    apollo,
+    storage,
+    shared,
+    nav,
+    loading,
+    indicator,
+    tracking,
+    bus,
+    published,
+    settle,
+    sent,
+    instructions,
+    bannerLinks,
+  };
+}
+
+/** A page whose first load has answered with one carousel holding `offers`. */
+async function loaded(options: Options = {}, offers: object[] = [OFFER], checkedIn = true) {
+  const t = await setup(options);
+  t.apollo.answer('HomeCarousels', carousels(checkedIn, offers));
+  t.apollo.answer('HomeBanners', BANNERS);
+  t.apollo.answer('HasActiveRaffles', { has_active_raffles: false });
+  await t.settle(300);
+  return t;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('DiscountPage loading', () => {
+  it('loads 300 ms after creation: member, configuration, banners and its own copies of the carousels', async () => {
+    const t = await setup();
+    const frozen = Object.freeze({ ...OFFER });
+    t.apollo.answer('HomeCarousels', carousels(true, [frozen]));
+    t.apollo.answer('HomeBanners', BANNERS);
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: true });
+    await t.settle(299);
+    expect(t.sent('HomeCarousels')).toHaveLength(0);
+    await t.settle(1);
+    expect(t.shared.getUserServer).toHaveBeenCalledTimes(1);
+    expect(t.sent('HomeCarousels')).toHaveLength(1);
+    expect(t.sent('HomeBanners')).toHaveLength(1);
+    const offer = t.page.home_carousels()[0].discounts?.[0];
+    expect(offer).toEqual(frozen);
+    expect(offer).not.toBe(frozen);
+    expect(Object.isFrozen(offer)).toBe(false);
+    expect(t.published).toContain('app:user:userCheckin');
+    expect(t.page.showDraw()).toBe(true);
+    expect(t.host.querySelectorAll('offer')).toHaveLength(1);
+  });
+
+  it.each([
+    { pulls: 'two pulls 2 s apart', gap: 2000, reloads: 1 },
+    { pulls: 'two pulls 3.5 s apart', gap: 3500, reloads: 2 },
+  ])('$pulls start $reloads reload(s)', async ({ gap, reloads }) => {
+    const t = await loaded();
+    const complete = vi.fn();
+    const pull = () => t.page.refleshAll({ target: { complete } } as unknown as Event);
+    t.apollo.answer('HomeCarousels', carousels(), carousels());
+    t.apollo.answer('HomeBanners', BANNERS, BANNERS);
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: false }, { has_active_raffles: false });
+    pull();
+    await t.settle(gap);
+    pull();
+    await t.settle(PULL_CLOSE_MS);
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(t.shared.getUserServer).toHaveBeenCalledTimes(1 + reloads);
+  });
+
+  it('sends a member without a favourite network to the picker on every load, and loads nothing else', async () => {
+    const t = await setup({ config: { favorites_stores: true } });
+    t.apollo.answer('ActiveFavoriteStores', { active_favorite_stores: { active: null } });
+    await t.settle(300);
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('favorite-store', { state: { isRegister: false } });
+    expect(t.shared.getUserServer).not.toHaveBeenCalled();
+    expect(t.sent('HomeCarousels')).toHaveLength(0);
+    expect(t.sent('HomeBanners')).toHaveLength(0);
+    t.apollo.answer('ActiveFavoriteStores', { active_favorite_stores: { active: null } });
+    t.page.getUpdateAll();
+    await t.settle();
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(2);
+  });
+
+  it('on the check-in contract shows the check-in call instead of carousels and survey', async () => {
+    const t = await setup({ config: { contract_type: 3 }, surveys: 2 });
+    t.apollo.answer('HomeBanners', BANNERS);
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: false });
+    await t.settle(300);
+    expect(t.sent('HomeCarousels')).toHaveLength(0);
+    expect(t.host.querySelector('.survey-box')).toBeNull();
+    expect(t.host.querySelector('.checkin-title')?.textContent).toBe('CHECK-IN DE VANTAGENS');
+    (t.host.querySelector('.checkin-circle') as HTMLElement).click();
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('qrcode');
+  });
+
+  it('signed out: no gate, member or raffle request; banners and carousels load; an activation asks for the login only', async () => {
+    const t = await loaded({ signedIn: false, config: { favorites_stores: true } });
+    expect(t.sent('ActiveFavoriteStores')).toHaveLength(0);
+    expect(t.sent('HasActiveRaffles')).toHaveLength(0);
+    expect(t.shared.getUserServer).not.toHaveBeenCalled();
+    expect(t.sent('HomeBanners')).toHaveLength(1);
+    expect(t.sent('HomeCarousels')).toHaveLength(1);
+    t.published.length = 0;
+    t.bus.publish('app:active:discounts', { discount: t.page.home_carousels()[0].discounts?.[0], type: 'generico' });
+    await t.settle();
+    expect(t.published).toEqual(['app:active:discounts', 'app:redirect:login']);
+    expect(t.sent('SimpleRescueDiscount')).toHaveLength(0);
+    expect(t.loading.getLoading).not.toHaveBeenCalled();
+  });
+
+  it('keeps carousels and banners empty after their failures, and the savings box hidden', async () => {
+    const t = await setup();
+    t.apollo.answer('HomeCarousels', new Error('down'));
+    t.apollo.answer('HomeBanners', new Error('down'));
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: false });
+    await t.settle(300 + 5000);
+    expect(t.shared.getErrorServer).toHaveBeenCalledTimes(2);
+    expect(t.page.home_carousels()).toEqual([]);
+    expect(t.page.banners()).toEqual([]);
+    expect(t.page.spinnerContainerLoading()).toBe(false);
+    expect(t.page.spinnerBanner()).toBe(false);
+    expect(t.page.showPing()).toBe(false);
+  });
+
+  it('draws null fields, a null offer list and a carousel answer without carousels without an error', async () => {
+    const t = await setup();
+    t.apollo.answer('HomeCarousels', {
+      home_carousels: { user_checked_in: null, carousels: [null, { name: null, discounts: [null, { id: 3 }] }] },
+    });
+    t.apollo.answer('HomeBanners', { home_banners: null });
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: null });
+    await t.settle(300);
+    expect(t.page.home_carousels()).toHaveLength(1);
+    t.apollo.answer('HomeCarousels', { home_carousels: null });
+    t.page.getDiscountsGenerics();
+    await t.settle();
+    expect(t.page.home_carousels()).toEqual([]);
+    expect(t.shared.getErrorServer).not.toHaveBeenCalled();
+  });
+});
+
+describe('DiscountPage boxes and hand-offs', () => {
+  it('shows the savings box 1 s after the banners, its amount 4 s later', async () => {
+    const t = await loaded({ config: { active_qrcode: true } });
+    expect(t.host.querySelector('.savings-box')).toBeNull();
+    await t.settle(1000);
+    expect(t.host.querySelector('.savings-label')?.textContent).toBe('Você já economizou:');
+    expect((t.host.querySelector('.savings-amount') as HTMLElement).hidden).toBe(true);
+    expect(t.host.querySelector('.qr-box')).not.toBeNull();
+    await t.settle(4000);
+    expect((t.host.querySelector('.savings-amount') as HTMLElement).hidden).toBe(false);
+  });
+
+  it('locks the survey box for 1 s after a tap', async () => {
+    const t = await loaded({ surveys: 1 });
+    const box = () => t.host.querySelector('.survey-box') as HTMLElement;
+    box().click();
+    box().click();
+    await t.settle(999);
+    box().click();
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(1);
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('list-satisfaction-survey', {
+      state: { isNotifyAccount: true },
+    });
+    await t.settle(1);
+    box().click();
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a waiting session', { session: true, urlQrcode: 'https://x/checkin/1' }, 1],
+    ['a spent session', { session: false }, 0],
+    ['no session', undefined, 0],
+  ])('opens the QR page at once for %s', async (_case, session, opened) => {
+    const t = await setup({ stored: session ? { sessionQrcodeUser: session } : {} });
+    expect(t.nav.navigateForward.mock.calls.filter(([route]) => route === 'qrcode')).toHaveLength(opened);
+    expect(t.storage.saveKeyValue).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['iOS, undetermined, allowed', true, 'notDetermined', 'authorized', true],
+    ['iOS, undetermined, refused', true, 'notDetermined', 'denied', false],
+    ['iOS, already decided', true, 'authorized', 'authorized', undefined],
+    ['not iOS', false, 'notDetermined', 'authorized', undefined],
+  ])('tracking prompt 500 ms after creation: %s', async (_case, ios, status, answer, stored) => {
+    const t = await setup({ ios, tracking: { status, answer } });
+    await t.settle(499);
+    expect(t.tracking.requestPermission).not.toHaveBeenCalled();
+    await t.settle(1);
+    expect(t.tracking.requestPermission).toHaveBeenCalledTimes(stored === undefined ? 0 : 1);
+    expect(t.storage.getKey('premissionIosAppTracking') ?? undefined).toBe(stored);
+  });
+
+  it('drops its topics when destroyed, also when created by the picker re-rooting the shell', async () => {
+    const t = await setup({ state: { fluxoLojaFavoritaRoot: true } });
+    expect(t.page.fluxoLojaFavoritaRoot).toBe(true);
+    t.bus.publish('app:discount:disabled:suvery');
+    expect(t.page.disableActionSurvey()).toBe(false);
+    t.fixture.destroy();
+    t.bus.publish('app:update:stores:home');
+    t.bus.publish('app:active:discounts', { discount: { ...OFFER }, type: 'generico' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.shared.getUserServer).not.toHaveBeenCalled();
+    expect(t.loading.getLoading).not.toHaveBeenCalled();
+  });
+
+  it("hands the header and banner taps on: the search gets the tab's own records, the draw opens after 900 ms", async () => {
+    const t = await loaded();
+    (t.host.querySelector('button.banner') as HTMLElement).click();
+    expect(t.bannerLinks.open).toHaveBeenCalledWith(BANNERS.home_banners[0]);
+    t.page.getPages({ type: 'search' });
+    const [route, extras] = t.nav.navigateForward.mock.calls.at(-1) ?? [];
+    expect(route).toBe('search-discount');
+    const state = (extras as { state: { listDiscountOrder: object[]; isGeneric: boolean; userCheckin: boolean } })
+      .state;
+    expect(state.listDiscountOrder[0]).toBe(t.page.home_carousels()[0].discounts?.[0]);
+    expect(state).toMatchObject({ isGeneric: true, userCheckin: true });
+    t.page.getPages({ type: 'draw' });
+    expect(t.page.actionDraw()).toBe(false);
+    await t.settle(899);
+    expect(t.nav.navigateForward).not.toHaveBeenCalledWith('cuponagem');
+    await t.settle(1);
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('cuponagem');
+    expect(t.page.actionDraw()).toBe(true);
+  });
+
+  it('reloads 150 ms after app:update:stores:home', async () => {
+    const t = await loaded();
+    t.apollo.answer('HomeCarousels', carousels());
+    t.apollo.answer('HomeBanners', BANNERS);
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: false });
+    t.bus.publish('app:update:stores:home');
+    await t.settle(149);
+    expect(t.shared.getUserServer).toHaveBeenCalledTimes(1);
+    await t.settle(1);
+    expect(t.shared.getUserServer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('DiscountPage activation', () => {
+  const rescue = (id: string) => ({
+    simpleRescueDiscount: {
+      rescue_details: { id, text_limit: 'Limite de 2 Unidades', text_expiration: 'Expira em 5 dias' },
+      errors: [],
+    },
+  });
+
+  const tap = (t: Awaited<ReturnType<typeof loaded>>) => {
+    const offer = t.page.home_carousels()[0].discounts?.[0] as GenericOffer;
+    return { offer, request: () => t.page.getActiveDiscountType({ discount: offer, type: 'generico' }) };
+  };
+
+  it('writes the activation onto the very record, re-reads the counters and shows the instructions when allowed', async () => {
+    const t = await loaded({ showModal: true });
+    const { offer, request } = tap(t);
+    t.apollo.answer('SimpleRescueDiscount', rescue('90001'));
+    request();
+    await t.settle();
+    expect(t.loading.getLoading).toHaveBeenCalledWith('Ativando');
+    expect(t.sent('SimpleRescueDiscount')[0].variables).toEqual({ id: 7 });
+    expect(offer).toMatchObject({
+      id: '90001',
+      active: true,
+      text_limit: 'Limite de 2 Unidades',
+      text_expiration: 'Expira em 5 dias',
+    });
+    expect(t.indicator.dismiss).toHaveBeenCalled();
+    expect(t.shared.getUserServerAccount).toHaveBeenCalled();
+    expect(t.storage.getShowModal).toHaveBeenCalledTimes(1);
+    expect(t.instructions.open).toHaveBeenCalledWith('<p>Regra</p>');
+  });
+
+  it('shows no instructions once the counter says no', async () => {
+    const t = await loaded({ showModal: false });
+    t.apollo.answer('SimpleRescueDiscount', rescue('90001'));
+    tap(t).request();
+    await t.settle();
+    expect(tap(t).offer.active).toBe(true);
+    expect(t.instructions.open).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second request for a record while its first runs', async () => {
+    const t = await loaded();
+    const { offer, request } = tap(t);
+    const answer = new Subject<unknown>();
+    t.apollo.answer('SimpleRescueDiscount', answer);
+    request();
+    await t.settle();
+    t.bus.publish('app:active:discounts', { discount: offer, type: 'generico' });
+    await t.settle();
+    expect(t.sent('SimpleRescueDiscount')).toHaveLength(1);
+    answer.next({ data: rescue('90001') });
+    answer.complete();
+    await t.settle();
+    expect(offer.active).toBe(true);
+    expect(t.shared.getErroTypeBase).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'refused',
+      { simpleRescueDiscount: { rescue_details: null, errors: [{ field: 'base', messages: ['Já ativado'] }] } },
+      'base',
+    ],
+    ['failed', new Error('offline'), 'server'],
+    ['answered without the activation', { simpleRescueDiscount: { rescue_details: null, errors: [] } }, 'server'],
+    ['answered null', { simpleRescueDiscount: null }, 'server'],
+  ])('leaves the record as it was when %s', async (_case, answer, road) => {
+    const t = await loaded({ showModal: true });
+    const { offer, request } = tap(t);
+    const before = { ...offer };
+    t.apollo.answer('SimpleRescueDiscount', answer);
+    request();
+    await t.settle();
+    expect(offer).toEqual(before);
+    expect(t.indicator.dismiss).toHaveBeenCalled();
+    expect(t.shared.getErroTypeBase).toHaveBeenCalledTimes(road === 'base' ? 1 : 0);
+    expect(t.shared.getErrorServer).toHaveBeenCalledTimes(road === 'server' ? 1 : 0);
+    expect(t.storage.getShowModal).not.toHaveBeenCalled();
+    expect(t.instructions.open).not.toHaveBeenCalled();
+    // The record can be activated again afterwards.
+    t.apollo.answer('SimpleRescueDiscount', rescue('90002'));
+    request();
+    await t.settle();
+    expect(offer.active).toBe(true);
+  });
+
+  it('asks for the check-in first when the check-in button is on and the member has not checked in', async () => {
+    const t = await loaded({ config: { button_checkin_app: true } }, [OFFER], false);
+    const { request } = tap(t);
+    t.published.length = 0;
+    request();
+    await t.settle();
+    expect(t.published).toEqual(['app:user:buttonCheckin']);
+    expect(t.sent('SimpleRescueDiscount')).toHaveLength(0);
+  });
+
+  it('opens the scanner for an offer that needs a check-in', async () => {
+    const t = await loaded({}, [{ ...OFFER, check_in: true }]);
+    tap(t).request();
+    await t.settle();
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('qrcode');
+    expect(t.sent('SimpleRescueDiscount')).toHaveLength(0);
+  });
+});
