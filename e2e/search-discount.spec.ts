@@ -1,68 +1,23 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { type DemoApi, expect, graphqlRequests, navigateInApp, seedStorage, test } from './support/fixtures';
+import { type DemoApi, expect, graphqlRequests, seedStorage, test } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
+const SUGAR = 'Açúcar Refinado União 1kg';
 const EMPTY = 'Não foi encontrado nenhum desconto! :(';
 
-interface Offer {
-  name: string | null;
-  check_in: boolean | null;
-}
-
-interface Carousel {
-  check_in: boolean | null;
-  discounts: Offer[] | null;
-  carousels?: Carousel[] | null;
-}
-
-/**
- * The member's carousels as the app receives them: the app's own document, sent with the client
- * credential the app sent.
- */
-async function memberCarousels(
-  api: DemoApi,
-  client: string | null,
-): Promise<{ user_checked_in: boolean; carousels: Carousel[] }> {
-  const query = readFileSync(resolve('src/app/catalogue/services/discount.graphql'), 'utf8');
-  const response = await fetch(`${api.baseUrl}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', client: client ?? '', authorization: `Bearer ${MEMBER}` },
-    body: JSON.stringify({ query, operationName: 'HomeCarousels' }),
-  });
-  const answer = (await response.json()) as {
-    data: { home_carousels: { user_checked_in: boolean; carousels: Carousel[] } };
-  };
-  return answer.data.home_carousels;
-}
-
-/** The tab's search list: every carousel's offers in order, check-in carousels only after a check-in. */
-function searchList({ user_checked_in, carousels }: { user_checked_in: boolean; carousels: Carousel[] }): Offer[] {
-  const shown = (carousel: Carousel) => !carousel.check_in || user_checked_in;
-  const offers = (carousel: Carousel) => (carousel.discounts ?? []).filter((o) => typeof o.check_in === 'boolean');
-  return carousels
-    .filter(shown)
-    .flatMap((carousel) => [...offers(carousel), ...(carousel.carousels ?? []).filter(shown).flatMap(offers)]);
-}
-
-async function openSearch(page: Page, api: DemoApi): Promise<Offer[]> {
+/** The demo member's tab, its carousels loaded, then its search (the instructions dialog spent). */
+async function openSearch(page: Page, api: DemoApi) {
   await api.patch({ campaigns: { [MEMBER]: [] } });
-  await seedStorage(page, { token: MEMBER });
+  await seedStorage(page, { token: MEMBER, showModal: 3 });
   const requests = graphqlRequests(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/discount$/);
-  const home = await memberCarousels(api, (await requests.waitFor('me')).client);
-  requests.stop();
-  const list = searchList(home);
-  await navigateInApp(page, 'search-discount', {
-    listDiscountOrder: list,
-    isGeneric: true,
-    userCheckin: home.user_checked_in,
-  });
+  await requests.waitFor('home_carousels');
+  await page.locator('page-discount').getByRole('button', { name: 'Pesquisar' }).tap();
   await expect(page).toHaveURL(/\/search-discount$/);
-  return list;
+  await expect(page.locator('page-search-discount ion-title')).toHaveText('Pesquisar');
+  return requests;
 }
 
 const cards = (page: Page) => page.locator('page-search-discount offer');
@@ -71,24 +26,19 @@ test('the member finds an offer by its name typed without accents, and nothing f
   page,
   api,
 }) => {
-  const list = await openSearch(page, api);
-  const names = list.map((offer) => offer.name ?? '');
-  const sugars = names.filter((name) => /açúcar/i.test(name));
-  expect(sugars.length).toBeGreaterThan(0);
-
-  await expect(page.locator('page-search-discount ion-title')).toHaveText('Pesquisar');
-  await expect(cards(page)).toHaveCount(list.length);
-  await expect(cards(page).first()).toContainText(names[0]);
+  await openSearch(page, api);
+  await expect(cards(page).first()).toBeVisible();
+  const all = await cards(page).count();
+  expect(all).toBeGreaterThan(1);
   const field = page.getByRole('searchbox');
   await expect(field).toHaveAttribute('placeholder', 'Pesquise por um desconto');
   await expect(field).toHaveAttribute('maxlength', '200');
   await expect(field).toHaveAttribute('autocorrect', 'off');
 
   await field.pressSequentially('acucar');
-  // The cards are those of the offers named with "Açúcar", in the list's order, and no other.
-  await expect(cards(page)).toHaveCount(sugars.length);
-  await expect(cards(page)).toContainText(sugars);
-  await expect(page.locator('page-search-discount offer ion-button.activate').first()).toHaveText('Ativar Desconto');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toContainText(SUGAR);
+  await expect(cards(page).getByRole('button', { name: 'Ativar Desconto' })).toBeVisible();
   await expectAccessible(page, 'the search with its results');
 
   // A found offer's stores open over the search, and closing them comes back to the same result.
@@ -111,8 +61,31 @@ test('the member finds an offer by its name typed without accents, and nothing f
   await expect(page.getByText(EMPTY)).toBeVisible();
 
   await field.fill('');
-  await expect(cards(page)).toHaveCount(list.length);
+  await expect(cards(page)).toHaveCount(all);
 
   await page.getByRole('button', { name: 'Voltar' }).tap();
   await expect(page).toHaveURL(/\/tabs\/discount$/);
+});
+
+test('an offer activated from the search shows activated there and on the tab', async ({ page, api }) => {
+  const requests = await openSearch(page, api);
+  await api.fault({ field: 'simpleRescueDiscount', delayMs: 1000 });
+  await page.getByRole('searchbox').pressSequentially('acucar');
+  const sugar = cards(page).filter({ hasText: SUGAR });
+
+  await sugar.getByRole('button', { name: 'Ativar Desconto' }).tap();
+  await expect(page.locator('ion-loading')).toContainText('Ativando...');
+  await expect(sugar.getByText('Desconto Ativado')).toBeVisible();
+  await expect(sugar).toContainText('Expira em 5 dias');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const sent = requests.withField('simpleRescueDiscount');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].variables).toEqual({ id: 101 });
+
+  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
+  const onTab = page.locator('page-discount offer', { hasText: SUGAR }).first();
+  await expect(onTab.getByText('Desconto Ativado')).toBeVisible();
+  await expect(onTab).toContainText('Expira em 5 dias');
+  expect(requests.withField('simpleRescueDiscount')).toHaveLength(1);
 });
