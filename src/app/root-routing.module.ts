@@ -42,6 +42,11 @@ const table: Routes = [
     loadChildren: () => import('./signin/terms-use/terms-use.module').then((m) => m.TermsUsePageModule),
   },
   {
+    path: 'search-discount',
+    loadChildren: () =>
+      import('./catalogue/search-discount/search-discount.module').then((m) => m.SearchDiscountPageModule),
+  },
+  {
     path: 'favorite-store',
     loadChildren: () =>
       import('./catalogue/favorite-store/favorite-store.module').then((m) => m.FavoriteStorePageModule),

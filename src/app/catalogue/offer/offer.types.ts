@@ -50,3 +50,6 @@ export interface StoresModalOptions {
 export interface StoresModalOpener {
   open(options: StoresModalOptions): Promise<void>;
 }
+
+/** An exchange for points handed to the wallet on `app:active:discounts:points`: the card's own payload. */
+export type ExchangeRequest = OfferCardAction & { type: 'points' };
