@@ -212,6 +212,8 @@ test('a visitor registers: the address from the postal code, the account signed 
   const complements = page.locator('page-complement-pointes');
   // Gender and phone came with step 1: only the six profile questions are asked.
   await expect(complements.locator('.question')).toHaveCount(6);
+  // The page's own "Aguarde" closes once the profession list and the member's answers are in.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page, 'complementary data after the registration');
   for (const [question, answer] of [
     ['marital', 'Solteiro(a)'],
