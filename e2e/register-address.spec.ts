@@ -337,3 +337,37 @@ test('with CNPJ registrations on, a company goes to the tab shell right after th
     '11222333000181',
   ]);
 });
+
+test('with favourite stores on, the registration ends in the picker, then on the e-mail gate', async ({
+  page,
+  api,
+}) => {
+  test.slow();
+  await api.patch({ app_version: { active_favorite_stores: true } });
+  await openStep1(page);
+  await passStep1(page, NEW_VISITOR);
+  await lookUpPaulista(page);
+  await field(page, 'number').pressSequentially('12');
+  await next(page).tap();
+  await acceptMandatoryTerms(page);
+
+  await expect(page).toHaveURL(/\/slides-point$/);
+  await page.locator('page-slider-points').getByRole('button', { name: 'Responder depois' }).tap();
+  await expect(page).toHaveURL(/\/active-notification$/);
+  await page.locator('page-active-notification').getByRole('button', { name: 'Permitir' }).tap();
+
+  const picker = page.locator('page-favorite-store');
+  await expect(page).toHaveURL(/\/favorite-store$/);
+  await expect(picker.locator('.header-text')).toHaveText(
+    'Para selecionar sua loja favorita, escolha primeiro a cidade.',
+  );
+  await expectAccessible(page, 'favourite store picker after the registration');
+  await picker.getByRole('textbox', { name: 'Cidade' }).fill('curitiba');
+  await picker.locator('.options').getByRole('button', { name: 'Curitiba', exact: true }).tap();
+  await picker.locator('.network-cards').getByRole('button', { name: 'Economia', exact: true }).tap();
+
+  await expect(page).toHaveURL(/\/email-validated$/);
+  await expect(page.locator('app-email-validated')).toContainText('Valide sua conta e aproveite todas as vantagens!');
+  const token = await readStorage<string>(page, 'token');
+  expect((await api.member<{ favorite_network: unknown }>(token ?? '')).favorite_network).toBe(2);
+});
