@@ -15,6 +15,10 @@
 // animation frame with the element laid out and not hidden). JavaScript counts every script fetched
 // before that moment, gzip-compressed with zlib (level 9) from the built files.
 //
+// Then the discount tab's scrolling: 10 carousels of 20 offers seeded through the control endpoint,
+// a scripted fling down the tab and one across a carousel, with every animation frame's length
+// recorded in the page; it prints the share of frames longer than 50 ms and the longest one.
+//
 // Prints figures only: the exit code is 0 unless something broke (a build or the browser). An app
 // build that fails only on its size budgets is built again with them lifted and measured anyway.
 // Builds go to .test-out/bench/ (app/ and baseline/, with esbuild's stats.json); --no-build measures
@@ -577,6 +581,113 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
 
 // ---------------------------------------------------------------------------------------------
 
+const SCROLL_CAROUSELS = 10;
+const SCROLL_OFFERS = 20;
+const LONG_FRAME_MS = 50;
+const SCROLL_GOAL = 0.05;
+
+/** 10 carousels of 20 offers each, copied from the seeded ones under new ids. */
+function scrollCatalogue() {
+  const seeded = JSON.parse(readFileSync(join(ROOT, 'api', 'fixtures', 'catalogue.json'), 'utf8'));
+  const plain = seeded.offers.filter((offer) => !offer.check_in);
+  const offers = [];
+  const carousels = [];
+  for (let c = 0; c < SCROLL_CAROUSELS; c++) {
+    const ids = [];
+    for (let o = 0; o < SCROLL_OFFERS; o++) {
+      const id = 5000 + c * SCROLL_OFFERS + o;
+      offers.push({ ...plain[(c + o) % plain.length], id, check_in: false });
+      ids.push(id);
+    }
+    carousels.push({ name: `Vitrine ${c + 1}`, check_in: false, has_promotional: null, offers: ids });
+  }
+  return { offers, carousels };
+}
+
+/** Records every animation frame's length from now on (runs in the page). */
+function recordFrames() {
+  window.__benchFrames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    if (window.__benchFrames === undefined) return;
+    window.__benchFrames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The member's tab with many carousels: a fling down the tab and one across a carousel. */
+async function measureScroll(browser, { url, apiUrl }) {
+  await control(apiUrl, { reset: true });
+  await control(apiUrl, { patch: { catalogue: scrollCatalogue() } });
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript((token) => window.localStorage.setItem('token', JSON.stringify(token)), MEMBER_TOKEN);
+    await page.goto(url);
+    await page.locator('page-discount carrossel offer').first().waitFor({ state: 'visible', timeout: RUN_TIMEOUT_MS });
+    // Let the tab's own entrance (banners, savings box) settle before the gestures.
+    await page.waitForTimeout(1500);
+    const size = page.viewportSize() ?? { width: 390, height: 844 };
+    await page.evaluate(recordFrames);
+    // Down the tab: wheel steps as a quick fling, then back up.
+    await page.mouse.move(size.width / 2, size.height / 2);
+    for (let step = 0; step < 30; step++) await page.mouse.wheel(0, 240);
+    for (let step = 0; step < 30; step++) await page.mouse.wheel(0, -240);
+    // Across the first carousel: a fast drag from right to left, twice.
+    const first = page.locator('page-discount carrossel').first();
+    const box = await first.boundingBox();
+    if (box) {
+      const y = box.y + Math.min(box.height / 2, 120);
+      for (let fling = 0; fling < 2; fling++) {
+        await page.mouse.move(box.x + box.width - 20, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 40, y);
+        await page.mouse.up();
+      }
+    }
+    await page.waitForTimeout(1000);
+    const frames = await page.evaluate(() => {
+      const recorded = window.__benchFrames ?? [];
+      window.__benchFrames = undefined;
+      return recorded;
+    });
+    // The first entry spans the time before recording began.
+    return frames.slice(1);
+  } finally {
+    await context.close();
+  }
+}
+
+function reportScroll(frames) {
+  console.log(
+    `\n=== scrolling the discount tab (${SCROLL_CAROUSELS} carousels of ${SCROLL_OFFERS} offers, CPU ${CPU_SLOWDOWN}× slower) ===`,
+  );
+  if (!frames.length) {
+    console.log('  no frames recorded');
+    return;
+  }
+  const long = frames.filter((frame) => frame > LONG_FRAME_MS).length;
+  const share = long / frames.length;
+  const longest = Math.max(...frames);
+  console.log(
+    table([
+      ['measure', 'value', 'goal', ''],
+      ['frames recorded', String(frames.length), '', ''],
+      [
+        `frames over ${LONG_FRAME_MS} ms`,
+        `${(share * 100).toFixed(1)} %`,
+        `< ${SCROLL_GOAL * 100} %`,
+        share < SCROLL_GOAL ? 'within' : 'over',
+      ],
+      ['longest frame', `${ms(longest)} ms`, '', ''],
+    ]),
+  );
+}
+
 async function main(argv) {
   const { values } = parseArgs({
     args: argv,
@@ -647,6 +758,7 @@ async function main(argv) {
       appStats: join(APP_OUT, 'stats.json'),
       buildNote,
     });
+    reportScroll(await measureScroll(browser, { url: servers.app.url, apiUrl: api.origin }));
   } finally {
     await browser.close();
     await Promise.all([servers.app.close(), servers.baseline.close(), api.close()]);
