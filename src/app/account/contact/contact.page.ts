@@ -11,7 +11,7 @@ import { ModalContactMilhasPage, type ModalMessage } from '../../core/modal-cont
 import { SharedService } from '../../core/shared/shared.service';
 import type { ApiFieldError } from '../../core/user/user.model';
 import { fieldErrorsOf } from '../../core/user/user.service';
-import { MASK_PLACEHOLDERS } from '../../signin/forms/input-masks';
+import { MASK_PLACEHOLDERS, PHONE_LENGTH } from '../../signin/forms/input-masks';
 import { PageTimers } from '../../signin/forms/page-timers';
 import { PrivacyNoteBubble } from '../../signin/forms/privacy-note-bubble';
 import { ServerFieldErrors } from '../../signin/forms/server-field-errors';
@@ -32,11 +32,6 @@ export interface ContactFormValue {
 
 /** The message as the API takes it. */
 export type ContactMessage = ContactMailMutationVariables;
-
-/** A masked phone of 10 digits, "(dd) dddd-dddd", is the shortest accepted. */
-export const PHONE_MIN_LENGTH = 14;
-/** "(dd) ddddd-dddd". */
-export const PHONE_MAX_LENGTH = 15;
 
 export const SENT_MESSAGE: ModalMessage = {
   title: 'Mensagem enviada!',
@@ -91,7 +86,7 @@ export class ContactPage {
   readonly type: ContactType = openedForDpo() ? 2 : 1;
   readonly title = contactTitle(this.type === 2);
   readonly phonePlaceholder = MASK_PLACEHOLDERS.phone;
-  readonly phoneMaxLength = PHONE_MAX_LENGTH;
+  readonly phoneMaxLength = PHONE_LENGTH.max;
 
   readonly serverErrors = new ServerFieldErrors(this.timers, (errors) => this.shared.getErroTypeBase(errors));
   readonly notes = new PrivacyNoteBubble(CONTACT_PRIVACY_NOTES, this.timers);
@@ -107,7 +102,7 @@ export class ContactPage {
     }),
     phone: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(PHONE_MIN_LENGTH)],
+      validators: [Validators.required, Validators.minLength(PHONE_LENGTH.min)],
     }),
     message: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });

@@ -34,7 +34,7 @@ import {
   residentsOptions,
   type OptionEntry,
 } from '../forms/enumerations';
-import { MASK_PLACEHOLDERS } from '../forms/input-masks';
+import { MASK_PLACEHOLDERS, PHONE_LENGTH } from '../forms/input-masks';
 import { JobListService } from '../forms/job-list.service';
 import { PageTimers } from '../forms/page-timers';
 import { PrivacyNoteBubble } from '../forms/privacy-note-bubble';
@@ -82,11 +82,6 @@ export type ComplementFormValue = Record<ComplementField, string>;
 
 /** The answers as they are sent. */
 export type ComplementAnswers = UserDataAuxForm;
-
-/** A masked phone of 10 digits, "(dd) dddd-dddd", is the shortest accepted. */
-const PHONE_MIN_LENGTH = 14;
-/** "(dd) ddddd-dddd". */
-const PHONE_MAX_LENGTH = 15;
 
 /** Once the profession list has answered (or failed), the form is filled after this time. */
 export const FILL_DELAY_MS = 700;
@@ -156,7 +151,7 @@ export class ComplementPointesPage {
   readonly userParams: User | null;
 
   readonly phonePlaceholder = MASK_PLACEHOLDERS.phone;
-  readonly phoneMaxLength = PHONE_MAX_LENGTH;
+  readonly phoneMaxLength = PHONE_LENGTH.max;
 
   readonly complementForm = new FormGroup({
     marital: new FormControl('', { nonNullable: true }),
@@ -164,7 +159,7 @@ export class ComplementPointesPage {
     residents: new FormControl('', { nonNullable: true }),
     children_amount: new FormControl('', { nonNullable: true }),
     gender: new FormControl('', { nonNullable: true }),
-    phone: new FormControl('', { nonNullable: true, validators: Validators.minLength(PHONE_MIN_LENGTH) }),
+    phone: new FormControl('', { nonNullable: true, validators: Validators.minLength(PHONE_LENGTH.min) }),
     job_id: new FormControl('', { nonNullable: true }),
     income: new FormControl('', { nonNullable: true }),
   });

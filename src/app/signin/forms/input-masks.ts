@@ -33,6 +33,13 @@ export const InputMasks: Readonly<Record<MaskKind, MaskitoOptions>> = {
 };
 
 /** Placeholders that go with some of the masks. */
+/**
+ * Lengths of a masked phone: 10 digits, "(dd) dddd-dddd", is the shortest accepted; "(dd) ddddd-dddd" the
+ * longest. (A record, not two bare constants: the test bundler loses a primitive constant shared by
+ * specs that run together.)
+ */
+export const PHONE_LENGTH = { min: 14, max: 15 } as const;
+
 export const MASK_PLACEHOLDERS: Readonly<Partial<Record<MaskKind, string>>> = {
   date: 'dd/mm/aaaa',
   phone: '(xx) xxxx-xxxx',

@@ -61,7 +61,10 @@ function setup(record?: User | null, opts: { inModal?: boolean } = {}) {
       { provide: Apollo, useValue: apollo },
       { provide: LoadingService, useValue: loading },
       { provide: MessageBoxService, useValue: messageBox },
-      { provide: ModalController, useValue: { dismiss } },
+      {
+        provide: ModalController,
+        useValue: { dismiss, getTop: vi.fn(async () => ((opts.inModal ?? true) ? {} : undefined)) },
+      },
       { provide: NavController, useValue: nav },
     ],
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,14 +15,13 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Apollo } from 'apollo-angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { MessageBoxService } from '../../core/device/message-box/message-box.service';
 import { LoadingService } from '../../core/loading/loading.service';
+import { modalPageClose } from '../../core/overlays/modal-page-close';
 import type { User } from '../../core/user/user.model';
 import { fieldErrorsOf } from '../../core/user/user.service';
 import {
@@ -181,9 +180,8 @@ export class ModalDadosIncompletosComponent implements OnInit {
   private readonly apollo = inject(Apollo);
   private readonly loading = inject(LoadingService);
   private readonly messageBox = inject(MessageBoxService);
-  private readonly modalController = inject(ModalController);
-  private readonly nav = inject(NavController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Closes the dialog with a result; shown as the page of its route, the screen goes back instead. */
+  private readonly finish = modalPageClose();
 
   /** The member record handed over by the opener. */
   readonly data = input<User | null>();
@@ -228,46 +226,23 @@ export class ModalDadosIncompletosComponent implements OnInit {
   async update(): Promise<void> {
     const record = this.data() ?? null;
     const model = this.model.getRawValue();
-    const indicator = await this.loading.getLoading('Aguarde');
-    let payload: NonNullable<IncompleteDataAuxMutation['updateUserDataAux']>;
-    try {
+    const payload = await this.save('updateUserDataAux', async () => {
       const result = await firstValueFrom(
         this.apollo.mutate({ mutation: IncompleteDataAuxDocument, variables: dataAuxVariables(model, record) }),
       );
-      payload = answered(result.data?.updateUserDataAux, 'updateUserDataAux');
-    } catch (error) {
-      await indicator.dismiss();
-      this.showFailure(error);
-      return;
-    }
-    await indicator.dismiss();
-    const errors = fieldErrorsOf(payload.errors);
-    if (errors.length) {
-      this.messageBox.show(JSON.stringify(errors) + 'ERROS');
-      return;
-    }
-    await this.updateaddres(model, record, payload.user_data_aux);
+      return result.data?.updateUserDataAux;
+    });
+    if (payload) await this.updateaddres(model, record, payload.user_data_aux);
   }
 
   async updateaddres(model: IncompleteDataModel, record: User | null, saved: SavedDataAux | null): Promise<void> {
-    const indicator = await this.loading.getLoading('Aguarde');
-    let payload: NonNullable<IncompleteDataAddressMutation['updateUserAddress']>;
-    try {
+    const payload = await this.save('updateUserAddress', async () => {
       const result = await firstValueFrom(
         this.apollo.mutate({ mutation: IncompleteDataAddressDocument, variables: addressVariablesOf(model, record) }),
       );
-      payload = answered(result.data?.updateUserAddress, 'updateUserAddress');
-    } catch (error) {
-      await indicator.dismiss();
-      this.showFailure(error);
-      return;
-    }
-    await indicator.dismiss();
-    const errors = fieldErrorsOf(payload.errors);
-    if (errors.length) {
-      this.messageBox.show(JSON.stringify(errors) + 'ERROS');
-      return;
-    }
+      return result.data?.updateUserAddress;
+    });
+    if (!payload) return;
     // The returned token is not used: the record goes only to the opener.
     this.isComplete = true;
     const result: IncompleteDataResult = {
@@ -279,18 +254,35 @@ export class ModalDadosIncompletosComponent implements OnInit {
     await this.finish(result);
   }
 
+  /**
+   * One save under "Aguarde": answers its payload, or null once a refusal ("ERROS") or a failure
+   * ("ERROR") has been shown.
+   */
+  private async save<P extends { errors?: Parameters<typeof fieldErrorsOf>[0] }>(
+    what: string,
+    send: () => Promise<P | null | undefined>,
+  ): Promise<P | null> {
+    const indicator = await this.loading.getLoading('Aguarde');
+    let payload: P;
+    try {
+      payload = answered(await send(), what);
+    } catch (error) {
+      await indicator.dismiss();
+      this.showFailure(error);
+      return null;
+    }
+    await indicator.dismiss();
+    const errors = fieldErrorsOf(payload.errors);
+    if (errors.length) {
+      this.messageBox.show(JSON.stringify(errors) + 'ERROS');
+      return null;
+    }
+    return payload;
+  }
+
   /** The close button: nothing saved is handed back. */
   closeModal(): Promise<void> {
     return this.finish({ isComplete: false });
-  }
-
-  private async finish(result: IncompleteDataResult): Promise<void> {
-    // Shown as the page of its route there is no dialog to dismiss: the screen goes back instead.
-    if (!this.host.nativeElement.closest('ion-modal')) {
-      await this.nav.back();
-      return;
-    }
-    await this.modalController.dismiss(result);
   }
 
   private showFailure(error: unknown): void {

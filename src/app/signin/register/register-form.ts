@@ -10,6 +10,7 @@ import {
 import { digitsOf, FormValidators } from '../forms/form-validators';
 import { passwordValidators } from '../forms/password-rules';
 import { EMAIL_PATTERN, type ValidationMessages } from '../forms/validation-messages';
+import { PHONE_LENGTH } from '../forms/input-masks';
 
 /** What a company registration (CNPJ) puts in the personal fields it hides. */
 export const CNPJ_FLOW_GENDER: Genders = 'NONE';
@@ -48,7 +49,7 @@ export function buildRegisterForm(withPassword: boolean): FormGroup<RegisterCont
     name: text([Validators.required, Validators.minLength(3), Validators.maxLength(60)]),
     gender: text([Validators.required]),
     birthday: text([FormValidators.DateValidator(), Validators.required, Validators.maxLength(10)]),
-    phone: text([Validators.required, Validators.minLength(14), Validators.maxLength(15)]),
+    phone: text([Validators.required, Validators.minLength(PHONE_LENGTH.min), Validators.maxLength(PHONE_LENGTH.max)]),
     email: text([Validators.required, Validators.pattern(EMAIL_PATTERN)]),
     friend_code: text(),
     ...(withPassword

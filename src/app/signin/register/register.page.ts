@@ -39,7 +39,7 @@ import {
   type DocumentFieldProfile,
 } from '../forms/document-field-profile';
 import { genderOptions } from '../forms/enumerations';
-import type { MaskKind } from '../forms/input-masks';
+import { type MaskKind, PHONE_LENGTH } from '../forms/input-masks';
 import { PageTimers } from '../forms/page-timers';
 import { toggledPasswordType, type PasswordInputType } from '../forms/password-input.component';
 import { PASSWORD_MAX_LENGTH } from '../forms/password-rules';
@@ -131,6 +131,7 @@ export class RegisterPage implements OnInit {
   readonly isUpdate = this.userUpdate !== null;
 
   readonly registerForm = buildRegisterForm(!this.isUpdate);
+  readonly phoneMaxLength = PHONE_LENGTH.max;
   readonly formValid = toSignal(this.registerForm.statusChanges.pipe(map((status) => status === 'VALID')), {
     initialValue: false,
   });
