@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, settle } from './support/a11y';
 import { expect, graphqlRequests, navigateInApp, seedStorage, test, type DemoApi } from './support/fixtures';
 
 /** A member whose e-mail is not validated: the sign-up ends on the e-mail gate. */
@@ -120,6 +120,9 @@ test('from the points invitation: every question answered, saved, then the notif
 test('field errors of the save show under their questions and the answers stay', async ({ page, api }) => {
   await signedInWithoutGenderAndPhone(page, api);
   await navigateInApp(page, 'slides-point');
+  await expect(page).toHaveURL(/\/slides-point$/);
+  // A tap while the invitation is still sliding in is lost.
+  await settle(page);
   await page.locator('page-slider-points').getByRole('button', { name: 'Responder', exact: true }).tap();
   const form = screen(page);
   await expect(form.locator('.question')).toHaveCount(8);
