@@ -97,7 +97,11 @@ test.describe('an address without a page', () => {
       await requests.waitFor('app_version');
       await expect(page).toHaveURL(c.url);
       if (c.url === HOME_URL) await expect(page.getByRole('heading', { name: WELCOME })).toBeVisible();
-      else await expect(page.locator('ion-tab-bar')).toBeVisible();
+      else {
+        await expect(page.locator('ion-tab-bar')).toBeVisible();
+        // The demo member has an unread campaign: its announcement opens over the tab shell.
+        await expect(page.locator('page-modal-awards')).toBeVisible();
+      }
       await expect(page.locator('app-splash')).toHaveCount(0);
       await expectAccessible(page, `the plain root of ${c.who} after an unknown address`);
     });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, settle } from './support/a11y';
 import {
   expect,
   graphqlRequests,
@@ -133,6 +133,7 @@ for (const c of channels) {
     const login = page.locator('page-login');
     await expect(login.locator('ion-title')).toHaveText('Login');
     // The login is the root: the history holds no recovery screen to go back to.
+    await settle(page);
     await pressBack(page);
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Deseja sair do aplicativo ?');
     await page.locator('ion-alert').getByRole('button', { name: 'Não' }).click();
@@ -225,7 +226,9 @@ test('"Não é o seu número?" leads to "Seu cadastro precisa ser atualizado." a
   const requests = graphqlRequests(page);
   const screen = await openRecovery(page);
   await identify(screen, MEMBER.typed, MEMBER.shown);
+  await expect(slide(screen, 'channel')).toBeInViewport();
   await slide(screen, 'channel').getByRole('button', { name: 'Quero receber o código por SMS' }).tap();
+  await expect(slide(screen, 'destination')).toBeInViewport();
   await slide(screen, 'destination').getByRole('button', { name: 'Não é o seu número?' }).tap();
   const outcome = slide(screen, 'outcome');
   await expect(outcome.getByRole('heading', { name: 'Seu cadastro precisa ser atualizado.' })).toBeInViewport();
@@ -261,6 +264,7 @@ test('"Já tenho o código" resets the password of the number typed, not of an e
   await seedStorage(page, { [KEY]: '63710482526' });
   const screen = await openRecovery(page);
   await identify(screen, MEMBER.typed, MEMBER.shown);
+  await expect(slide(screen, 'channel')).toBeInViewport();
   await slide(screen, 'channel').getByRole('button', { name: 'Já tenho o código' }).tap();
   await expect(page).toHaveURL(/\/code-password$/);
   expect(await readStorage(page, KEY)).toBe(MEMBER.typed);

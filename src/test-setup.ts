@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
+import { formDocuments } from './app/core/user/user-form-documents';
 
 // Ionic's components look for matchMedia, which jsdom lacks.
 if (!window.matchMedia) {
@@ -19,3 +20,7 @@ if (!window.matchMedia) {
 
 // A component test renders a whole page; on a busy shared machine that can take longer than Vitest's 5 s default.
 vi.setConfig({ testTimeout: 20_000 });
+
+// The member service fetches its sign-in and registration documents on first use. Pages' tests step a fake
+// clock through a submit, which does not wait for a module to load: have them in place before any test.
+beforeAll(() => formDocuments());

@@ -81,6 +81,8 @@ async function setup(options: Options = {}) {
   const instructions = { open: vi.fn(async () => undefined) };
   const bannerLinks = { open: vi.fn() };
   const ios = options.ios ?? false;
+  const animation = { destroy: vi.fn(), play: vi.fn(), stop: vi.fn(), setSpeed: vi.fn() };
+  const animations = { create: vi.fn((_options: { autoplay?: boolean }) => animation) };
   TestBed.configureTestingModule({
     imports: [DiscountPageModule],
     providers: [
@@ -107,7 +109,7 @@ async function setup(options: Options = {}) {
           setStyle: vi.fn(async () => undefined),
         },
       },
-      { provide: AnimationPlayerService, useValue: { create: () => ({ destroy: vi.fn() }) } },
+      { provide: AnimationPlayerService, useValue: animations },
       {
         provide: Router,
         useValue: { currentNavigation: () => (options.state ? { extras: { state: options.state } } : null) },
@@ -147,6 +149,8 @@ async function setup(options: Options = {}) {
     sent,
     instructions,
     bannerLinks,
+    animations,
+    animation,
   };
 }
 
@@ -284,8 +288,12 @@ describe('DiscountPage boxes and hand-offs', () => {
     expect(t.host.querySelector('.savings-label')?.textContent).toBe('Você já economizou:');
     expect((t.host.querySelector('.savings-amount') as HTMLElement).hidden).toBe(true);
     expect(t.host.querySelector('.qr-box')).not.toBeNull();
+    expect(t.animations.create).toHaveBeenCalledWith(expect.objectContaining({ autoplay: true, loop: true }));
     await t.settle(4000);
     expect((t.host.querySelector('.savings-amount') as HTMLElement).hidden).toBe(false);
+    // Hidden, the looping animation stops drawing.
+    expect(t.animation.stop).toHaveBeenCalledTimes(1);
+    expect(t.animation.play).not.toHaveBeenCalled();
   });
 
   it('locks the survey box for 1 s after a tap', async () => {

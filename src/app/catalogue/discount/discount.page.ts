@@ -150,18 +150,23 @@ export class DiscountPage implements OnDestroy {
     this.later(TRACKING_PROMPT_MS, () => void this.askTracking());
     this.openPendingQrSession();
 
+    // The savings animation plays only while it shows: hidden, a looping drawing would still redraw every frame.
     effect(() => {
       const box = this.savingsBox();
+      const showing = this.isEconomy();
       if (box && !this.savingsAnimation) {
         this.savingsAnimation = this.animations.create({
           container: box.nativeElement,
           path: SAVINGS_ANIMATION,
           loop: true,
-          autoplay: true,
+          autoplay: showing,
         });
       } else if (!box && this.savingsAnimation) {
         this.savingsAnimation.destroy();
         this.savingsAnimation = undefined;
+      } else if (this.savingsAnimation) {
+        if (showing) this.savingsAnimation.play();
+        else this.savingsAnimation.stop();
       }
     });
   }

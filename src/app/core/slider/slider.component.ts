@@ -126,9 +126,9 @@ export class SliderComponent implements OnDestroy {
       spaceBetween: settings.spaceBetween,
       speed: settings.speed,
       pagination: { enabled: settings.pagination, el: this.dots().nativeElement, clickable: true },
+      // Slides added or removed are seen on the wrapper; size changes come through the resize observer.
+      // Watching the parents too would update every slider of a page whenever any of them changes.
       observer: true,
-      observeSlideChildren: true,
-      observeParents: true,
       on: { realIndexChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
     };
     // Its timers and gesture handlers stay outside Angular: they do not start change detection.

@@ -14,6 +14,7 @@ import { UserStorage } from '../storage/user-storage/user-storage.service';
 import { User } from '../user/user.model';
 import { AnimationPlayerService } from '../animation/animation-player.service';
 import { BuildEnvironment, BUILD_ENVIRONMENT, environment } from '../environment/build-environment';
+import { MemberHomePreload } from './member-home-preload';
 import { SplashPage } from './splash.page';
 import { StartupState } from './startup-state';
 
@@ -118,6 +119,7 @@ async function run(scenario: Scenario) {
   };
   const modals = { create: vi.fn(async () => modal) };
   const exitPrompt = { install: vi.fn(() => void calls.push('exitPrompt')) };
+  const homePreload = { start: vi.fn() };
   const events = new Subject<unknown>();
   let last: { extras: { state?: object } } | null = null;
   const router = {
@@ -143,6 +145,7 @@ async function run(scenario: Scenario) {
       { provide: ModalController, useValue: modals },
       { provide: SplashScreenService, useValue: { hide: vi.fn(async () => undefined) } },
       { provide: ExitPromptService, useValue: exitPrompt },
+      { provide: MemberHomePreload, useValue: homePreload },
       { provide: Router, useValue: router },
       { provide: AnimationPlayerService, useValue: animations },
       { provide: BUILD_ENVIRONMENT, useValue: { ...environment, ...scenario.env } },
@@ -162,6 +165,7 @@ async function run(scenario: Scenario) {
     nav,
     message,
     exitPrompt,
+    homePreload,
     renavigate,
     push,
     modals,
@@ -213,6 +217,15 @@ describe('SplashPage start-up decision', () => {
     expect(r.calls.filter((c) => c === 'me')).toHaveLength(2);
     expect(r.calls).toContain('root:tabs');
     expect(r.calls).toContain('checkUpdate');
+  });
+
+  it.each([
+    ['a stored token', { token: 'abc' }, 1],
+    ['a token only in the mirror', { mirror: { count: 1, token: 'from-mirror' } }, 1],
+    ['no token', {}, 0],
+  ] as const)('with %s fetches the tab shell while the decision waits (%i time)', async (_label, start, times) => {
+    const r = await run({ ...start, users: [member(), member()] });
+    expect(r.homePreload.start).toHaveBeenCalledTimes(times);
   });
 
   it('a loaded member starts push registration and the campaign announcements; a refused permission changes nothing', async () => {

@@ -15,6 +15,7 @@ import { PushNotificationService } from '../push-notification/push-notification.
 import { SharedService } from '../shared/shared.service';
 import { SqliteTokenStore } from '../storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
+import { MemberHomePreload } from './member-home-preload';
 import { DeepLink, StartupRun, StartupState } from './startup-state';
 import { User } from '../user/user.model';
 import { TermsModalOpener } from '../../signin/modal-termos-use/terms-modal-opener.service';
@@ -68,6 +69,7 @@ export class SplashPage implements OnInit, StartupRun {
   private readonly push = inject(PushNotificationService);
   private readonly startup = inject(StartupState);
   private readonly animations = inject(AnimationPlayerService);
+  private readonly homePreload = inject(MemberHomePreload);
 
   protected readonly disabled = signal(false);
   // Drawn from the first frame, so that the custom splash has its container before start-up needs it.
@@ -166,6 +168,7 @@ export class SplashPage implements OnInit, StartupRun {
   }
 
   async configuration(): Promise<void> {
+    if (this.storage.isLoggedLS()) this.homePreload.start();
     await this.storage.removeTokenLegadoBD();
     if (this.env.customSplashScreen) {
       this.customSplash.set(true);
@@ -233,6 +236,7 @@ export class SplashPage implements OnInit, StartupRun {
     }
     const read = await this.mirror.get();
     if (read && !('error' in read) && read.token) {
+      this.homePreload.start();
       await this.storage.saveToken(read.token);
       await this.loadMember();
       return;

@@ -6,16 +6,11 @@ import type {
   UserAuxMaritalStatusCategory,
   UserAuxResidentsCategory,
 } from '../graphql/gql/graphql';
-import type {
-  JobListsQuery,
-  MeAccountQuery,
-  MeEmailValidatorQuery,
-  UserFieldsFragment,
-  UserLoginMutation,
-} from './user.generated';
+import type { MeAccountQuery, MeEmailValidatorQuery, UserFieldsFragment } from './user.generated';
+import type { JobListsQuery, UserLoginMutation } from './user-forms.generated';
 
 // The member's records are the API's own: they come from the generated types of the
-// documents in user.graphql, so a change of the schema or of a selection shows at compile time.
+// documents in user.graphql and user-forms.graphql, so a change of the schema or of a selection shows at compile time.
 
 export type {
   Genders,

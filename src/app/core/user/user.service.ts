@@ -1,23 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Apollo } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
-import {
-  JobListsDocument,
-  MeAccountDocument,
-  MeDocument,
-  MeEmailValidatorDocument,
-  RegisterUpdateDocument,
-  RegisterUserDataAuxDocument,
-  RegisterWithPasswordDocument,
-  ResetSecurePasswordDocument,
-  UpdateUserAddressDocument,
-  UpdateUserDataAuxDocument,
-  UpdateUserPasswordDocument,
-  UserLoginDocument,
-  ValidateRegisterWithPasswordDocument,
-  ValidateRegistrationDocument,
-  type ValidateRegistrationMutation,
-} from './user.generated';
+import { MeAccountDocument, MeDocument, MeEmailValidatorDocument } from './user.generated';
+import type { ValidateRegistrationMutation } from './user-forms.generated';
+import { formDocuments } from './user-form-documents';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
 import {
   AddressUpdateForm,
@@ -101,6 +87,7 @@ export class UserService {
   private pendingRegistration: PendingRegistration | null = null;
 
   async userLogin(credentials: LoginCredentials): Promise<LoginResult> {
+    const { UserLoginDocument } = await formDocuments();
     const result = await firstValueFrom(
       this.apollo.mutate({
         mutation: UserLoginDocument,
@@ -138,12 +125,14 @@ export class UserService {
 
   /** The profession list; a repeated load in the same run may come from the client's cache. */
   async getJobList(): Promise<JobOption[]> {
+    const { JobListsDocument } = await formDocuments();
     const result = await firstValueFrom(this.apollo.query({ query: JobListsDocument }));
     return (result.data?.job_lists ?? []).filter(isJobOption);
   }
 
   /** The whole answer of the registration-number check (e-mail and phone on file). */
   async validRegistration(registration: string): Promise<ValidateRegistrationMutation> {
+    const { ValidateRegistrationDocument } = await formDocuments();
     const result = await firstValueFrom(
       this.apollo.mutate({ mutation: ValidateRegistrationDocument, variables: { registration } }),
     );
@@ -159,6 +148,7 @@ export class UserService {
   async validadeInfoUser(
     form: PendingRegistration,
   ): Promise<PendingRegistration | KnownMemberResult | RegistrationErrorsResult> {
+    const { ValidateRegisterWithPasswordDocument } = await formDocuments();
     const result = await firstValueFrom(
       this.apollo.mutate({
         mutation: ValidateRegisterWithPasswordDocument,
@@ -196,6 +186,7 @@ export class UserService {
     registration: CompleteRegistration,
     missing_street?: string | null,
   ): Promise<LoginResult> {
+    const { RegisterWithPasswordDocument } = await formDocuments();
     const result = await firstValueFrom(
       this.apollo.mutate({
         mutation: RegisterWithPasswordDocument,
@@ -222,6 +213,7 @@ export class UserService {
 
   /** Changes the personal data; stores nothing. */
   async updateInfoUser(form: RegisterUpdateForm): Promise<User | UserErrorsResult> {
+    const { RegisterUpdateDocument } = await formDocuments();
     const result = await firstValueFrom(
       this.apollo.mutate({
         mutation: RegisterUpdateDocument,
@@ -239,6 +231,7 @@ export class UserService {
     form: AddressUpdateForm,
     missing_street?: string | null,
   ): Promise<AddressUpdateResult | UserErrorsResult> {
+    const { UpdateUserAddressDocument } = await formDocuments();
     const result = await firstValueFrom(
       this.apollo.mutate({
         mutation: UpdateUserAddressDocument,
@@ -258,6 +251,7 @@ export class UserService {
 
   /** Changes the complementary data; without errors the member record is refreshed in the background. */
   async updateInfoUserDataAux(form: UserDataAuxForm): Promise<Partial<UserDataAux> | null | UserDataAuxErrorsResult> {
+    const { UpdateUserDataAuxDocument } = await formDocuments();
     const result = await firstValueFrom(
       this.apollo.mutate({
         mutation: UpdateUserDataAuxDocument,
@@ -272,6 +266,7 @@ export class UserService {
   async registerUserDataAux(
     form: RegisterUserDataAuxForm,
   ): Promise<Partial<UserDataAux> | null | UserDataAuxErrorsResult> {
+    const { RegisterUserDataAuxDocument } = await formDocuments();
     const result = await firstValueFrom(
       this.apollo.mutate({ mutation: RegisterUserDataAuxDocument, variables: this.dataAuxVariables(form) }),
     );
@@ -281,6 +276,7 @@ export class UserService {
 
   /** Sets a new password with the reset code; the token the API returns is not used. */
   async resetSecPassword(reset: PasswordReset, registration: string): Promise<Record<string, never> | ApiErrorsResult> {
+    const { ResetSecurePasswordDocument } = await formDocuments();
     const result = await firstValueFrom(
       this.apollo.mutate({
         mutation: ResetSecurePasswordDocument,
@@ -298,6 +294,7 @@ export class UserService {
 
   /** Changes the signed-in member's password; answers the new token (the caller stores it). */
   async changePassword(change: PasswordChange): Promise<TokenResult | ApiErrorsResult> {
+    const { UpdateUserPasswordDocument } = await formDocuments();
     const result = await firstValueFrom(
       this.apollo.mutate({
         mutation: UpdateUserPasswordDocument,
