@@ -61,6 +61,7 @@ describe('catalogue seed', () => {
     const campaigns = JSON.parse(readFileSync(new URL('../fixtures/campaigns.json', import.meta.url), 'utf8'));
     const stores = [
       ...catalogue.offers.flatMap((offer) => offer.stores),
+      ...catalogue.discounts.flatMap((discount) => discount.stores),
       ...Object.values(campaigns).flatMap((list) => list.flatMap((campaign) => campaign.stores)),
     ];
     const byId = new Map();
@@ -70,9 +71,12 @@ describe('catalogue seed', () => {
     }
   });
 
-  it('every picture of offers, networks and banners has its file in fixtures/uploads', () => {
+  it('every picture of offers, discounts, partners, networks, banners and pamphlets has its file in fixtures/uploads', () => {
+    const pamphlets = JSON.parse(readFileSync(new URL('../fixtures/pamphlets.json', import.meta.url), 'utf8'));
     const paths = [
       ...catalogue.offers.map((offer) => offer.image_url),
+      ...catalogue.discounts.flatMap((discount) => [discount.discount_image, discount.partner?.logo]),
+      ...pamphlets.map((pamphlet) => pamphlet.file),
       ...catalogue.networks.map((network) => network.image),
       ...catalogue.banners.map((banner) => banner.file),
     ].filter(Boolean);
@@ -417,14 +421,11 @@ describe('banners and raffles', () => {
 });
 
 describe('classic discount documents', () => {
-  it('are part of the schema and answer null in the demo', async () => {
+  it('the lists of the points tab are part of the schema and answer null in the demo', async () => {
     for (const [operation, variables] of [
-      ['ListFavorites'],
       ['DiscountsWithPoints'],
+      ['DiscountsGiftCards'],
       ['DiscountsByServicesCategory'],
-      ['DiscountById', { id: 1 }],
-      ['FavorDiscount', { id: 1 }],
-      ['RescueDiscount', { id: 1 }],
     ]) {
       const answer = await data(operation, { variables });
       assert.deepEqual(Object.values(answer), [null], operation);
