@@ -6,7 +6,7 @@ import { catalogueProblems } from '../catalogue.mjs';
 import { createResolvers } from '../resolvers.mjs';
 import { SCHEMA_PATH } from '../server.mjs';
 import { DemoStore } from '../store.mjs';
-import { DEMO_TOKEN, ME, useServer } from './support.mjs';
+import { DEMO_TOKEN, ME, appDocuments, useServer } from './support.mjs';
 
 const { gql, control, controlRead } = useServer();
 
@@ -14,16 +14,7 @@ const { gql, control, controlRead } = useServer();
 const DOCUMENTS = ['discount', 'banner', 'favorite-store'].map((name) =>
   readFileSync(new URL(`../../src/app/catalogue/services/${name}.graphql`, import.meta.url), 'utf8'),
 );
-function send(operationName, { token = DEMO_TOKEN, variables } = {}) {
-  const query = DOCUMENTS.find((text) => new RegExp(`\\b(query|mutation) ${operationName}\\b`).test(text));
-  assert.ok(query, operationName);
-  return gql(query, { operationName, token, variables });
-}
-async function data(operationName, options) {
-  const { body } = await send(operationName, options);
-  assert.equal(body.errors, undefined, JSON.stringify(body.errors));
-  return body.data;
-}
+const { send, data } = appDocuments(gql, DOCUMENTS);
 
 const catalogue = JSON.parse(readFileSync(new URL('../fixtures/catalogue.json', import.meta.url), 'utf8'));
 const schema = buildSchema(readFileSync(SCHEMA_PATH, 'utf8'));

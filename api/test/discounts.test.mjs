@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { buildSchema } from 'graphql';
 import { endOfDayIn } from '../discounts.mjs';
 import { SCHEMA_PATH } from '../server.mjs';
-import { DEMO_TOKEN, ME, useServer } from './support.mjs';
+import { DEMO_TOKEN, ME, appDocuments, useServer } from './support.mjs';
 
 const { gql, control } = useServer();
 
@@ -13,21 +13,9 @@ const DOCUMENTS = [
   '../../src/app/catalogue/services/discount.graphql',
   '../../src/app/core/my-account/my-account.graphql',
 ].map((path) => readFileSync(new URL(path, import.meta.url), 'utf8'));
+// The pamphlets tab's own document, as the app's page service sends it.
 const PAMPHLETS = 'query Pamphlets { pamphlets { id file title } }';
-
-function send(operationName, { token = DEMO_TOKEN, variables } = {}) {
-  const query =
-    operationName === 'Pamphlets'
-      ? PAMPHLETS
-      : DOCUMENTS.find((text) => new RegExp(`\\b(query|mutation) ${operationName}\\b`).test(text));
-  assert.ok(query, operationName);
-  return gql(query, { operationName, token, variables });
-}
-async function data(operationName, options) {
-  const { body } = await send(operationName, options);
-  assert.equal(body.errors, undefined, JSON.stringify(body.errors));
-  return body.data;
-}
+const { send, data } = appDocuments(gql, [...DOCUMENTS, PAMPHLETS]);
 
 const fixture = (name) => JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8'));
 const catalogue = fixture('catalogue.json');
@@ -62,6 +50,8 @@ describe('classic discount seed', () => {
       assert.deepEqual(Object.keys(seeded).sort(), [...fields].sort(), `discount ${discount.id}`);
       assert.equal(Boolean(rule && partner && stores), Boolean(discount.partner_id), `discount ${discount.id}`);
     }
+    // The exchange flags are the app's own: the API never sends them.
+    assert.ok(Object.keys(schema.getType('Discount').getFields()).every((field) => !field.startsWith('showMsgPoints')));
   });
 
   it('holds what the detail pages, the favourites and the activated-discounts viewer show', () => {
