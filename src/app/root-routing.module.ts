@@ -31,6 +31,10 @@ const table: Routes = [
     loadChildren: () =>
       import('./signin/active-notification/active-notification.module').then((m) => m.ActiveNotificationModule),
   },
+  {
+    path: 'my-discounts',
+    loadChildren: () => import('./offers/my-discounts/my-discounts.module').then((m) => m.MyDiscountsPageModule),
+  },
   { path: 'contact', loadChildren: () => import('./account/contact/contact.module').then((m) => m.ContactPageModule) },
   {
     path: 'private-politic',
