@@ -6,10 +6,8 @@ const MEMBER = 'demo-member-token';
 const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 const HINT = 'Click na oferta para dar Zoom!';
 
-const PAMPHLETS = [
-  { id: '1', file: 'uploads/banner-jornal.svg', title: 'Ofertas da semana' },
-  { id: '2', file: 'uploads/banner-ofertas.svg', title: '' },
-];
+/** The demo API's seeded pamphlets: the last one has no title. */
+const SEEDED = 3;
 
 const news = (page: Page) => page.locator('page-offer-news');
 const cards = (page: Page) => news(page).locator('.pamphlet');
@@ -17,8 +15,8 @@ const bar = (page: Page) => page.locator('ion-tab-bar');
 const viewer = (page: Page) => page.locator('ion-modal', { has: page.locator('app-modal-offer-news') });
 
 /** The demo member on the discount tab, with no campaign dialogs in the way. */
-async function openHome(page: Page, api: DemoApi, pamphlets: unknown = PAMPHLETS): Promise<void> {
-  await api.patch({ campaigns: { [MEMBER]: [] }, pamphlets });
+async function openHome(page: Page, api: DemoApi, pamphlets?: unknown[] | null): Promise<void> {
+  await api.patch({ campaigns: { [MEMBER]: [] }, ...(pamphlets !== undefined ? { pamphlets } : {}) });
   await seedStorage(page, { token: MEMBER, showModal: 0 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/discount$/);
@@ -44,12 +42,12 @@ test('"Jornal" lists the pamphlets with their hint; the viewer zooms on a double
   await openHome(page, api);
   await openNews(page);
 
-  await expect(cards(page)).toHaveCount(2);
-  await expect(cards(page).locator('.hint')).toHaveText([HINT, HINT]);
-  // Only the titled pamphlet has a title tab.
-  await expect(cards(page).nth(0).locator('.title-tab')).toHaveText('Ofertas da semana');
-  await expect(cards(page).nth(1).locator('.title-tab')).toHaveCount(0);
-  await expect(cards(page).nth(0).locator('img')).toHaveAttribute('src', /\/uploads\/banner-jornal\.svg$/);
+  await expect(cards(page)).toHaveCount(SEEDED);
+  await expect(cards(page).locator('.hint')).toHaveText([HINT, HINT, HINT]);
+  // Only the titled pamphlets have a title tab.
+  await expect(cards(page).locator('.title-tab')).toHaveText(['Ofertas da Semana', 'Hortifrúti']);
+  await expect(cards(page).nth(2).locator('.title-tab')).toHaveCount(0);
+  await expect(cards(page).nth(0).locator('img')).toHaveAttribute('src', /\/uploads\/jornal-semana\.svg$/);
   await expect
     .poll(() =>
       cards(page)
@@ -63,8 +61,8 @@ test('"Jornal" lists the pamphlets with their hint; the viewer zooms on a double
   await cards(page).nth(0).tap();
   const modal = viewer(page);
   const slide = modal.locator('.swiper-slide');
-  await expect(slide.locator('.title-tab')).toHaveText('Ofertas da semana');
-  await expect(slide.locator('.swiper-zoom-container img')).toHaveAttribute('src', /\/uploads\/banner-jornal\.svg$/);
+  await expect(slide.locator('.title-tab')).toHaveText('Ofertas da Semana');
+  await expect(slide.locator('.swiper-zoom-container img')).toHaveAttribute('src', /\/uploads\/jornal-semana\.svg$/);
   await expectAccessible(page, 'the pamphlet viewer');
   await expect(slide).not.toHaveClass(/swiper-slide-zoomed/);
 
@@ -74,7 +72,7 @@ test('"Jornal" lists the pamphlets with their hint; the viewer zooms on a double
   await modal.getByRole('button', { name: 'Voltar' }).tap();
   await expect(modal).toHaveCount(0);
   await expect(page).toHaveURL(/\/tabs\/offer-news$/);
-  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page)).toHaveCount(SEEDED);
 });
 
 test('the check-in button follows the tab, and going back to the discount tab does not reload it', async ({
@@ -89,7 +87,7 @@ test('the check-in button follows the tab, and going back to the discount tab do
   await expect(checkin).toBeVisible();
 
   await openNews(page);
-  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page)).toHaveCount(SEEDED);
   await expect(checkin).toHaveCount(0);
 
   await bar(page).getByText('Descontos').tap();
@@ -122,7 +120,7 @@ test('vertical_pamphlet switched off: after a pull the same pamphlets lie side b
   const requests = graphqlRequests(page);
   await openHome(page, api);
   await openNews(page);
-  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page)).toHaveCount(SEEDED);
   const stacked = await boxes(cards(page).nth(0), cards(page).nth(1));
   expect(stacked.b.y).toBeGreaterThan(stacked.a.y + stacked.a.height - 1);
   expect(Math.abs(stacked.b.x - stacked.a.x)).toBeLessThan(1);
@@ -148,7 +146,7 @@ test('a 500 on pamphlets keeps the last list under the error toast', async ({ pa
   const requests = graphqlRequests(page);
   await openHome(page, api);
   await openNews(page);
-  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page)).toHaveCount(SEEDED);
 
   await api.fault({ field: 'pamphlets', status: 500 });
   await bar(page).getByText('Descontos').tap();
@@ -156,6 +154,6 @@ test('a 500 on pamphlets keeps the last list under the error toast', async ({ pa
   await openNews(page);
   await requests.waitFor('pamphlets', { count: 2 });
   await expect(toastOverlay(page).message).toHaveText(TEXT_INTERNAL);
-  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page)).toHaveCount(SEEDED);
   await expect(news(page).getByText('Em breve novas ofertas!')).toHaveCount(0);
 });
