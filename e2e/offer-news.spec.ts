@@ -127,9 +127,22 @@ test('vertical_pamphlet switched off: after a pull the same pamphlets lie side b
 
   await api.patch({ app_version: { vertical_pamphlet: false } });
   const pulls = requests.withField('pamphlets').length;
-  await news(page)
-    .locator('ion-refresher')
-    .evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh')));
+  const refresher = news(page).locator('ion-refresher');
+  const closed = refresher.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        // The indicator closes through its completing state, then goes inactive.
+        let completing = false;
+        new MutationObserver((_changes, observer) => {
+          completing ||= element.classList.contains('refresher-completing');
+          if (completing && !element.classList.contains('refresher-active')) {
+            observer.disconnect();
+            done();
+          }
+        }).observe(element, { attributes: true, attributeFilter: ['class'] });
+        element.dispatchEvent(new CustomEvent('ionRefresh'));
+      }),
+  );
   await requests.waitFor('pamphlets', { count: pulls + 1 });
   await expect(news(page).locator('.pamphlets.horizontal')).toBeVisible();
   const row = await boxes(cards(page).nth(0), cards(page).nth(1));
@@ -139,6 +152,8 @@ test('vertical_pamphlet switched off: after a pull the same pamphlets lie side b
   const width = page.viewportSize()!.width;
   expect(row.a.width).toBeGreaterThan(width * 0.6);
   expect(row.a.width).toBeLessThan(width * 0.7);
+  // The pull's indicator has closed (its spinner has no name of its own).
+  await closed;
   await expectAccessible(page, 'the pamphlets side by side');
 });
 

@@ -17,7 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import Swiper from 'swiper';
-import { Zoom } from 'swiper/modules';
+import Zoom from 'swiper/modules/zoom';
 import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-environment';
 import { modalPageClose } from '../../core/overlays/modal-page-close';
 import type { Pamphlet } from '../catalogue.model';

@@ -30,7 +30,6 @@ interface PamphletCard {
  * and every pull reloads the configuration, then the pamphlets.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the tab's established element name
   selector: 'page-offer-news',
   templateUrl: './offer-news.page.html',
   styleUrl: './offer-news.page.scss',
