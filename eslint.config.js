@@ -45,6 +45,11 @@ module.exports = tseslint.config(
               message: "Import from the item's own entry point, e.g. '@ionic/angular/ion-button'.",
               allowTypeImports: true,
             },
+            {
+              name: 'swiper/modules',
+              message: "Import the module from its own file, e.g. 'swiper/modules/zoom' (see tsconfig.json).",
+              allowTypeImports: true,
+            },
           ],
         },
       ],

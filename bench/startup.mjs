@@ -688,6 +688,77 @@ function reportScroll(frames) {
   );
 }
 
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * The pamphlets tab: the member's home has shown its cards, then a tap on "Jornal"; the time (in the
+ * page) from that tap until the first pamphlet's image is drawn, one cold start per run. Answers the
+ * times of the runs that got there.
+ */
+async function measureNewsTab(browser, { url, apiUrl, runs }) {
+  const times = [];
+  for (let run = 0; run < runs; run++) {
+    await control(apiUrl, { reset: true });
+    const context = await browser.newContext(CONTEXT_OPTIONS);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.addInitScript((token) => window.localStorage.setItem('token', JSON.stringify(token)), MEMBER_TOKEN);
+      await page.goto(url);
+      await page
+        .locator('page-discount carrossel offer')
+        .first()
+        .waitFor({ state: 'visible', timeout: RUN_TIMEOUT_MS });
+      const shown = page.evaluate(
+        (timeoutMs) =>
+          new Promise((resolve) => {
+            let tappedAt;
+            const started = performance.now();
+            document.addEventListener(
+              'pointerdown',
+              (event) => {
+                if (tappedAt === undefined && event.target.closest?.('ion-tab-button[tab="offer-news"]')) {
+                  tappedAt = performance.now();
+                }
+              },
+              true,
+            );
+            const visible = (element) => {
+              const box = element.getBoundingClientRect();
+              if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= window.innerHeight) return false;
+              for (let node = element; node; node = node.parentElement) {
+                if (node.classList.contains('ion-page-invisible') || node.classList.contains('ion-page-hidden')) {
+                  return false;
+                }
+                const style = getComputedStyle(node);
+                if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+              }
+              return true;
+            };
+            const frame = () => {
+              const image = document.querySelector('page-offer-news .pamphlet img');
+              if (tappedAt !== undefined && image?.complete && image.naturalWidth > 0 && visible(image)) {
+                resolve(performance.now() - tappedAt);
+              } else if (performance.now() - started > timeoutMs) resolve(undefined);
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+        RUN_TIMEOUT_MS,
+      );
+      await page.locator('ion-tab-bar ion-tab-button[tab="offer-news"]').tap();
+      const time = await shown;
+      if (typeof time === 'number') times.push(time);
+    } catch (error) {
+      console.log(`  "Jornal" run ${run + 1}: ${String(error?.message ?? error).split('\n')[0]}`);
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
 async function main(argv) {
   const { values } = parseArgs({
     args: argv,
@@ -759,6 +830,10 @@ async function main(argv) {
       buildNote,
     });
     reportScroll(await measureScroll(browser, { url: servers.app.url, apiUrl: api.origin }));
+    const news = await measureNewsTab(browser, { url: servers.app.url, apiUrl: api.origin, runs });
+    console.log(
+      `\n"Jornal" tap → first pamphlet drawn: median ${ms(median(news))} ms (${news.length} of ${runs} runs)`,
+    );
   } finally {
     await browser.close();
     await Promise.all([servers.app.close(), servers.baseline.close(), api.close()]);

@@ -39,3 +39,17 @@ test('the activation instructions shown as a page hold only "OK ", which goes ba
   await expect(page).toHaveURL(/\/tabs\/discount$/);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 });
+
+test('the pamphlet viewer shown as a page holds only "Voltar", which goes back', async ({ page }) => {
+  await navigateInApp(page, 'modal-9');
+  await expect(page).toHaveURL(/\/modal-9$/);
+  const screen = page.locator('app-modal-offer-news');
+  const back = screen.getByRole('button', { name: 'Voltar' });
+  await expect(back).toBeVisible();
+  await expect(screen.locator('.swiper')).toHaveCount(0);
+  await expectAccessible(page, 'the pamphlet viewer page');
+
+  await back.tap();
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+});

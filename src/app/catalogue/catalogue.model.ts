@@ -1,4 +1,5 @@
 import type { HomeBannersQuery } from './services/banner.generated';
+import type { PamphletsQuery } from './services/pamphlet.generated';
 import type {
   DiscountActivationFieldsFragment,
   DiscountByIdQuery,
@@ -53,6 +54,7 @@ export type {
   HomeBannersQuery,
   HomeCarouselsQuery,
   ListFavoritesQuery,
+  PamphletsQuery,
   RescueDiscountMutation,
   SimpleFavoriteDiscountMutation,
   SimpleRescueDiscountMutation,
@@ -123,3 +125,6 @@ export type FavoriteStore = Entry<FavoriteStoreNetwork['stores']>;
 
 /** One home banner: `file` is the picture's path on the API host, `link` where a tap leads. */
 export type Banner = Entry<HomeBannersQuery['home_banners']>;
+
+/** One offer pamphlet: `file` is the image's path on the API host, `title` may be empty. */
+export type Pamphlet = Entry<PamphletsQuery['pamphlets']>;

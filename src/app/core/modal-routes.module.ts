@@ -39,6 +39,11 @@ const modalRoutes: Routes = [
       ),
   },
   {
+    path: 'modal-9',
+    loadComponent: () =>
+      import('../catalogue/modal-offer-news/modal-offer-news.component').then((m) => m.ModalOfferNewsComponent),
+  },
+  {
     path: 'modal-11',
     loadComponent: () =>
       import('../signin/modal-termos-use/modal-termos-use.component').then((m) => m.ModalTermosUseComponent),

@@ -15,7 +15,10 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import Swiper from 'swiper';
-import { A11y, Autoplay, FreeMode, Pagination } from 'swiper/modules';
+import A11y from 'swiper/modules/a11y';
+import Autoplay from 'swiper/modules/autoplay';
+import FreeMode from 'swiper/modules/free-mode';
+import Pagination from 'swiper/modules/pagination';
 import type { SwiperOptions } from 'swiper/types';
 
 /**

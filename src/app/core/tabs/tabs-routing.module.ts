@@ -15,7 +15,10 @@ export const tabsRoutes: Routes = [
         path: 'discount',
         loadChildren: () => import('../../catalogue/discount/discount.module').then((m) => m.DiscountPageModule),
       },
-      { path: 'offer-news', children: [] },
+      {
+        path: 'offer-news',
+        loadChildren: () => import('../../catalogue/offer-news/offer-news.module').then((m) => m.OfferNewsPageModule),
+      },
       { path: 'exchange-dots', children: [] },
       { path: 'my-account', children: [] },
       { path: '', redirectTo: 'discount', pathMatch: 'full' },

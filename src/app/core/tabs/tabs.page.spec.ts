@@ -506,8 +506,16 @@ describe('TabsPage', () => {
       providers: [
         // The real navigation: the tab pages live in the shell's own outlet.
         ...providers.filter((provider) => !('provide' in provider) || provider.provide !== NavController),
-        // The discount tab loads once it is shown: the member is not read, the raffles are off.
-        { provide: SharedService, useValue: { getUserServer: async () => null, getErrorServer: async () => true } },
+        // The discount tab loads once it is shown: the member is not read, the raffles are off; the
+        // pamphlets tab reads the configuration and finds no pamphlets.
+        {
+          provide: SharedService,
+          useValue: {
+            getUserServer: async () => null,
+            getErrorServer: async () => true,
+            getConfigClientServer: async () => ({ vertical_pamphlet: true }),
+          },
+        },
         { provide: Apollo, useValue: { query: vi.fn(() => of({ data: { has_active_raffles: false } })) } },
         provideRouter([{ path: 'tabs', loadChildren: () => TabsPageModule }]),
       ],
@@ -524,6 +532,12 @@ describe('TabsPage', () => {
     for (const tab of ['offer-news', 'exchange-dots', 'my-account', 'discount']) {
       await harness.navigateByUrl(`/tabs/${tab}`);
       expect(router.url).toBe(`/tabs/${tab}`);
+      if (tab === 'offer-news') {
+        // A tab with a page of its own tells the shell too: it is not the home tab.
+        await vi.waitFor(() => expect(changeTab).toHaveBeenLastCalledWith('offer-news'));
+        expect(shell.isHome()).toBe(false);
+        expect(host.querySelector('page-offer-news')).not.toBeNull();
+      }
     }
     // The shell's outlet shows the discount tab's page again: its tab change reaches the shell.
     await vi.waitFor(() => expect(changeTab).toHaveBeenLastCalledWith('discount'));

@@ -16,7 +16,8 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import Swiper from 'swiper';
-import { A11y, Pagination } from 'swiper/modules';
+import A11y from 'swiper/modules/a11y';
+import Pagination from 'swiper/modules/pagination';
 import { AnimationHandle, AnimationPlayerService } from '../../core/animation/animation-player.service';
 import { ClientConfig } from '../../core/client-config/client-config.model';
 import { AppTrackingService } from '../../core/device/app-tracking/app-tracking.service';
