@@ -2,7 +2,7 @@ import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import type { GenericOffer, Store } from '../../catalogue/catalogue.model';
-import { publishFavoriteChange } from '../../catalogue/offer/favorite-topics';
+import { markGenericFavorite } from '../../catalogue/offer/favorite-topics';
 import type { ActivationRequest, OfferDetailGenericState } from '../../catalogue/offer/offer.types';
 import { STORES_MODAL } from '../../catalogue/offer/stores-modal';
 import {
@@ -19,7 +19,6 @@ import { EventBus } from '../../core/event-bus/event-bus.service';
 import { toDecimal } from '../../core/format';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
-import { fieldErrorsOf } from '../../core/user/user.service';
 import { OfferShareService } from '../share/offer-share.service';
 import { genericOfferShareText, shareContext } from '../share/share-texts';
 import {
@@ -172,28 +171,8 @@ export class OfferDetailGenericPage implements OnInit, OnDestroy {
     const offer = this.offer;
     if (!offer || this.spinner()) return;
     this.spinner.set(true);
-    this.discounts.setFavorDiscountByIdGeneric(offer.id ?? '').subscribe({
-      next: (answer) => {
-        this.spinner.set(false);
-        const payload = answer.simpleFavoriteDiscount;
-        if (!payload) {
-          void this.shared.getErrorServer(new Error('Resposta sem o favorito'));
-          return;
-        }
-        const errors = fieldErrorsOf(payload.errors ?? undefined);
-        if (errors.length) {
-          this.shared.getErroTypeBase(errors);
-          return;
-        }
-        offer.is_favorite = !!payload.favorite;
-        if (payload.discount_id !== null && payload.discount_id !== undefined) offer.id = payload.discount_id;
-        publishFavoriteChange(this.bus, offer.is_favorite, offer.id, true);
-      },
-      error: (error: unknown) => {
-        this.spinner.set(false);
-        void this.shared.getErrorServer(error);
-      },
-    });
+    const services = { discounts: this.discounts, shared: this.shared, bus: this.bus };
+    markGenericFavorite(offer, services, true, () => this.spinner.set(false));
   }
 
   /** The offer's share text, on the clipboard (Android) or in the share sheet. */
