@@ -1,20 +1,22 @@
+import { readFileSync } from 'node:fs';
 import { expectAccessible } from './support/a11y';
-import { expect, graphqlRequests, navigateInApp, seedStorage, test } from './support/fixtures';
+import { apiBaseUrl, expect, graphqlRequests, navigateInApp, seedStorage, test } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
+const VOUCHER_ID = 207;
 
-/** The voucher as the points tab's slides hand it over: exchange offered, not done. */
-const VOUCHER = {
-  id: '207',
-  name: 'Vale Compras R$ 50',
-  final_price: 50,
-  points: 1000,
-  free_points: false,
-  discount_image: null,
-  description: 'Use o vale em uma compra acima de R$ 50,00.',
-  rescue_discount: null,
-  showMsgPoints: false,
-};
+/**
+ * The seeded voucher as the points tab's slides hand it over: the list's record with its exchange
+ * offered and not done.
+ */
+function voucherState(): Record<string, unknown> {
+  const catalogue = JSON.parse(readFileSync('api/fixtures/catalogue.json', 'utf8')) as {
+    discounts: Record<string, unknown>[];
+  };
+  const seeded = catalogue.discounts.find((entry) => entry['id'] === VOUCHER_ID);
+  if (!seeded) throw new Error(`No seeded voucher ${VOUCHER_ID}`);
+  return { offer: { ...seeded, id: String(VOUCHER_ID), rescue_discount: null, showMsgPoints: false }, type: 'gift' };
+}
 
 test('the voucher detail offers its exchange for points and asks the server for the voucher', async ({ page, api }) => {
   await api.patch({ campaigns: { [MEMBER]: [] } });
@@ -23,18 +25,23 @@ test('the voucher detail offers its exchange for points and asks the server for 
   await expect(page).toHaveURL(/\/tabs\/discount$/);
   const requests = graphqlRequests(page);
 
-  await navigateInApp(page, 'detail-discount', { offer: VOUCHER, type: 'gift' });
+  await api.fault({ field: 'discount', delayMs: 500 });
+  await navigateInApp(page, 'detail-discount', voucherState());
   await expect(page).toHaveURL(/\/detail-discount$/);
+  await expect(page.locator('ion-loading')).toContainText('Buscando...');
   const voucher = page.locator('app-detail-discount');
   await expect(voucher.locator('ion-title')).toHaveText('Detalhes do Vale Compras');
-  await expect(voucher.getByRole('heading', { name: 'Vale Compras R$ 50' })).toBeVisible();
-  await expect(voucher.locator('.value')).toHaveText('R$ 50,00');
+  await expect(voucher.getByRole('heading', { name: 'Vale Compras R$ 20,00' })).toBeVisible();
+  await expect(voucher.locator('.value')).toHaveText('R$ 20,00');
   await expect(voucher.getByRole('button', { name: 'Trocar por 1000 pontos' })).toBeVisible();
-  await expect(voucher.locator('img.picture')).toHaveAttribute('src', 'assets/imgs/sem_img.png');
+  await expect(voucher.locator('img.picture')).toHaveAttribute(
+    'src',
+    new URL('/uploads/vale-compras-20.svg', apiBaseUrl()).href,
+  );
   await expect(voucher.getByRole('heading', { name: 'Regras para utilização:' })).toBeVisible();
-  await expect(voucher).toContainText('Use o vale em uma compra acima de R$ 50,00.');
+  await expect(voucher).toContainText('Use o vale em uma compra acima do valor mínimo, em qualquer loja da rede.');
   const sent = await requests.waitFor('discount');
-  expect(sent.variables).toEqual({ id: 207 });
+  expect(sent.variables).toEqual({ id: VOUCHER_ID });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page, 'the voucher detail');
 

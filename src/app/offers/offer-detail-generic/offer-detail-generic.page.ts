@@ -17,6 +17,7 @@ import type { ClientConfig } from '../../core/client-config/client-config.model'
 import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { toDecimal } from '../../core/format';
+import { recordRevision } from '../../core/shared/record-revision';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { OfferShareService } from '../share/offer-share.service';
@@ -32,7 +33,7 @@ import {
 /**
  * The full view of one carousel offer, the very record its card shows. Activation is the discount
  * tab's (the page asks for it on `app:active:discounts`); the tab writes the result onto the record
- * and this page shows it at its next draw, hence the default change detection. The favourite mark
+ * and this page redraws once it sees the record changed. The favourite mark
  * is the one request the page sends itself.
  */
 @Component({
@@ -55,6 +56,8 @@ export class OfferDetailGenericPage implements OnInit, OnDestroy {
   /** The record shown, by reference; without it the page shows its toolbar only. */
   readonly offer: GenericOffer | null =
     this.state?.offer && typeof this.state.offer === 'object' ? this.state.offer : null;
+  /** Moves on when another screen (the tab, the wallet) has written onto the record. */
+  private readonly revision = recordRevision(() => JSON.stringify(this.offer));
   /** The member's check-in state on the tab; without a state the icons stay hidden. */
   readonly userCheckin = this.state ? this.state.userCheckin !== false : true;
   readonly isUserLogger = signal(false);
@@ -91,6 +94,12 @@ export class OfferDetailGenericPage implements OnInit, OnDestroy {
 
   private get record(): GenericOffer {
     return this.offer ?? ({} as GenericOffer);
+  }
+
+  /** The record to draw, read so that the page redraws when the record changes. */
+  shown(): GenericOffer | null {
+    this.revision();
+    return this.offer;
   }
 
   get picture(): string {
