@@ -759,6 +759,70 @@ async function measureNewsTab(browser, { url, apiUrl, runs }) {
   return times;
 }
 
+/**
+ * From a tap on a carousel card's picture until its detail page shows (laid out, not hidden), on the
+ * member's tab with the CPU slowed: `runs` taps, back to the tab after each. The first tap also
+ * fetches the detail's code; answers every time (ms) and their median.
+ */
+async function measureCardDetail(browser, { url, apiUrl, runs }) {
+  await control(apiUrl, { reset: true });
+  await control(apiUrl, { patch: { campaigns: { [MEMBER_TOKEN]: [] } } });
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  const times = [];
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript((token) => {
+      window.localStorage.setItem('token', JSON.stringify(token));
+      window.localStorage.setItem('showModal', '3');
+    }, MEMBER_TOKEN);
+    await page.goto(url);
+    const picture = page.locator('page-discount carrossel offer .generic .picture-button').first();
+    await picture.waitFor({ state: 'visible', timeout: RUN_TIMEOUT_MS });
+    for (let run = 0; run < runs; run++) {
+      // In the page: the tap's moment, then every frame until the detail is drawn.
+      await page.evaluate(() => {
+        window.__benchDetail = undefined;
+        let tappedAt;
+        document.addEventListener('pointerdown', () => (tappedAt ??= performance.now()), { capture: true, once: true });
+        const drawn = (element) => {
+          const box = element.getBoundingClientRect();
+          if (box.width <= 0 || box.height <= 0) return false;
+          for (let node = element; node; node = node.parentElement) {
+            if (node.classList.contains('ion-page-invisible') || node.classList.contains('ion-page-hidden'))
+              return false;
+            const style = getComputedStyle(node);
+            if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+          }
+          return true;
+        };
+        const frame = () => {
+          const card = document.querySelector('app-offer-detail-generic .card');
+          if (tappedAt !== undefined && card && drawn(card)) window.__benchDetail = performance.now() - tappedAt;
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      await picture.tap();
+      const time = await page
+        .waitForFunction(() => window.__benchDetail, undefined, { timeout: RUN_TIMEOUT_MS })
+        .then((handle) => handle.jsonValue())
+        .catch(() => undefined);
+      times.push(time);
+      if (time === undefined) break;
+      await page.locator('app-offer-detail-generic ion-back-button').tap();
+      await page.locator('app-offer-detail-generic').waitFor({ state: 'detached', timeout: RUN_TIMEOUT_MS });
+      await picture.waitFor({ state: 'visible', timeout: RUN_TIMEOUT_MS });
+    }
+  } catch (error) {
+    console.log(`  card → detail: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+  } finally {
+    await context.close();
+  }
+  return { times, median: median(times) };
+}
+
 async function main(argv) {
   const { values } = parseArgs({
     args: argv,
@@ -833,6 +897,11 @@ async function main(argv) {
     const news = await measureNewsTab(browser, { url: servers.app.url, apiUrl: api.origin, runs });
     console.log(
       `\n"Jornal" tap → first pamphlet drawn: median ${ms(median(news))} ms (${news.length} of ${runs} runs)`,
+    );
+    const detail = await measureCardDetail(browser, { url: servers.app.url, apiUrl: api.origin, runs });
+    console.log(
+      `\n=== carousel card → its detail page (CPU ${CPU_SLOWDOWN}× slower) ===\n  median ${ms(detail.median)} ms ` +
+        `over ${detail.times.filter((time) => time !== undefined).length} taps (${detail.times.map(ms).join(', ')}; the first also fetches the page's code)`,
     );
   } finally {
     await browser.close();

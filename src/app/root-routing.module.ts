@@ -81,6 +81,11 @@ const table: Routes = [
   { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
   {
+    path: 'detail-discount',
+    loadChildren: () =>
+      import('./offers/detail-discount/detail-discount.module').then((m) => m.DetailDiscountPageModule),
+  },
+  {
     path: 'before-contact',
     loadChildren: () => import('./account/before-contact/before-contact.module').then((m) => m.BeforeContactPageModule),
   },
@@ -88,6 +93,11 @@ const table: Routes = [
   {
     path: 'list-cookies',
     loadChildren: () => import('./account/list-cookies/list-cookies.module').then((m) => m.ListCookiesPageModule),
+  },
+  {
+    path: 'offer-detail-generic',
+    loadChildren: () =>
+      import('./offers/offer-detail-generic/offer-detail-generic.module').then((m) => m.OfferDetailGenericPageModule),
   },
   {
     path: 'email-validated',

@@ -149,9 +149,12 @@ export function getEconomizar(offer: PriceFields): number {
   return economy > 0 ? economy : 0;
 }
 
-/** The economy badge's text: the amount rounded to the cent; a test build shows the word alone. */
-export function economyText(amount: ApiNumber, testBuild: boolean): string {
-  return testBuild ? 'Economize' : `Economize ${brCurrency(amount, true, true)}`;
+/**
+ * The economy badge's text: the amount rounded to the cent (cut to the cent with `exact` off); a test
+ * build shows the word alone.
+ */
+export function economyText(amount: ApiNumber, testBuild: boolean, exact = true): string {
+  return testBuild ? 'Economize' : `Economize ${brCurrency(amount, true, exact)}`;
 }
 
 export interface ClassicEconomyOptions {

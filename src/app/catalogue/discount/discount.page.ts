@@ -1,4 +1,14 @@
-import { Component, computed, effect, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  inject,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Apollo } from 'apollo-angular';
@@ -86,6 +96,7 @@ export class DiscountPage implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly bannerLinks = inject(BannerLinkService);
   private readonly instructions = inject(ModalInfoActiveDiscountOpener);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** A session token is stored. */
   readonly isUserLogger = signal(false);
@@ -495,6 +506,9 @@ export class DiscountPage implements OnDestroy {
       offer.text_limit = details.text_limit;
       offer.text_expiration = details.text_expiration;
       offer.active = true;
+      // The record is shown also on screens over the tab (the search, the offer's detail): have the
+      // app check its screens again, as nothing else marks them after this answer.
+      this.changes.markForCheck();
       void this.shared.getUserServerAccount();
       if (await this.storage.getShowModal()) await this.instructions.open(rule);
     } catch (error) {

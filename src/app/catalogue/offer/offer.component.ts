@@ -6,7 +6,6 @@ import { BUILD_ENVIRONMENT, imageBase, imageUrl } from '../../core/environment/b
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
-import type { FavoriteChange } from '../../core/tabs/tabs-rules';
 import { fieldErrorsOf } from '../../core/user/user.service';
 import type { Discount, GenericOffer } from '../catalogue.model';
 import {
@@ -35,6 +34,7 @@ import type {
   OfferRecord,
   StoresModalOptions,
 } from './offer.types';
+import { markGenericFavorite, publishFavoriteChange } from './favorite-topics';
 import { STORES_MODAL } from './stores-modal';
 
 /** How long a tap on one of the card's buttons locks them all. */
@@ -376,44 +376,13 @@ export class OfferComponent implements OnInit, OnDestroy {
 
   /** Marks or unmarks a carousel offer; its id becomes the discount's again. */
   setFavorDiscountByIdGeneric(): void {
-    const offer = this.generic;
     this.spinner.set(true);
-    this.discounts.setFavorDiscountByIdGeneric(offer.id ?? '').subscribe({
-      next: (answer) => {
-        this.spinner.set(false);
-        const payload = answer.simpleFavoriteDiscount;
-        if (!payload) {
-          void this.shared.getErrorServer(new Error('Resposta sem o favorito'));
-          return;
-        }
-        const errors = fieldErrorsOf(payload.errors ?? undefined);
-        if (errors.length) {
-          this.shared.getErroTypeBase(errors);
-          return;
-        }
-        offer.is_favorite = !!payload.favorite;
-        if (payload.discount_id !== null && payload.discount_id !== undefined) offer.id = payload.discount_id;
-        this.publishFavorite(offer.is_favorite, offer.id);
-      },
-      error: (error: unknown) => {
-        this.spinner.set(false);
-        void this.shared.getErrorServer(error);
-      },
-    });
+    const services = { discounts: this.discounts, shared: this.shared, bus: this.bus };
+    markGenericFavorite(this.generic, services, this.isPageFavorite(), () => this.spinner.set(false));
   }
 
   private publishFavorite(favorite: boolean, id: string | null | undefined): void {
-    // A removal without an id would empty the whole list: an offer without one changes no list.
-    const change = (action: FavoriteChange['action']) => {
-      if (id !== null && id !== undefined) this.bus.publish<FavoriteChange>('app:list:favorite', { action, value: id });
-    };
-    if (this.isPageFavorite() && favorite) {
-      this.bus.publish('app:notify:account', true);
-      change('add');
-    } else {
-      change('remove');
-      this.bus.publish('app:notify:account', false);
-    }
+    publishFavoriteChange(this.bus, favorite, id, this.isPageFavorite());
   }
 
   private async readSession(): Promise<void> {

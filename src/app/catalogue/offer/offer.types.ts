@@ -51,5 +51,14 @@ export interface StoresModalOpener {
   open(options: StoresModalOptions): Promise<void>;
 }
 
-/** An exchange for points handed to the wallet on `app:active:discounts:points`: the card's own payload. */
-export type ExchangeRequest = OfferCardAction & { type: 'points' };
+/** The kinds of exchange the wallet runs: a discount for points, a voucher ("gift") or a mile package. */
+export type ExchangeType = 'points' | 'gift' | 'milhas';
+
+/**
+ * An exchange handed to the wallet on `app:active:discounts:points`: the card's own payload ("points"),
+ * or a detail page's record with the type it was opened with.
+ */
+export interface ExchangeRequest {
+  offer: OfferRecord;
+  type?: ExchangeType;
+}
