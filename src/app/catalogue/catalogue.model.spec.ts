@@ -13,8 +13,7 @@ import type {
   PromotionalLayout,
   RescueDiscountMutation,
 } from './catalogue.model';
-
-type Entry<List extends readonly unknown[] | null | undefined> = NonNullable<NonNullable<List>[number]>;
+import type { Entry } from '../core/graphql/list-entry';
 
 // The cards, detail pages and lists take one record for a classic discount and one for a carousel
 // offer, whichever document brought it: every selection must fit them.

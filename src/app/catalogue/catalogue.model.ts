@@ -27,13 +27,11 @@ import type {
   FavoriteStoresQuery,
   UpdateFavoriteStoreMutation,
 } from './services/favorite-store.generated';
+import type { Entry } from '../core/graphql/list-entry';
 
 // The catalogue's records are the API's own: they come from the generated types of the
 // documents in services/*.graphql, so a change of the schema or of a selection shows at
 // compile time. Every field may be null; list entries may be null too.
-
-/** One entry of a list, without the null entries a list may hold. */
-type Entry<List extends readonly unknown[] | null | undefined> = NonNullable<NonNullable<List>[number]>;
 
 // What the documents deliver: the answer's `data`, holding the root field.
 export type {

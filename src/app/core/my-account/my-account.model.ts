@@ -4,12 +4,10 @@ import type {
   RescueDiscountsOneQuery,
   ShopByIdQuery,
 } from './my-account.generated';
+import type { Entry } from '../graphql/list-entry';
 
 // The account's read-only records are the API's own: they come from the generated types of the
 // documents in my-account.graphql. Every field may be null; list entries may be null too.
-
-/** One entry of a list, without the null entries a list may hold. */
-type Entry<List extends readonly unknown[] | null | undefined> = NonNullable<NonNullable<List>[number]>;
 
 // What the documents deliver: the answer's `data`, holding the root field.
 export type { ListAquisitionPointsQuery, ListShopsQuery, RescueDiscountsOneQuery, ShopByIdQuery };
