@@ -24,6 +24,12 @@ export function formatDate(text: string | null | undefined): string {
   return date ? `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}` : '';
 }
 
+/** DD/MM/YYYY - HH:mm in local time (a date alone reads 00:00); empty for an absent or unreadable date. */
+export function formatDateTime(text: string | null | undefined): string {
+  const date = parseApiDate(text);
+  return date ? `${formatDate(text)} - ${two(date.getHours())}:${two(date.getMinutes())}` : '';
+}
+
 /** Whole calendar days from the local date of `from` to the local date of `to` (negative when `to` is earlier). */
 export function calendarDaysBetween(from: Date, to: Date): number {
   const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());

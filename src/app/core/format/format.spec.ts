@@ -2,6 +2,7 @@ import {
   calendarDaysBetween,
   decimalText,
   formatDate,
+  formatDateTime,
   isDateOnly,
   mphone,
   parseApiDate,
@@ -38,6 +39,18 @@ describe('API dates', () => {
     expect(formatDate(instant)).toBe('09/01/2025');
     expect(formatDate('2025-07-04')).toBe('04/07/2025');
     expect(formatDate(null)).toBe('');
+  });
+
+  it.each<[string | null, string]>([
+    ['2025-03-07T09:05:00', '07/03/2025 - 09:05'],
+    // An instant with an offset is shown on the member's clock, also across midnight.
+    ['2025-01-10T02:30:00Z', '09/01/2025 - 23:30'],
+    ['2025-12-31T23:59:59-03:00', '31/12/2025 - 23:59'],
+    ['2025-07-04', '04/07/2025 - 00:00'],
+    ['ontem', ''],
+    [null, ''],
+  ])('writes the date-time %s as "%s"', (text, shown) => {
+    expect(formatDateTime(text)).toBe(shown);
   });
 
   it.each<[Date, Date, number]>([
