@@ -8,7 +8,7 @@ import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { FavoriteChange } from '../../core/tabs/tabs-rules';
 import type { Discount } from '../catalogue.model';
-import { toggleDiscountFavorite } from '../favorite-toggle';
+import { toggleDiscountFavorite } from '../discount-actions';
 import { BUTTON_LOCK_MS } from '../offer/offer.component';
 import { STORES_MODAL } from '../offer/stores-modal';
 import { cashbackLimit, cashbackPercent, getExpritation } from '../offer-rules';
