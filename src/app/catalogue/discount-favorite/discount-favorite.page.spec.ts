@@ -10,6 +10,7 @@ import { LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { Discount } from '../catalogue.model';
+import { ModalCouponsOpener } from '../../wallet/modal-coupons/modal-coupons.opener';
 import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
 import { DiscountFavoritePageModule } from './discount-favorite.module';
 import { CASHBACK_STEPS, DISCOUNT_STEPS, DiscountFavoritePage, favoriteRecords } from './discount-favorite.page';
@@ -25,12 +26,13 @@ function favorites(): Discount[] {
   ].map((record) => Object.freeze(record));
 }
 
-async function setup({ showModal = true, showModalCashback = true } = {}) {
+async function setup({ showModal = true, showModalCashback = true, confirm = true } = {}) {
   const apollo = fakeApollo();
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const indicator = { dismiss: vi.fn(async () => true) };
   const loading = { getLoading: vi.fn(async () => indicator) };
   const instructions = { open: vi.fn(async () => undefined) };
+  const exchange = { confirm: vi.fn(async (_offer: unknown, _type?: unknown) => confirm) };
   const storage = {
     isLoggedLS: () => true,
     isLoggedSqLite: async () => true,
@@ -47,6 +49,7 @@ async function setup({ showModal = true, showModalCashback = true } = {}) {
       { provide: SharedService, useValue: shared },
       { provide: LoadingService, useValue: loading },
       { provide: ModalInfoActiveDiscountOpener, useValue: instructions },
+      { provide: ModalCouponsOpener, useValue: exchange },
       { provide: UserStorage, useValue: storage },
       { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
     ],
@@ -65,7 +68,7 @@ async function setup({ showModal = true, showModalCashback = true } = {}) {
     await settle();
   };
   const rescues = () => apollo.sent.filter((call) => call.name === 'RescueDiscount');
-  return { apollo, shared, loading, indicator, instructions, storage, page, host, settle, enter, rescues };
+  return { apollo, shared, loading, indicator, instructions, exchange, storage, page, host, settle, enter, rescues };
 }
 
 const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
@@ -206,6 +209,63 @@ describe('DiscountFavoritePage', () => {
       void t.page.getModalInfoActiveDiscount({ offer: t.page.listDiscount()[0] });
       await t.settle();
       expect(t.rescues().map((call) => call.variables)).toEqual([{ id: 3 }, { id: 1 }]);
+    });
+  });
+
+  describe('exchange', () => {
+    it('sends nothing when the member does not confirm', async () => {
+      const t = await setup({ confirm: false });
+      t.apollo.answer('ListFavorites', { list_favorites: favorites() });
+      await t.enter();
+      const record = t.page.listDiscount()[1];
+      await t.page.getModalInfoActiveDiscountPoinst({ offer: record, type: 'points' });
+      expect(t.exchange.confirm).toHaveBeenCalledWith(record);
+      expect(t.exchange.confirm.mock.calls[0]).toHaveLength(1);
+      expect(t.rescues()).toEqual([]);
+      expect(record.showMsgPoints).toBe(false);
+    });
+
+    it('after "Confirmar" exchanges once and shows the exchange as done', async () => {
+      const t = await setup();
+      t.apollo.answer('ListFavorites', { list_favorites: favorites() });
+      await t.enter();
+      const record = t.page.listDiscount()[1];
+      t.apollo.answer('RescueDiscount', { rescueDiscount: { rescue_discount: ACTIVATION, errors: [] } });
+      (t.host.querySelectorAll('ion-button')[1] as HTMLElement).click();
+      await t.settle();
+      expect(t.rescues().map((call) => call.variables)).toEqual([{ id: 2 }]);
+      expect(record).toMatchObject({ showMsgPoints: true, rescue_discount: ACTIVATION });
+      expect(text(t.host.querySelectorAll('offer')[1].querySelector('.activated'))).toBe('Desconto ativado!');
+      expect(t.host.querySelectorAll('offer')[1].querySelector('ion-button')).toBeNull();
+      expect(t.instructions.open).not.toHaveBeenCalled();
+    });
+
+    it('a refusal for too few points keeps the button; a second tap while the first runs opens nothing', async () => {
+      const t = await setup();
+      t.apollo.answer('ListFavorites', { list_favorites: favorites() });
+      await t.enter();
+      const record = t.page.listDiscount()[1];
+      const pending = new Subject<unknown>();
+      t.apollo.answer('RescueDiscount', pending);
+      const first = t.page.getModalInfoActiveDiscountPoinst({ offer: record, type: 'points' });
+      await t.settle();
+      await t.page.getModalInfoActiveDiscountPoinst({ offer: record, type: 'points' });
+      expect(t.exchange.confirm).toHaveBeenCalledTimes(1);
+      expect(t.rescues()).toHaveLength(1);
+      pending.next({
+        data: { rescueDiscount: { rescue_discount: null, errors: [{ field: 'base', messages: ['Poucos pontos'] }] } },
+      });
+      pending.complete();
+      await first;
+      await t.settle();
+      expect(t.shared.getErroTypeBase).toHaveBeenCalledWith([{ field: 'base', messages: ['Poucos pontos'] }]);
+      expect(record).toMatchObject({ showMsgPoints: false, rescue_discount: null });
+      expect(text(t.host.querySelectorAll('offer')[1].querySelector('ion-button'))).toBe('Trocar por 150 pontos');
+      t.apollo.answer('RescueDiscount', new Subject());
+      void t.page.getModalInfoActiveDiscountPoinst({ offer: record, type: 'points' });
+      await t.settle();
+      expect(t.exchange.confirm).toHaveBeenCalledTimes(2);
+      expect(t.rescues()).toHaveLength(2);
     });
   });
 });

@@ -6,6 +6,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import type { Discount, ListFavoritesQuery } from '../catalogue.model';
 import { activateDiscount } from '../discount-actions';
 import { CASHBACK_BALANCE_STEP, DiscountRules, stepsMarkup } from '../discount-rules';
+import { ModalCouponsOpener } from '../../wallet/modal-coupons/modal-coupons.opener';
 import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
 import type { OfferCardAction } from '../offer/offer.types';
 import type { CashbackAction } from '../offer-cashback/offer-cashback.component';
@@ -53,6 +54,7 @@ export class DiscountFavoritePage {
   private readonly loading = inject(LoadingService);
   private readonly shared = inject(SharedService);
   private readonly instructions = inject(ModalInfoActiveDiscountOpener);
+  private readonly exchange = inject(ModalCouponsOpener);
 
   readonly listDiscount = signal<Discount[]>([]);
   /** Until the first answer of the list. */
@@ -100,7 +102,7 @@ export class DiscountFavoritePage {
     const offer = action?.offer as Discount | undefined;
     if (!offer || !this.claim(offer)) return;
     try {
-      if (!(await this.confirmExchange(offer))) return;
+      if (!(await this.exchange.confirm(offer))) return;
       const activation = await activateDiscount(this.services, offer);
       if (activation) offer.showMsgPoints = true;
     } finally {
@@ -122,11 +124,6 @@ export class DiscountFavoritePage {
     } finally {
       this.sending.delete(offer);
     }
-  }
-
-  /** Asks the member to confirm the exchange; closing the dialog any other way is no. */
-  private async confirmExchange(offer: Discount): Promise<boolean> {
-    return false;
   }
 
   /** Marks the record as sending; false when it already is. */
