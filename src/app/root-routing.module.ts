@@ -42,6 +42,10 @@ const table: Routes = [
     loadChildren: () => import('./signin/terms-use/terms-use.module').then((m) => m.TermsUsePageModule),
   },
   {
+    path: 'offer-details',
+    loadChildren: () => import('./offers/offer-detail/offer-detail.module').then((m) => m.OfferDetailPageModule),
+  },
+  {
     path: 'search-discount',
     loadChildren: () =>
       import('./catalogue/search-discount/search-discount.module').then((m) => m.SearchDiscountPageModule),
