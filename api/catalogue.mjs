@@ -8,7 +8,8 @@
 //   checked_in        the member has checked in at a store (false when absent)
 //   favorite_network  id of the chosen network, or null
 //   favorite_store    id of the chosen store of that network, or null
-//   offer_activations [{ id, offer_id, text_limit, text_expiration, used }]; `used`: used up at the till
+//   offer_activations [{ id, offer_id, text_limit, text_expiration, used, rescued_at? }]; `used`: used up
+//                     at the till (the activated-discounts list of api/discounts.mjs reads them too)
 //   favorite_offers   ids of the offers marked as favourite
 import { fieldError, MESSAGES } from './validation.mjs';
 
@@ -137,6 +138,7 @@ export function activateOffer(store, member, id) {
     text_limit: texts.text_limit,
     text_expiration: texts.text_expiration,
     used: false,
+    rescued_at: new Date().toISOString(),
   };
   member.offer_activations = [...activationsOf(member), activation];
   member.unviewed_rescue_discounts = (member.unviewed_rescue_discounts ?? 0) + 1;
@@ -167,11 +169,13 @@ export function chooseFavoriteStore(store, member, { id, store_id: storeId }) {
   return { errors: [] };
 }
 
-/** Problems of a catalogue: carousels naming offers that don't exist, repeated offer ids. */
+/** Problems of a catalogue: carousels naming offers that don't exist, repeated offer or discount ids. */
 export function catalogueProblems(catalogue) {
   const problems = [];
   const ids = catalogue.offers.map((offer) => String(offer.id));
   if (new Set(ids).size !== ids.length) problems.push('offer ids must be unique');
+  const discountIds = (catalogue.discounts ?? []).map((discount) => String(discount.id));
+  if (new Set(discountIds).size !== discountIds.length) problems.push('discount ids must be unique');
   const carousels = [...catalogue.carousels, ...catalogue.networks.flatMap((network) => network.carousels ?? [])];
   for (const carousel of carousels) {
     for (const id of carousel.offers ?? []) {

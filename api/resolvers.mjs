@@ -11,6 +11,13 @@ import {
   toggleFavoriteOffer,
 } from './catalogue.mjs';
 import {
+  discountDetail,
+  listFavorites,
+  rescueDiscount,
+  rescueDiscountsPage,
+  toggleFavoriteDiscount,
+} from './discounts.mjs';
+import {
   MESSAGES,
   addressErrors,
   digitsOf,
@@ -266,6 +273,11 @@ export function createResolvers(store) {
       active_favorite_stores: (_parent, _args, context) =>
         favoriteStoreList(store, requireMember(context), { full: false }),
       favorite_stores: (_parent, _args, context) => favoriteStoreList(store, requireMember(context), { full: true }),
+      list_favorites: (_parent, _args, context) => listFavorites(store, requireMember(context)),
+      // A visitor may open a discount too: unmarked and not activated.
+      discount: (_parent, { id }, context) => discountDetail(store, store.memberByToken(context.token), id),
+      rescue_discounts_one: (_parent, { page }, context) => rescueDiscountsPage(store, requireMember(context), page),
+      pamphlets: () => store.pamphlets,
     },
     Mutation: {
       userLogin: (_parent, { input }) => {
@@ -466,6 +478,8 @@ export function createResolvers(store) {
       simpleFavoriteDiscount: (_parent, { input }, context) =>
         toggleFavoriteOffer(store, requireMember(context), input.id),
       updateFavoriteStore: (_parent, { input }, context) => chooseFavoriteStore(store, requireMember(context), input),
+      favorDiscount: (_parent, { input }, context) => toggleFavoriteDiscount(store, requireMember(context), input.id),
+      rescueDiscount: (_parent, { input }, context) => rescueDiscount(store, requireMember(context), input.id),
 
       acceptPrivacyAndTerms: (_parent, _args, context) => {
         const member = requireMember(context);

@@ -37,16 +37,20 @@
 //     { "patch": { "app_version": {...}, "members": { "<token>": {...} }, "job_lists": [...],
 //                  "campaigns": { "<token>": [...] }, "push_notifications": { "<token>": [...] },
 //                  "terms": "<html>" | null, "privacy": "<html>" | null,
-//                  "catalogue": { "offers": [...], "carousels": [...], "networks": [...], "banners": [...],
-//                                 "has_active_raffles": b, "show_address": b, "show_state": b } }
+//                  "catalogue": { "offers": [...], "discounts": [...], "carousels": [...], "networks": [...],
+//                                 "banners": [...], "has_active_raffles": b, "show_address": b, "show_state": b },
+//                  "pamphlets": [...] | null }
 //                                            deep-merges into the data (objects merged, the rest replaced):
 //                                            `campaigns` and `push_notifications` replace that member's
-//                                            whole list, `terms` and `privacy` the whole text; in `catalogue`
-//                                            offers are merged by id, the other lists replaced whole
-//                                            (carousels name their offers by id). A member's part of the
-//                                            catalogue goes through `members`: `checked_in` (Boolean),
-//                                            `favorite_network` and `favorite_store` (id or null),
-//                                            `offer_activations`, `favorite_offers` (see api/catalogue.mjs)
+//                                            whole list, `terms` and `privacy` the whole text, `pamphlets`
+//                                            the whole list; in `catalogue` offers and discounts are merged
+//                                            by id, the other lists replaced whole (carousels name their
+//                                            offers by id). A member's part of the catalogue goes through
+//                                            `members`: `checked_in` (Boolean), `favorite_network` and
+//                                            `favorite_store` (id or null), `offer_activations`,
+//                                            `favorite_offers` (see api/catalogue.mjs), `favorite_discounts`,
+//                                            `discount_activations` (see api/discounts.mjs); points in
+//                                            `user_setting.points`
 //     Answers { "ok": true, "pendingFaults": n }; a body that can't be used answers 400 and changes
 //     nothing (beyond a reset it asked for).
 //   GET /__control/log       GraphQL requests since the last reset:

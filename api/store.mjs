@@ -12,7 +12,9 @@
 // policy are HTML files. The discount catalogue (offers, carousels, store
 // networks, banners, the raffle flag) is one fixture; what a member has of it
 // (check-in, chosen network, activations, favourites) lives in the member
-// record, under the keys that api/catalogue.mjs lists.
+// record, under the keys that api/catalogue.mjs lists; the classic discounts (favourites and
+// activations) likewise under the keys of api/discounts.mjs. The offer pamphlets are a list of
+// { id, file, title } (fixtures/pamphlets.json), which a patch may replace or set to null.
 // The postal codes that `find_cep` knows are keyed by their 8 digits.
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -33,15 +35,22 @@ export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtu
 export class PatchError extends Error {}
 
 /** The parts of the catalogue a patch may change: lists of records and switches. */
-const CATALOGUE_LISTS = ['offers', 'carousels', 'networks', 'banners'];
+const CATALOGUE_LISTS = ['offers', 'discounts', 'carousels', 'networks', 'banners'];
 
-/** The catalogue after `patch`: offers merged by id (a known id replaced, a new one added), the rest replaced. */
+/** The lists of the catalogue that a patch merges by id; the others it replaces. */
+const MERGED_BY_ID = ['offers', 'discounts'];
+
+/** Records merged by id: a known id replaced, a new one added. */
+function mergedById(records, patch) {
+  const patched = new Set(patch.map((record) => String(record.id)));
+  return [...records.filter((record) => !patched.has(String(record.id))), ...patch];
+}
+
+/** The catalogue after `patch`: offers and discounts merged by id, the rest replaced. */
 function patchedCatalogue(catalogue, patch) {
-  const { offers, ...rest } = patch;
-  const merged = { ...catalogue, ...rest };
-  if (offers) {
-    const patched = new Set(offers.map((offer) => String(offer.id)));
-    merged.offers = [...catalogue.offers.filter((offer) => !patched.has(String(offer.id))), ...offers];
+  const merged = { ...catalogue, ...patch };
+  for (const key of MERGED_BY_ID) {
+    if (patch[key]) merged[key] = mergedById(catalogue[key] ?? [], patch[key]);
   }
   return merged;
 }
@@ -55,6 +64,15 @@ function memberCatalogueProblems(changes) {
     if (key in changes && changes[key] !== null && !Number.isInteger(changes[key])) {
       problems.push(`${key} must be an integer id or null`);
     }
+  }
+  if ('favorite_discounts' in changes && !Array.isArray(changes.favorite_discounts)) {
+    problems.push('favorite_discounts must be a list of ids');
+  }
+  if (
+    'discount_activations' in changes &&
+    !(Array.isArray(changes.discount_activations) && changes.discount_activations.every(isPlainObject))
+  ) {
+    problems.push('discount_activations must be a list of objects');
   }
   return problems;
 }
@@ -119,6 +137,8 @@ export class DemoStore {
     this.contacts = [];
     /** @type {Record<string, any>} offers, carousels, networks, banners and the catalogue's switches */
     this.catalogue = readJson(this.fixturesDir, 'catalogue.json');
+    /** @type {Record<string, any>[] | null} the offer pamphlets, in the order to show */
+    this.pamphlets = readJson(this.fixturesDir, 'pamphlets.json');
     /** The id the next activation of an offer takes. */
     this.nextActivationId = FIRST_ACTIVATION_ID;
   }
@@ -242,8 +262,18 @@ export class DemoStore {
   /** Throws PatchError when `patch` can't be applied (a token no member holds, wrong shapes). */
   checkPatch(patch) {
     if (!isPlainObject(patch)) throw new PatchError('patch must be an object');
-    const { app_version, members, job_lists, campaigns, push_notifications, terms, privacy, catalogue, ...rest } =
-      patch;
+    const {
+      app_version,
+      members,
+      job_lists,
+      campaigns,
+      push_notifications,
+      terms,
+      privacy,
+      catalogue,
+      pamphlets,
+      ...rest
+    } = patch;
     if (Object.keys(rest).length) throw new PatchError(`unknown patch keys: ${Object.keys(rest).join(', ')}`);
     if (app_version !== undefined && !isPlainObject(app_version))
       throw new PatchError('patch.app_version must be an object');
@@ -256,6 +286,13 @@ export class DemoStore {
       if (problems.length) throw new PatchError(`patch.members: ${problems.join('; ')}`);
     }
     if (catalogue !== undefined) this.#checkCatalogue(catalogue);
+    if (
+      pamphlets !== undefined &&
+      pamphlets !== null &&
+      !(Array.isArray(pamphlets) && pamphlets.every(isPlainObject))
+    ) {
+      throw new PatchError('patch.pamphlets must be a list of objects or null');
+    }
     for (const [key, lists] of Object.entries({ campaigns, push_notifications })) {
       if (lists === undefined) continue;
       if (!isPlainObject(lists)) throw new PatchError(`patch.${key} must be an object`);
@@ -284,8 +321,10 @@ export class DemoStore {
         }
       } else throw new PatchError(`unknown patch.catalogue key: ${key}`);
     }
-    const ids = (catalogue.offers ?? []).map((offer) => String(offer.id));
-    if (new Set(ids).size !== ids.length) throw new PatchError('patch.catalogue.offers: offer ids must be unique');
+    for (const key of MERGED_BY_ID) {
+      const ids = (catalogue[key] ?? []).map((record) => String(record.id));
+      if (new Set(ids).size !== ids.length) throw new PatchError(`patch.catalogue.${key}: ids must be unique`);
+    }
     const problems = catalogueProblems(patchedCatalogue(this.catalogue, catalogue));
     if (problems.length) throw new PatchError(`patch.catalogue: ${problems.join('; ')}`);
   }
@@ -295,12 +334,14 @@ export class DemoStore {
    * `members` (token → partial member, private keys included), `job_lists`
    * (the whole list), `campaigns` and `push_notifications` (token → the
    * member's whole list), `terms` and `privacy` (the whole HTML text, or null),
-   * `catalogue` (its switches; offers merged by id; whole lists of carousels, networks or banners).
+   * `catalogue` (its switches; offers and discounts merged by id; whole lists of carousels, networks
+   * or banners), `pamphlets` (the whole list, or null).
    * Checked first: nothing changes when it throws.
    */
   patch(patch) {
     this.checkPatch(patch);
-    const { app_version, members, job_lists, campaigns, push_notifications, terms, privacy, catalogue } = patch;
+    const { app_version, members, job_lists, campaigns, push_notifications, terms, privacy, catalogue, pamphlets } =
+      patch;
     const resolve = (lists) => Object.entries(lists ?? {}).map(([token, value]) => [this.memberByToken(token), value]);
     const targets = resolve(members);
     const campaignLists = resolve(campaigns);
@@ -313,5 +354,6 @@ export class DemoStore {
     if (terms !== undefined) this.terms = terms;
     if (privacy !== undefined) this.privacy = privacy;
     if (catalogue) this.catalogue = patchedCatalogue(this.catalogue, structuredClone(catalogue));
+    if (pamphlets !== undefined) this.pamphlets = structuredClone(pamphlets);
   }
 }

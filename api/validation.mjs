@@ -144,6 +144,7 @@ export const MESSAGES = {
   contactTypeInvalid: 'Tipo de contato inválido.',
   offerUnknown: 'Desconto não encontrado.',
   offerAlreadyActive: 'Você já ativou este desconto.',
+  pointsTooFew: 'Você não tem pontos suficientes para esta troca.',
   networkUnknown: 'Rede não encontrada.',
   networkStoreUnknown: 'Loja não encontrada nesta rede.',
 };

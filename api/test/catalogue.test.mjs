@@ -6,7 +6,7 @@ import { catalogueProblems } from '../catalogue.mjs';
 import { createResolvers } from '../resolvers.mjs';
 import { SCHEMA_PATH } from '../server.mjs';
 import { DemoStore } from '../store.mjs';
-import { DEMO_TOKEN, ME, useServer } from './support.mjs';
+import { DEMO_TOKEN, ME, appDocuments, useServer } from './support.mjs';
 
 const { gql, control, controlRead } = useServer();
 
@@ -14,16 +14,7 @@ const { gql, control, controlRead } = useServer();
 const DOCUMENTS = ['discount', 'banner', 'favorite-store'].map((name) =>
   readFileSync(new URL(`../../src/app/catalogue/services/${name}.graphql`, import.meta.url), 'utf8'),
 );
-function send(operationName, { token = DEMO_TOKEN, variables } = {}) {
-  const query = DOCUMENTS.find((text) => new RegExp(`\\b(query|mutation) ${operationName}\\b`).test(text));
-  assert.ok(query, operationName);
-  return gql(query, { operationName, token, variables });
-}
-async function data(operationName, options) {
-  const { body } = await send(operationName, options);
-  assert.equal(body.errors, undefined, JSON.stringify(body.errors));
-  return body.data;
-}
+const { send, data } = appDocuments(gql, DOCUMENTS);
 
 const catalogue = JSON.parse(readFileSync(new URL('../fixtures/catalogue.json', import.meta.url), 'utf8'));
 const schema = buildSchema(readFileSync(SCHEMA_PATH, 'utf8'));
@@ -61,6 +52,7 @@ describe('catalogue seed', () => {
     const campaigns = JSON.parse(readFileSync(new URL('../fixtures/campaigns.json', import.meta.url), 'utf8'));
     const stores = [
       ...catalogue.offers.flatMap((offer) => offer.stores),
+      ...catalogue.discounts.flatMap((discount) => discount.stores),
       ...Object.values(campaigns).flatMap((list) => list.flatMap((campaign) => campaign.stores)),
     ];
     const byId = new Map();
@@ -70,9 +62,12 @@ describe('catalogue seed', () => {
     }
   });
 
-  it('every picture of offers, networks and banners has its file in fixtures/uploads', () => {
+  it('every picture of offers, discounts, partners, networks, banners and pamphlets has its file in fixtures/uploads', () => {
+    const pamphlets = JSON.parse(readFileSync(new URL('../fixtures/pamphlets.json', import.meta.url), 'utf8'));
     const paths = [
       ...catalogue.offers.map((offer) => offer.image_url),
+      ...catalogue.discounts.flatMap((discount) => [discount.discount_image, discount.partner?.logo]),
+      ...pamphlets.map((pamphlet) => pamphlet.file),
       ...catalogue.networks.map((network) => network.image),
       ...catalogue.banners.map((banner) => banner.file),
     ].filter(Boolean);
@@ -417,14 +412,11 @@ describe('banners and raffles', () => {
 });
 
 describe('classic discount documents', () => {
-  it('are part of the schema and answer null in the demo', async () => {
+  it('the lists of the points tab are part of the schema and answer null in the demo', async () => {
     for (const [operation, variables] of [
-      ['ListFavorites'],
       ['DiscountsWithPoints'],
+      ['DiscountsGiftCards'],
       ['DiscountsByServicesCategory'],
-      ['DiscountById', { id: 1 }],
-      ['FavorDiscount', { id: 1 }],
-      ['RescueDiscount', { id: 1 }],
     ]) {
       const answer = await data(operation, { variables });
       assert.deepEqual(Object.values(answer), [null], operation);

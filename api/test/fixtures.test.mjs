@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { buildSchema, isEnumType, getNamedType, isObjectType } from 'graphql';
 import { MEMBER_CATALOGUE_KEYS } from '../catalogue.mjs';
+import { MEMBER_DISCOUNT_KEYS } from '../discounts.mjs';
 import { SCHEMA_PATH } from '../server.mjs';
 import { isValidCpf } from '../validation.mjs';
 
@@ -12,7 +13,14 @@ const members = fixture('members.json');
 const campaigns = fixture('campaigns.json');
 const pushes = fixture('push_notifications.json');
 const byToken = (token) => members.find((member) => member.tokens.includes(token));
-const PRIVATE_KEYS = ['tokens', 'password', 'reset_password_code', 'token_on_register', ...MEMBER_CATALOGUE_KEYS];
+const PRIVATE_KEYS = [
+  'tokens',
+  'password',
+  'reset_password_code',
+  'token_on_register',
+  ...MEMBER_CATALOGUE_KEYS,
+  ...MEMBER_DISCOUNT_KEYS,
+];
 
 /** Problems of `value` against the object type `typeName`: missing or unknown keys, enum values not in the schema. */
 function problemsOf(value, typeName, path = typeName, skip = []) {

@@ -1,4 +1,5 @@
 // Shared helpers of the demo API tests: a server on a free port and small request helpers.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, beforeEach } from 'node:test';
 import { startServer } from '../server.mjs';
@@ -97,3 +98,23 @@ export const LOGIN = `mutation UserLogin($registration: String!, $password: Stri
 }`;
 
 export const APP_VERSION = 'query StoreVersion { app_version { android_version ios_version android_mandatory } }';
+
+/**
+ * Sends the app's own documents as the app sends them (a whole document text, one operation by
+ * name): `send` answers the status and body, `data` the answer's data, failing on GraphQL errors.
+ * @param {ReturnType<typeof useServer>['gql']} gql
+ * @param {string[]} texts the document texts, e.g. read from src/**\/*.graphql
+ */
+export function appDocuments(gql, texts) {
+  function send(operationName, { token = DEMO_TOKEN, variables } = {}) {
+    const query = texts.find((text) => new RegExp(`\\b(query|mutation) ${operationName}\\b`).test(text));
+    assert.ok(query, operationName);
+    return gql(query, { operationName, token, variables });
+  }
+  async function data(operationName, options) {
+    const { body } = await send(operationName, options);
+    assert.equal(body.errors, undefined, JSON.stringify(body.errors));
+    return body.data;
+  }
+  return { send, data };
+}

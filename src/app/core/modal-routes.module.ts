@@ -19,6 +19,10 @@ const modalRoutes: Routes = [
       ),
   },
   {
+    path: 'modal-3',
+    loadComponent: () => import('../wallet/modal-coupons/modal-coupons.component').then((m) => m.ModalCouponsComponent),
+  },
+  {
     path: 'modal-4',
     loadChildren: () =>
       import('./modal-contact-milhas/modal-contact-milhas.module').then((m) => m.ModalContactMilhasRouteModule),
