@@ -49,10 +49,3 @@ export function detailCardState(offer: DetailCardFields, pointsList: boolean): D
     exchanged: offer.showMsgPoints === true || offer.showMsgPointsPartiner === true,
   };
 }
-
-/** The steps shown after a partner exchange. */
-export const PARTNER_STEPS: readonly string[] = [
-  'Vá até a loja do parceiro;',
-  'Mostre seu cupom de desconto ao atendente. Ele estará disponível em Conta > Meus Descontos;',
-  'Se identifique com seu CPF;',
-];

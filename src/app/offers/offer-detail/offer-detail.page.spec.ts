@@ -20,7 +20,7 @@ import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { classicOffer } from '../../../testing/offers';
 import { OfferShareService } from '../share/offer-share.service';
-import { EXCHANGE_CONFIRMATION } from './exchange-confirmation';
+import { ModalCouponsOpener } from '../../wallet/modal-coupons/modal-coupons.opener';
 import { OfferDetailPageModule } from './offer-detail.module';
 import { OfferDetailPage } from './offer-detail.page';
 
@@ -123,7 +123,7 @@ describe('OfferDetailPage', () => {
         { provide: SharedService, useValue: shared },
         { provide: LoadingService, useValue: loading },
         { provide: OfferShareService, useValue: { deliver } },
-        { provide: EXCHANGE_CONFIRMATION, useValue: { confirm } },
+        { provide: ModalCouponsOpener, useValue: { confirm } },
         {
           provide: UserStorage,
           useValue: {
@@ -351,11 +351,8 @@ describe('OfferDetailPage', () => {
       expect(text('.exchanged .activated')).toEqual(['Desconto ativado!']);
     });
 
-    it.each<[string, unknown]>([
-      ['cancelled', false],
-      ['closed without a choice', undefined],
-    ])('a confirmation %s sends nothing, and the next tap asks again', async (_case, result) => {
-      confirm.mockResolvedValueOnce(result);
+    it('a cancelled confirmation sends nothing, and the next tap asks again', async () => {
+      confirm.mockResolvedValueOnce(false);
       const { page } = await setup({ state: { offer: forPoints() } });
       await page.getModalInfoActiveDiscount();
       expect(discounts.setRescueDiscount).not.toHaveBeenCalled();

@@ -34,8 +34,15 @@ import type { FavoriteChange } from '../../core/tabs/tabs-rules';
 import { fieldErrorsOf } from '../../core/user/user.service';
 import { OfferShareService } from '../share/offer-share.service';
 import { discountShareText, shareContext } from '../share/share-texts';
-import { EXCHANGE_CONFIRMATION } from './exchange-confirmation';
-import { DetailCardState, detailCardState, detailPhone, PARTNER_STEPS } from './offer-detail-rules';
+import { ModalCouponsOpener } from '../../wallet/modal-coupons/modal-coupons.opener';
+import { DetailCardState, detailCardState, detailPhone } from './offer-detail-rules';
+
+/** The steps shown after a partner exchange. */
+export const PARTNER_STEPS: readonly string[] = [
+  'Vá até a loja do parceiro;',
+  'Mostre seu cupom de desconto ao atendente. Ele estará disponível em Conta > Meus Descontos;',
+  'Se identifique com seu CPF;',
+];
 
 /** How long a tap on the activation or an exchange button locks the three of them. */
 export const DETAIL_BUTTON_LOCK_MS = 1500;
@@ -72,7 +79,7 @@ export class OfferDetailPage implements OnInit, OnDestroy {
   private readonly bus = inject(EventBus);
   private readonly discounts = inject(DiscountService);
   private readonly sharing = inject(OfferShareService);
-  private readonly exchangeConfirmation = inject(EXCHANGE_CONFIRMATION, { optional: true });
+  private readonly coupons = inject(ModalCouponsOpener);
   private readonly storesModal = inject(STORES_MODAL, { optional: true });
   private readonly state = inject(Router).currentNavigation()?.extras.state as OfferDetailsState | null | undefined;
 
@@ -280,14 +287,8 @@ export class OfferDetailPage implements OnInit, OnDestroy {
     const offer = this.claim();
     if (!offer) return;
     try {
-      let confirmed: boolean;
-      try {
-        confirmed = (await this.exchangeConfirmation?.confirm(offer)) === true;
-      } catch (error) {
-        console.error('Showing the exchange confirmation failed', error);
-        return;
-      }
-      if (!confirmed || this.offer !== offer) return;
+      // The dialog answers false after "Cancelar", a tap outside or a failure to show it.
+      if (!(await this.coupons.confirm(offer)) || this.offer !== offer) return;
       const activation = await this.rescue(offer);
       if (!activation) return;
       this.bus.publish('app:user:updated');
