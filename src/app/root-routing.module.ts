@@ -31,6 +31,11 @@ const table: Routes = [
     loadChildren: () =>
       import('./signin/active-notification/active-notification.module').then((m) => m.ActiveNotificationModule),
   },
+  {
+    path: 'discount-favorite',
+    loadChildren: () =>
+      import('./catalogue/discount-favorite/discount-favorite.module').then((m) => m.DiscountFavoritePageModule),
+  },
   { path: 'contact', loadChildren: () => import('./account/contact/contact.module').then((m) => m.ContactPageModule) },
   {
     path: 'private-politic',
@@ -44,6 +49,13 @@ const table: Routes = [
   {
     path: 'offer-details',
     loadChildren: () => import('./offers/offer-detail/offer-detail.module').then((m) => m.OfferDetailPageModule),
+  },
+  {
+    path: 'offer-details-cashback',
+    loadChildren: () =>
+      import('./offers/offer-datail-cashback/offer-datail-cashback.module').then(
+        (m) => m.OfferDatailCashbackPageModule,
+      ),
   },
   {
     path: 'search-discount',
