@@ -59,8 +59,14 @@ export class OfferDatailCashbackPage {
   readonly configCliente = signal<ClientConfig | null>(null);
 
   readonly icons = ICONS;
-  readonly rules = DiscountRules;
-  readonly lastStep = CASHBACK_BALANCE_STEP;
+  // Read through getters: the unit-test build may hand a class-field initialiser a shared constant before it is set.
+  get rules(): typeof DiscountRules {
+    return DiscountRules;
+  }
+
+  get lastStep(): string {
+    return CASHBACK_BALANCE_STEP;
+  }
 
   readonly chips = computed(() => weekdayChips(this.cashback?.weekday_ids));
 

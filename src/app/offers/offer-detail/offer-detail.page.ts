@@ -3,13 +3,8 @@ import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import type {
-  Discount,
-  DiscountActivation,
-  DiscountDetailStore,
-  Partner,
-  RescueRule,
-} from '../../catalogue/catalogue.model';
+import type { Discount, DiscountDetailStore, Partner, RescueRule } from '../../catalogue/catalogue.model';
+import { activateDiscount, toggleDiscountFavorite } from '../../catalogue/discount-actions';
 import { DiscountRules } from '../../catalogue/discount-rules';
 import {
   classicEconomy,
@@ -31,7 +26,6 @@ import { LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { FavoriteChange } from '../../core/tabs/tabs-rules';
-import { fieldErrorsOf } from '../../core/user/user.service';
 import { OfferShareService } from '../share/offer-share.service';
 import { discountShareText, shareContext } from '../share/share-texts';
 import { ModalCouponsOpener } from '../../wallet/modal-coupons/modal-coupons.opener';
@@ -100,10 +94,17 @@ export class OfferDetailPage implements OnInit, OnDestroy {
   readonly disableButton = signal(false);
 
   readonly testBuild = this.env.build_test;
-  readonly rules = DiscountRules.discount;
-  readonly partnerSteps = PARTNER_STEPS;
+  // Read through getters: the unit-test build may hand a class-field initialiser a shared constant before it is set.
+  get rules(): readonly string[] {
+    return DiscountRules.discount;
+  }
+
+  get partnerSteps(): readonly string[] {
+    return PARTNER_STEPS;
+  }
 
   private lockTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly requests = { discounts: this.discounts, shared: this.shared, loading: this.loading };
 
   constructor() {
     addIcons({
@@ -248,8 +249,17 @@ export class OfferDetailPage implements OnInit, OnDestroy {
     this.lockTimer = setTimeout(() => this.disableButton.set(false), DETAIL_BUTTON_LOCK_MS);
   }
 
-  /** Takes the record for one request; false when there is none or one is already under way. */
-  private claim(): Discount | null {
+  /**
+   * The start of an activation or exchange tap: locks the buttons, sends a visitor to sign in, and
+   * takes the record for one request. Null when the tap goes no further (no record, or one under way).
+   */
+  private begin(): Discount | null {
+    if (this.disableButton()) return null;
+    this.lock();
+    if (!this.isUserLogger()) {
+      this.bus.publish('app:redirect:login');
+      return null;
+    }
     const offer = this.offer;
     if (!offer || inFlight.has(offer)) return null;
     inFlight.add(offer);
@@ -258,19 +268,10 @@ export class OfferDetailPage implements OnInit, OnDestroy {
 
   /** "Ativar desconto": activates the free discount. */
   async setActiveInDiscount(): Promise<void> {
-    if (this.disableButton()) return;
-    this.lock();
-    if (!this.isUserLogger()) {
-      this.bus.publish('app:redirect:login');
-      return;
-    }
-    const offer = this.claim();
+    const offer = this.begin();
     if (!offer) return;
     try {
-      const activation = await this.rescue(offer);
-      if (!activation) return;
-      offer.rescue_discount = activation;
-      void this.showBadgeAccount();
+      if (await activateDiscount(this.requests, offer)) void this.showBadgeAccount();
     } finally {
       inFlight.delete(offer);
     }
@@ -278,82 +279,28 @@ export class OfferDetailPage implements OnInit, OnDestroy {
 
   /** "Trocar por N pontos": exchanges points for the discount once the member confirms. */
   async getModalInfoActiveDiscount(kind?: 'partiner'): Promise<void> {
-    if (this.disableButton()) return;
-    this.lock();
-    if (!this.isUserLogger()) {
-      this.bus.publish('app:redirect:login');
-      return;
-    }
-    const offer = this.claim();
+    const offer = this.begin();
     if (!offer) return;
     try {
       // The dialog answers false after "Cancelar", a tap outside or a failure to show it.
       if (!(await this.coupons.confirm(offer)) || this.offer !== offer) return;
-      const activation = await this.rescue(offer);
-      if (!activation) return;
+      if (!(await activateDiscount(this.requests, offer))) return;
       this.bus.publish('app:user:updated');
       if (kind === 'partiner') offer.showMsgPointsPartiner = true;
       else offer.showMsgPoints = true;
-      offer.rescue_discount = activation;
     } finally {
       inFlight.delete(offer);
     }
   }
 
-  /**
-   * Sends the activation under the "Ativando" indicator. Answers the activation, or null after a
-   * refusal or a failure, each already reported.
-   */
-  private async rescue(offer: Discount): Promise<DiscountActivation | null> {
-    const indicator = await this.loading.getLoading('Ativando');
-    try {
-      const data = await firstValueFrom(this.discounts.setRescueDiscount(offer.id ?? ''));
-      void indicator.dismiss();
-      const payload = data?.rescueDiscount;
-      const errors = fieldErrorsOf(payload?.errors ?? undefined);
-      if (errors.length) {
-        this.shared.getErroTypeBase(errors);
-        return null;
-      }
-      if (!payload?.rescue_discount) {
-        void this.shared.getErrorServer(new Error('Resposta sem a ativação'));
-        return null;
-      }
-      return payload.rescue_discount;
-    } catch (error) {
-      void indicator.dismiss();
-      await this.shared.getErrorServer(error);
-      return null;
-    }
-  }
-
   /** The heart: the server switches the mark and answers the discount with its new state. */
-  setFavorDiscountById(): void {
+  async setFavorDiscountById(): Promise<void> {
     const offer = this.offer;
     if (!offer || this.spinner()) return;
     this.spinner.set(true);
-    this.discounts.setFavorDiscountById(offer.id ?? '').subscribe({
-      next: (data) => {
-        this.spinner.set(false);
-        const payload = data?.favorDiscount;
-        const errors = fieldErrorsOf(payload?.errors ?? undefined);
-        if (errors.length) {
-          this.shared.getErroTypeBase(errors);
-          return;
-        }
-        const first = payload?.discount?.[0];
-        if (!first) {
-          void this.shared.getErrorServer(new Error('Resposta sem o desconto'));
-          return;
-        }
-        offer.favorite = !!first.favorite;
-        this.publishFavorite(offer);
-      },
-      error: (error: unknown) => {
-        this.spinner.set(false);
-        void this.shared.getErrorServer(error);
-      },
-    });
+    const favorite = await toggleDiscountFavorite(this.discounts, this.shared, offer);
+    this.spinner.set(false);
+    if (favorite !== null) this.publishFavorite(offer);
   }
 
   private publishFavorite(offer: Discount): void {
