@@ -51,6 +51,10 @@ const table: Routes = [
     loadChildren: () => import('./signin/terms-use/terms-use.module').then((m) => m.TermsUsePageModule),
   },
   {
+    path: 'offer-details',
+    loadChildren: () => import('./offers/offer-detail/offer-detail.module').then((m) => m.OfferDetailPageModule),
+  },
+  {
     path: 'offer-details-cashback',
     loadChildren: () =>
       import('./offers/offer-datail-cashback/offer-datail-cashback.module').then(
