@@ -35,6 +35,11 @@ const table: Routes = [
     path: 'my-discounts',
     loadChildren: () => import('./offers/my-discounts/my-discounts.module').then((m) => m.MyDiscountsPageModule),
   },
+  {
+    path: 'discount-favorite',
+    loadChildren: () =>
+      import('./catalogue/discount-favorite/discount-favorite.module').then((m) => m.DiscountFavoritePageModule),
+  },
   { path: 'contact', loadChildren: () => import('./account/contact/contact.module').then((m) => m.ContactPageModule) },
   {
     path: 'private-politic',
@@ -44,6 +49,17 @@ const table: Routes = [
   {
     path: 'termos-use',
     loadChildren: () => import('./signin/terms-use/terms-use.module').then((m) => m.TermsUsePageModule),
+  },
+  {
+    path: 'offer-details',
+    loadChildren: () => import('./offers/offer-detail/offer-detail.module').then((m) => m.OfferDetailPageModule),
+  },
+  {
+    path: 'offer-details-cashback',
+    loadChildren: () =>
+      import('./offers/offer-datail-cashback/offer-datail-cashback.module').then(
+        (m) => m.OfferDatailCashbackPageModule,
+      ),
   },
   {
     path: 'search-discount',

@@ -5,14 +5,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PipesModule } from '../core/pipes/pipes.module';
 import { OfferComponent } from './offer/offer.component';
+import { OfferCashbackComponent } from './offer-cashback/offer-cashback.component';
 
 /**
  * The catalogue's shared cards, for the page modules that show offers. The page module provides
  * `DiscountService` (the cards' favourite toggle) and, where it shows stores, `STORES_MODAL`.
  */
 @NgModule({
-  declarations: [OfferComponent],
+  declarations: [OfferComponent, OfferCashbackComponent],
   imports: [NgTemplateOutlet, PipesModule, IonButton, IonIcon, IonSpinner],
-  exports: [OfferComponent],
+  exports: [OfferComponent, OfferCashbackComponent],
 })
 export class CatalogueComponentsModule {}

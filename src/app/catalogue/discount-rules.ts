@@ -20,3 +20,11 @@ export const CashbackRules: RuleSteps = Object.freeze({
     'Receba seu cashback em forma de saldo para compras futuras.',
   ] as const),
 });
+
+/** The last till step of a cashback offer as its detail page and the favourites show it. */
+export const CASHBACK_BALANCE_STEP = 'Receba seu Cashback em forma de saldo para compras futuras;';
+
+/** The steps as the instructions dialog takes them: a paragraph each, in order. */
+export function stepsMarkup(steps: readonly string[]): string {
+  return steps.map((step) => `<p>${step}</p>`).join('');
+}

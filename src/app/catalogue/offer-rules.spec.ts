@@ -1,5 +1,8 @@
 import {
   activationLabel,
+  cashbackLimit,
+  CashbackLimitFields,
+  cashbackPercent,
   classicEconomy,
   classicEconomyBadge,
   ExpiryFields,
@@ -244,5 +247,38 @@ describe('activation button', () => {
     [false, false, false, 'Ativar Desconto'],
   ])('cashback %s, check-in %s, check-in button %s: %s', (is_final_price_percentual, check_in, button, label) => {
     expect(activationLabel({ is_final_price_percentual, check_in }, button)).toBe(label);
+  });
+});
+
+describe('cashback offer', () => {
+  it.each<[string, CashbackLimitFields, string]>([
+    ['one purchase', { rescue_limit: 1, code: null }, 'Limite de 1 Compra'],
+    ['three units of a coded product', { rescue_limit: 3, code: '7891234' }, 'Limite de 3 Unidades'],
+    ['0 still shows, in the plural', { rescue_limit: 0, code: null }, 'Limite de 0 Compras'],
+    ['0 units', { rescue_limit: 0, code: '7891234' }, 'Limite de 0 Unidades'],
+    ['one unit', { rescue_limit: 1, code: '' }, 'Limite de 1 Unidade'],
+    ['half a purchase is singular', { rescue_limit: 0.5, code: null }, 'Limite de 0.5 Compra'],
+    ['a limit as digits', { rescue_limit: '2' as never }, 'Limite de 2 Compras'],
+    ['no limit counts as 0', { rescue_limit: null }, 'Limite de 0 Compras'],
+    [
+      "activated: the activation's limit",
+      { rescue_limit: 5, rescue_discount: { rescue_limit: 1 } },
+      'Limite de 1 Compra',
+    ],
+    ['activated without a limit', { rescue_limit: 5, rescue_discount: {} }, 'Limite de 0 Compras'],
+  ])('limit: %s', (_, offer, expected) => {
+    expect(cashbackLimit(offer)).toBe(expected);
+  });
+
+  it.each<[number | string | null | undefined, ReturnType<typeof cashbackPercent>]>([
+    [null, null],
+    [undefined, null],
+    [0, null],
+    [10, { text: '10%', small: false }],
+    [7.5, { text: '7,5%', small: true }],
+    [100, { text: '100%', small: true }],
+    ['12.25', { text: '12,25%', small: true }],
+  ])('percentage %s', (percent, expected) => {
+    expect(cashbackPercent({ percent_discount: percent as number })).toEqual(expected);
   });
 });

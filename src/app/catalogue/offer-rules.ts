@@ -220,3 +220,33 @@ export function activationLabel(
   if (offer.check_in) return buttonCheckinApp ? 'Fazer Check-in' : 'Ler QR CODE';
   return offer.is_final_price_percentual ? 'Ativar Cashback' : 'Ativar Desconto';
 }
+
+/** The fields of a cashback offer that its limit text reads. */
+export type CashbackLimitFields = Fields<Discount, 'rescue_limit' | 'code'> & {
+  rescue_discount?: Fields<DiscountActivation, 'rescue_limit'> | null;
+};
+
+/**
+ * Limit text of a cashback offer: "Limite de", the limit as it is and "Compra" (no `code`) or "Unidade"
+ * (a `code`), plural for 0 and above 1. The activation's limit once activated; no limit counts as 0.
+ */
+export function cashbackLimit(offer: CashbackLimitFields): string {
+  const activation = offer.rescue_discount;
+  const limit = toDecimal(activation ? activation.rescue_limit : offer.rescue_limit) ?? 0;
+  const word = offer.code === null || offer.code === undefined ? 'Compra' : 'Unidade';
+  return `Limite de ${decimalText(limit)} ${limit === 0 || limit > 1 ? word + 's' : word}`;
+}
+
+/** The middle of a cashback offer's bar: the percentage with a decimal comma, set smaller from three characters. */
+export interface CashbackPercent {
+  text: string;
+  small: boolean;
+}
+
+/** The cashback offer's percentage (`percent_discount`); null for none or 0, which leaves the bar's middle empty. */
+export function cashbackPercent(offer: Fields<Discount, 'percent_discount'>): CashbackPercent | null {
+  const percent = toDecimal(offer.percent_discount);
+  if (!percent) return null;
+  const digits = decimalText(percent);
+  return { text: `${digits.replace('.', ',')}%`, small: digits.length >= 3 };
+}

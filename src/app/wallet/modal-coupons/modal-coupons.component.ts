@@ -25,7 +25,10 @@ export class ModalCouponsComponent {
   readonly discount = input<ExchangeOffer | null | undefined>();
   readonly type = input<ExchangeKind | null | undefined>();
 
-  readonly question = EXCHANGE_QUESTION;
+  // Read through getters: the unit-test build may hand a class-field initialiser a shared constant before it is set.
+  get question(): string {
+    return EXCHANGE_QUESTION;
+  }
 
   private readonly kind = computed(() => this.type() || null);
 
