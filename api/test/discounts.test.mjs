@@ -264,6 +264,18 @@ describe('rescue_discounts_one', () => {
   });
 });
 
+describe('account statements', () => {
+  it('purchases and the points statement are part of the schema and answer null in the demo', async () => {
+    for (const [operation, variables] of [
+      ['ListShops', { month: 5, page: 1 }],
+      ['ShopById', { shopId: '1', page: 1 }],
+      ['ListAquisitionPoints', { month: 5, page: 1 }],
+    ]) {
+      assert.deepEqual(Object.values(await data(operation, { variables })), [null], operation);
+    }
+  });
+});
+
 describe('pamphlets', () => {
   const pamphlets = async () => (await data('Pamphlets', { token: null })).pamphlets;
 
