@@ -32,6 +32,10 @@ const table: Routes = [
       import('./signin/active-notification/active-notification.module').then((m) => m.ActiveNotificationModule),
   },
   {
+    path: 'my-discounts',
+    loadChildren: () => import('./offers/my-discounts/my-discounts.module').then((m) => m.MyDiscountsPageModule),
+  },
+  {
     path: 'discount-favorite',
     loadChildren: () =>
       import('./catalogue/discount-favorite/discount-favorite.module').then((m) => m.DiscountFavoritePageModule),

@@ -71,6 +71,8 @@ describe('ModalCouponsComponent', () => {
   ])('%s asks the question and shows what is exchanged', async (_case, type, detail, name, picture) => {
     const view = await render(PRODUCT, type);
     expect(view.lines).toEqual(['Você deseja confirmar a troca', detail]);
+    // One blank between the two lines, so the heading reads as a sentence.
+    expect(view.host.querySelector('.question')?.textContent?.trim()).toBe(`Você deseja confirmar a troca ${detail}`);
     expect(view.name).toBe(name);
     expect(view.picture).toBe(picture);
     expect(view.button('Confirmar')).toBeTruthy();
