@@ -104,7 +104,9 @@ export class DiscountFavoritePage {
     try {
       if (!(await this.exchange.confirm(offer))) return;
       const activation = await activateDiscount(this.services, offer);
-      if (activation) offer.showMsgPoints = true;
+      if (!activation) return;
+      offer.showMsgPoints = true;
+      this.redraw();
     } finally {
       this.sending.delete(offer);
     }
@@ -120,10 +122,19 @@ export class DiscountFavoritePage {
     try {
       const activation = await activateDiscount(this.services, offer);
       if (!activation) return;
+      this.redraw();
       if (await mayShow()) await this.instructions.open(steps, cashback);
     } finally {
       this.sending.delete(offer);
     }
+  }
+
+  /**
+   * Draws what was written onto a record. The answer may arrive outside Angular's zone, which would
+   * leave the card as it was until the next event: a new list of the same records schedules the draw.
+   */
+  private redraw(): void {
+    this.listDiscount.update((list) => [...list]);
   }
 
   /** Marks the record as sending; false when it already is. */

@@ -137,7 +137,7 @@ describe('OfferDatailCashbackPage', () => {
     it('turns the footer: heading, three steps, expiry and the new limit', async () => {
       const t = await setup();
       t.apollo.answer('RescueDiscount', { rescueDiscount: { rescue_discount: ACTIVATION, errors: [] } });
-      (t.host.querySelector('ion-button.activate') as HTMLElement).click();
+      await t.page.setActiveInDiscount();
       await t.settle();
       expect(t.sent('RescueDiscount')[0].variables).toEqual({ id: 21 });
       expect(t.loading.getLoading).toHaveBeenCalledWith('Ativando');

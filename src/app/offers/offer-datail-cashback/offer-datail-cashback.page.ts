@@ -49,9 +49,14 @@ export class OfferDatailCashbackPage {
 
   private readonly state = inject(Router).currentNavigation()?.extras.state as CashbackDetailsState | null | undefined;
 
-  /** The record shown; without one the page shows its toolbar alone and sends nothing. */
-  readonly cashback: Discount | null =
-    this.state?.cashback && typeof this.state.cashback === 'object' ? this.state.cashback : null;
+  /**
+   * The record shown, the card's own; without one the page shows its toolbar alone and sends nothing.
+   * Setting it again draws what was written onto it.
+   */
+  readonly record = signal<Discount | null>(
+    this.state?.cashback && typeof this.state.cashback === 'object' ? this.state.cashback : null,
+    { equal: () => false },
+  );
   readonly isLojaFavorita = this.state?.isLojaFavorita === true;
 
   readonly isUserLogger = signal(false);
@@ -59,22 +64,22 @@ export class OfferDatailCashbackPage {
   readonly configCliente = signal<ClientConfig | null>(null);
 
   readonly icons = ICONS;
-  // Read through getters: the unit-test build may hand a class-field initialiser a shared constant before it is set.
-  get rules(): typeof DiscountRules {
-    return DiscountRules;
+  /** The three numbered steps after the activation: the discount's first two, then the cashback's own. */
+  get steps(): string[] {
+    return [DiscountRules.discount[0], DiscountRules.discount[1], CASHBACK_BALANCE_STEP];
   }
 
-  get lastStep(): string {
-    return CASHBACK_BALANCE_STEP;
-  }
-
-  readonly chips = computed(() => weekdayChips(this.cashback?.weekday_ids));
+  readonly chips = computed(() => weekdayChips(this.record()?.weekday_ids));
 
   /** An activation is under way: a second tap before its answer sends nothing. */
   private activating = false;
 
   constructor() {
     void this.readSession();
+  }
+
+  get cashback(): Discount | null {
+    return this.record();
   }
 
   ionViewWillEnter(): void {
@@ -136,7 +141,10 @@ export class OfferDatailCashbackPage {
         { discounts: this.discounts, shared: this.shared, loading: this.loading },
         offer,
       );
-      if (activation) this.bus.publish('app:notify:account', true);
+      if (!activation) return;
+      // No draw is sure to follow a write made after the answer: setting the record again asks for one.
+      this.record.set(offer);
+      this.bus.publish('app:notify:account', true);
     } finally {
       this.activating = false;
     }
