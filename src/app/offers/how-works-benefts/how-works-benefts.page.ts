@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import type { ClientConfig } from '../../core/client-config/client-config.model';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { benefitConversion, milesRate } from '../how-works/conversion';
-import { documentWords, GUIDE_IMAGES, GUIDE_PAGE_IMPORTS } from '../how-works/guide';
+import { documentWords, GUIDE_PAGE_IMPORTS } from '../how-works/guide';
 import { GuideCardComponent } from '../how-works/guide-card.component';
 import { RateRowComponent } from '../how-works/rate-row.component';
 
@@ -25,8 +25,6 @@ export class HowWorksBeneftsPage {
   readonly documentWords = computed(() => documentWords(this.configCliente()));
   readonly conversion = computed(() => benefitConversion(this.configCliente()));
   readonly miles = computed(() => milesRate(this.configCliente()));
-
-  protected readonly images = GUIDE_IMAGES;
 
   ionViewDidEnter(): void {
     void this.getConfigClient();

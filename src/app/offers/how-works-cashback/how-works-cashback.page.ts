@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { GUIDE_IMAGES, GUIDE_PAGE_IMPORTS } from '../how-works/guide';
+import { GUIDE_PAGE_IMPORTS } from '../how-works/guide';
 
 /** What the opener of the cashback guide asks it to show; a missing flag counts as false. */
 export interface HowWorksCashbackState {
@@ -28,8 +28,6 @@ export class HowWorksCashbackPage {
 
   readonly showLastInfo = this.state?.showLastInfo === true;
   readonly transferSaldo = this.state?.transferSaldo === true;
-
-  protected readonly images = GUIDE_IMAGES;
 
   /** The member's cashback statement. */
   getExtractCashBack(): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ClientConfig } from '../../core/client-config/client-config.model';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
-import { documentWords, GUIDE_IMAGES, GUIDE_PAGE_IMPORTS } from '../how-works/guide';
+import { documentWords, GUIDE_PAGE_IMPORTS } from '../how-works/guide';
 
 /** The weekday labels of the sample cashback card. */
 const WEEKDAYS = ['SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB', 'DOM'] as const;
@@ -25,7 +25,6 @@ export class HowWorksDiscountPage {
   readonly configCliente = signal<Partial<ClientConfig> | null>({});
   readonly documentWords = computed(() => documentWords(this.configCliente()));
 
-  protected readonly images = GUIDE_IMAGES;
   protected readonly weekdays = WEEKDAYS;
   protected readonly periods = ['08h30 - 11h00', '08h30 - 11h00', '08h30 - 11h00'];
 

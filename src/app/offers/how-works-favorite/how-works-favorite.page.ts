@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { GUIDE_IMAGES, GUIDE_PAGE_IMPORTS } from '../how-works/guide';
+import { GUIDE_PAGE_IMPORTS } from '../how-works/guide';
 
 /** The "Como funciona" page of the favourite discounts: the heart marks them, and they gather in one list. */
 @Component({
@@ -13,7 +13,7 @@ import { GUIDE_IMAGES, GUIDE_PAGE_IMPORTS } from '../how-works/guide';
 
     <ion-content>
       <div class="guide">
-        <img class="guide-help" [src]="images.help" alt="" />
+        <img class="guide-help" src="assets/imgs/how-works-help.svg" alt="" />
         <h2>DESCONTOS FAVORITOS</h2>
         <p>Clique no coração para favoritar seus descontos preferidos.</p>
         <p>Ao favoritar eles serão exibidos aqui para facilitar suas compras.</p>
@@ -24,6 +24,4 @@ import { GUIDE_IMAGES, GUIDE_PAGE_IMPORTS } from '../how-works/guide';
   imports: GUIDE_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HowWorksFavoritePage {
-  protected readonly images = GUIDE_IMAGES;
-}
+export class HowWorksFavoritePage {}

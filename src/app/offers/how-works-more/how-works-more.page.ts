@@ -3,7 +3,7 @@ import type { ClientConfig } from '../../core/client-config/client-config.model'
 import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { milesRate, moreConversion } from '../how-works/conversion';
-import { documentWords, GUIDE_IMAGES, GUIDE_PAGE_IMPORTS } from '../how-works/guide';
+import { documentWords, GUIDE_PAGE_IMPORTS } from '../how-works/guide';
 import { GuideCardComponent } from '../how-works/guide-card.component';
 import { RateRowComponent } from '../how-works/rate-row.component';
 
@@ -29,8 +29,6 @@ export class HowWorksMorePage {
   readonly documentWords = computed(() => documentWords(this.configCliente()));
   readonly conversion = computed(() => moreConversion(this.configCliente()));
   readonly miles = computed(() => milesRate(this.configCliente()));
-
-  protected readonly images = GUIDE_IMAGES;
 
   ionViewDidEnter(): void {
     void this.getConfigClient();

@@ -9,17 +9,6 @@ import type { ClientConfig } from '../../core/client-config/client-config.model'
 /** What the guides' pages are drawn with: a toolbar, an optional back button and the content. */
 export const GUIDE_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent];
 
-/** The illustrations the guides share. */
-export const GUIDE_IMAGES = {
-  help: 'assets/imgs/how-works-help.svg',
-  qrcode: 'assets/imgs/how-works-qrcode.svg',
-  gift: 'assets/imgs/how-works-gift.svg',
-  money: 'assets/imgs/how-works-money.svg',
-  voucher: 'assets/imgs/how-works-voucher.svg',
-  miles: 'assets/imgs/how-works-miles.svg',
-  products: 'assets/imgs/how-works-products.svg',
-} as const;
-
 /** The member's document as the retailer asks for it. */
 export function documentWords(config: Pick<Partial<ClientConfig>, 'isCnpj'> | null | undefined): string {
   return config?.isCnpj === true ? 'CPF ou CNPJ' : 'CPF';
