@@ -44,7 +44,7 @@ test.describe('discount guide', () => {
       await expect(guide.getByRole('heading', { name: 'Quer ganhar vantagens e descontos exclusivos?' })).toBeVisible();
       await expect(guide.getByText(`Faça seu cadastro e forneça seu ${c.document} sempre que comprar!`)).toBeVisible();
       await expect(guide.getByText(`identifique-se com seu ${c.document} e receba o desconto`)).toBeVisible();
-      await expect(guide.getByRole('heading', { name: 'Descontos Exclusivos' })).toBeVisible();
+      await expect(guide.getByRole('heading', { name: 'Descontos Exclusivos', exact: true })).toBeVisible();
       await expect(guide.getByRole('heading', { name: 'Check-in de Vantagens' })).toHaveCount(c.checkin ? 1 : 0);
       await expect(guide.getByRole('heading', { name: 'Funciona assim:' })).toHaveCount(c.cashback ? 1 : 0);
       await expect(guide.getByRole('img', { name: 'Exemplo de oferta com cashback' })).toHaveCount(c.cashback ? 1 : 0);

@@ -5,14 +5,10 @@ import { GUIDE_PAGE_IMPORTS } from '../how-works/guide';
 @Component({
   selector: 'page-how-works-favorite',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Como funciona</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-guide-header [back]="false" />
 
     <ion-content>
-      <div class="guide">
+      <div class="guide" role="region" aria-label="Como funciona" tabindex="0">
         <img class="guide-help" src="assets/imgs/how-works-help.svg" alt="" />
         <h2>DESCONTOS FAVORITOS</h2>
         <p>Clique no coração para favoritar seus descontos preferidos.</p>
