@@ -5,7 +5,11 @@ import { GUIDE_PAGE_IMPORTS } from '../how-works/guide';
 @Component({
   selector: 'page-how-works-favorite',
   template: `
-    <app-guide-header [back]="false" />
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Como funciona</ion-title>
+      </ion-toolbar>
+    </ion-header>
 
     <ion-content>
       <div class="guide" role="region" aria-label="Como funciona" tabindex="0">

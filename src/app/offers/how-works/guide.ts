@@ -1,11 +1,18 @@
 import { computed, Directive, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ClientConfig } from '../../core/client-config/client-config.model';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
-import { GuideHeaderComponent } from './guide-header.component';
 
-/** What the guides' pages are drawn with: their toolbar and the content. */
-export const GUIDE_PAGE_IMPORTS = [GuideHeaderComponent, IonContent];
+/**
+ * What the guides' pages are drawn with. Each page writes its own `ion-header`: the back button shows
+ * only in a header that is a direct child of the page.
+ */
+export const GUIDE_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent];
 
 /** The member's document as the retailer asks for it. */
 export function documentWords(config: Pick<Partial<ClientConfig>, 'isCnpj'> | null | undefined): string {
