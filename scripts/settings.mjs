@@ -11,6 +11,7 @@ export const TEXT_SETTINGS = {
   CLUB_HEALTH_HOST: 'healthHost',
   CLUB_PROBE_URL: 'probeUrl',
   CLUB_APP_VERSION: 'versionName',
+  CLUB_MILES_PORTAL: 'milesPortal',
 };
 
 const TRUE_WORDS = new Set(['1', 'true']);

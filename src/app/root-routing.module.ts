@@ -32,6 +32,21 @@ const table: Routes = [
       import('./signin/active-notification/active-notification.module').then((m) => m.ActiveNotificationModule),
   },
   {
+    path: 'how-works-discount',
+    loadChildren: () =>
+      import('./offers/how-works-discount/how-works-discount.module').then((m) => m.HowWorksDiscountPageModule),
+  },
+  {
+    path: 'how-works-benefit',
+    loadChildren: () =>
+      import('./offers/how-works-benefts/how-works-benefts.module').then((m) => m.HowWorksBeneftsPageModule),
+  },
+  {
+    path: 'how-works-cashback',
+    loadChildren: () =>
+      import('./offers/how-works-cashback/how-works-cashback.module').then((m) => m.HowWorksCashbackPageModule),
+  },
+  {
     path: 'my-discounts',
     loadChildren: () => import('./offers/my-discounts/my-discounts.module').then((m) => m.MyDiscountsPageModule),
   },
@@ -40,7 +55,16 @@ const table: Routes = [
     loadChildren: () =>
       import('./catalogue/discount-favorite/discount-favorite.module').then((m) => m.DiscountFavoritePageModule),
   },
+  {
+    path: 'how-works-favorite',
+    loadChildren: () =>
+      import('./offers/how-works-favorite/how-works-favorite.module').then((m) => m.HowWorksFavoritePageModule),
+  },
   { path: 'contact', loadChildren: () => import('./account/contact/contact.module').then((m) => m.ContactPageModule) },
+  {
+    path: 'how-works-more',
+    loadChildren: () => import('./offers/how-works-more/how-works-more.module').then((m) => m.HowWorksMorePageModule),
+  },
   {
     path: 'private-politic',
     loadChildren: () =>

@@ -21,6 +21,8 @@ export interface BuildSettings {
   probeUrl: string;
   /** Version of this build (the installed version on the web). */
   versionName: string;
+  /** Web domain of the club's partner miles portal, named in the points guides. */
+  milesPortal: string;
   /** Selects the test endpoint and credential. */
   build_test: boolean;
 }
@@ -39,6 +41,8 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   clientId: DEMO_CLIENT_ID,
   clientId_test: DEMO_CLIENT_ID_TEST,
   versionName: '1.0.0',
+  // A reserved example domain: a retailer's build names its own partner.
+  milesPortal: 'portal-de-milhas.example',
   build_test: false,
 };
 

@@ -24,6 +24,8 @@ export interface BuildEnvironment {
   healthHost: string;
   /** Public page fetched opaquely to tell whether the internet is reachable. */
   probeUrl: string;
+  /** Web domain of the club's partner miles portal, shown as text in the general guide. */
+  milesPortal: string;
 
   // Optional build options; this build leaves them unset.
   disabled?: boolean;
@@ -76,6 +78,7 @@ export const environment: BuildEnvironment = {
   versionName: buildSettings.versionName,
   healthHost: buildSettings.healthHost,
   probeUrl: buildSettings.probeUrl,
+  milesPortal: buildSettings.milesPortal,
 };
 
 export const credentials: ClientCredentials = {

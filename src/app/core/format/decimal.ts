@@ -95,3 +95,29 @@ export function roundDecimal(value: number, places: number): number {
   if ((magnitude % divisor) * 2n >= divisor) kept += 1n;
   return toNumber({ units: units < 0n ? -kept : kept, scale: places });
 }
+
+/** `a` × `b` worked on their decimal digits (0.025 × 100 is 2.5, 0.1 × 3 is 0.3). */
+export function multiplyDecimal(a: number, b: number): number {
+  const x = exact(a);
+  const y = exact(b);
+  return toNumber({ units: x.units * y.units, scale: x.scale + y.scale });
+}
+
+/**
+ * `a` ÷ `b` worked on their decimal digits and rounded to `places` decimals, halves away from zero
+ * (1 ÷ 0.4 to 0 places is 3, 1 ÷ 0.8 is 1). NaN when `b` is 0.
+ */
+export function divideDecimal(a: number, b: number, places: number): number {
+  const x = exact(a);
+  const y = exact(b);
+  if (y.units === 0n) return NaN;
+  // a ÷ b = (x.units × 10^y.scale) ÷ (y.units × 10^x.scale); scaled by 10^places before the cut.
+  const numerator = x.units * 10n ** BigInt(y.scale + places);
+  const denominator = y.units * 10n ** BigInt(x.scale);
+  const negative = numerator < 0n !== denominator < 0n && numerator !== 0n;
+  const top = numerator < 0n ? -numerator : numerator;
+  const bottom = denominator < 0n ? -denominator : denominator;
+  let kept = top / bottom;
+  if ((top % bottom) * 2n >= bottom) kept += 1n;
+  return toNumber({ units: negative ? -kept : kept, scale: places });
+}

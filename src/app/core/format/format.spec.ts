@@ -1,10 +1,12 @@
 import {
   calendarDaysBetween,
   decimalText,
+  divideDecimal,
   formatDate,
   formatDateTime,
   isDateOnly,
   mphone,
+  multiplyDecimal,
   parseApiDate,
   roundDecimal,
   shiftDecimal,
@@ -105,6 +107,35 @@ describe('decimal arithmetic', () => {
     [12.5, 0, 13],
   ])('rounds %s to %s places as %s', (value, places, rounded) => {
     expect(roundDecimal(value, places)).toBe(rounded);
+  });
+
+  it.each<[number, number, number]>([
+    [0.1, 3, 0.3],
+    [0.0201, 50, 1.005],
+    [0.025, 100, 2.5],
+    [0.15, 0.1, 0.015],
+    [1e-7, 3, 3e-7],
+    [-0.5, 3, -1.5],
+    [0, 7.25, 0],
+  ])('%s × %s is %s', (a, b, product) => {
+    expect(multiplyDecimal(a, b)).toBe(product);
+  });
+
+  it.each<[number, number, number, number]>([
+    [1, 0.4, 0, 3],
+    [1, 0.8, 0, 1],
+    [1, 0.02, 0, 50],
+    [1, 3, 2, 0.33],
+    [2, 3, 2, 0.67],
+    [-1, 0.4, 0, -3],
+    [0, 0.4, 0, 0],
+    [5, 0.01, 0, 500],
+  ])('%s ÷ %s to %s places is %s', (a, b, places, quotient) => {
+    expect(divideDecimal(a, b, places)).toBe(quotient);
+  });
+
+  it('a division by zero is not a number', () => {
+    expect(divideDecimal(1, 0, 0)).toBeNaN();
   });
 });
 
