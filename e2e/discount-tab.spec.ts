@@ -87,10 +87,11 @@ test('the instructions follow the first three activations after a sign-in, not t
 });
 
 test('a refused and a failed activation leave the card as it was', async ({ page, api }) => {
-  const requests = await openTab(page, api);
-  await requests.waitFor('home_carousels');
+  await openTab(page, api);
   const sugar = card(page, SUGAR);
   const { message } = toastOverlay(page);
+  // The tab has drawn the carousels' answer before the data changes behind it.
+  await expect(sugar.getByText('Ativar Desconto')).toBeVisible();
 
   // Activated meanwhile elsewhere: the server refuses a second one.
   await api.patch({ members: { [MEMBER]: { offer_activations: [{ id: '80009', offer_id: 101, used: false }] } } });

@@ -89,7 +89,12 @@ test.describe('an address without a page', () => {
     { who: 'a member', seed: { token: 'demo-member-token' }, url: TABS_URL },
   ];
   for (const c of cases) {
-    test(`typed into the web build, it leads ${c.who} through the start-up to the plain root`, async ({ page }) => {
+    test(`typed into the web build, it leads ${c.who} through the start-up to the plain root`, async ({
+      page,
+      api,
+    }) => {
+      // No campaign announcement opens over the screen being checked.
+      await api.patch({ campaigns: { 'demo-member-token': [] } });
       await seedStorage(page, c.seed);
       const requests = graphqlRequests(page);
       await page.goto('/pagina/que/nao/existe');
@@ -97,11 +102,7 @@ test.describe('an address without a page', () => {
       await requests.waitFor('app_version');
       await expect(page).toHaveURL(c.url);
       if (c.url === HOME_URL) await expect(page.getByRole('heading', { name: WELCOME })).toBeVisible();
-      else {
-        await expect(page.locator('ion-tab-bar')).toBeVisible();
-        // The demo member has an unread campaign: its announcement opens over the tab shell.
-        await expect(page.locator('page-modal-awards')).toBeVisible();
-      }
+      else await expect(page.locator('ion-tab-bar')).toBeVisible();
       await expect(page.locator('app-splash')).toHaveCount(0);
       await expectAccessible(page, `the plain root of ${c.who} after an unknown address`);
     });
