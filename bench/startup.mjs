@@ -699,6 +699,8 @@ async function measureNewsTab(browser, { url, apiUrl, runs }) {
   const times = [];
   for (let run = 0; run < runs; run++) {
     await control(apiUrl, { reset: true });
+    // No campaign announcement covers the tab bar.
+    await control(apiUrl, { patch: { campaigns: { [MEMBER_TOKEN]: [] } } });
     const context = await browser.newContext(CONTEXT_OPTIONS);
     try {
       const page = await context.newPage();
