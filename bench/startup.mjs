@@ -617,18 +617,32 @@ function recordFrames() {
   requestAnimationFrame(tick);
 }
 
+/**
+ * A new page of the signed-in member with the CPU slowed, on the discount tab once its first carousel
+ * shows cards. `stored` adds key-value entries (as stored texts) to the member's token.
+ */
+async function openMemberHome(context, url, stored = {}) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    },
+    { token: JSON.stringify(MEMBER_TOKEN), ...stored },
+  );
+  await page.goto(url);
+  await page.locator('page-discount carrossel offer').first().waitFor({ state: 'visible', timeout: RUN_TIMEOUT_MS });
+  return page;
+}
+
 /** The member's tab with many carousels: a fling down the tab and one across a carousel. */
 async function measureScroll(browser, { url, apiUrl }) {
   await control(apiUrl, { reset: true });
   await control(apiUrl, { patch: { catalogue: scrollCatalogue() } });
-  const context = await browser.newContext({ ...CONTEXT_OPTIONS, hasTouch: true });
+  const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript((token) => window.localStorage.setItem('token', JSON.stringify(token)), MEMBER_TOKEN);
-    await page.goto(url);
-    await page.locator('page-discount carrossel offer').first().waitFor({ state: 'visible', timeout: RUN_TIMEOUT_MS });
+    const page = await openMemberHome(context, url);
     // Let the tab's own entrance (banners, savings box) settle before the gestures.
     await page.waitForTimeout(1500);
     const size = page.viewportSize() ?? { width: 390, height: 844 };
@@ -703,15 +717,7 @@ async function measureNewsTab(browser, { url, apiUrl, runs }) {
     await control(apiUrl, { patch: { campaigns: { [MEMBER_TOKEN]: [] } } });
     const context = await browser.newContext(CONTEXT_OPTIONS);
     try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.addInitScript((token) => window.localStorage.setItem('token', JSON.stringify(token)), MEMBER_TOKEN);
-      await page.goto(url);
-      await page
-        .locator('page-discount carrossel offer')
-        .first()
-        .waitFor({ state: 'visible', timeout: RUN_TIMEOUT_MS });
+      const page = await openMemberHome(context, url);
       const shown = page.evaluate(
         (timeoutMs) =>
           new Promise((resolve) => {
@@ -772,14 +778,7 @@ async function measureCardDetail(browser, { url, apiUrl, runs }) {
   const context = await browser.newContext(CONTEXT_OPTIONS);
   const times = [];
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript((token) => {
-      window.localStorage.setItem('token', JSON.stringify(token));
-      window.localStorage.setItem('showModal', '3');
-    }, MEMBER_TOKEN);
-    await page.goto(url);
+    const page = await openMemberHome(context, url, { showModal: '3' });
     const picture = page.locator('page-discount carrossel offer .generic .picture-button').first();
     await picture.waitFor({ state: 'visible', timeout: RUN_TIMEOUT_MS });
     for (let run = 0; run < runs; run++) {

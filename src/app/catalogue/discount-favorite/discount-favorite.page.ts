@@ -130,8 +130,8 @@ export class DiscountFavoritePage {
   }
 
   /**
-   * Draws what was written onto a record. The answer may arrive outside Angular's zone, which would
-   * leave the card as it was until the next event: a new list of the same records schedules the draw.
+   * Draws what was written onto a record: the screens above this page are checked only when marked,
+   * and a new list of the same records marks it.
    */
   private redraw(): void {
     this.listDiscount.update((list) => [...list]);

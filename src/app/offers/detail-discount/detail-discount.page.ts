@@ -8,7 +8,6 @@ import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-enviro
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { decimalText, toDecimal } from '../../core/format';
 import { LoadingService } from '../../core/loading/loading.service';
-import { recordRevision } from '../../core/shared/record-revision';
 import { SharedService } from '../../core/shared/shared.service';
 
 /** The navigation state of `detail-discount`, as the voucher slides build it. */
@@ -28,7 +27,7 @@ export function exchangeLabel(points: number | string | null | undefined): strin
 /**
  * One purchase voucher sold for points. The page does not run the exchange: its button hands the
  * voucher to the points tab, which writes the result onto this very record (`showMsgPoints`,
- * `rescue_discount`), and the page redraws once it sees the record changed.
+ * `rescue_discount`) and marks the app for a check, which redraws this page.
  */
 @Component({
   selector: 'app-detail-discount',
@@ -47,17 +46,14 @@ export class DetailDiscountPage {
 
   /** The voucher shown, by reference; without it the page shows its toolbar only. */
   readonly offer: Discount | null = this.state?.offer && typeof this.state.offer === 'object' ? this.state.offer : null;
-  /** Moves on when another screen (the tab, the wallet) has written onto the record. */
-  private readonly revision = recordRevision(() => JSON.stringify(this.offer));
   readonly type = this.state?.type;
 
   constructor() {
     void this.getOfferDetail();
   }
 
-  /** The record to draw, read so that the page redraws when the record changes. */
+  /** The record to draw. */
   shown(): Discount | null {
-    this.revision();
     return this.offer;
   }
 

@@ -17,7 +17,6 @@ import type { ClientConfig } from '../../core/client-config/client-config.model'
 import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { toDecimal } from '../../core/format';
-import { recordRevision } from '../../core/shared/record-revision';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { OfferShareService } from '../share/offer-share.service';
@@ -33,7 +32,7 @@ import {
 /**
  * The full view of one carousel offer, the very record its card shows. Activation is the discount
  * tab's (the page asks for it on `app:active:discounts`); the tab writes the result onto the record
- * and this page redraws once it sees the record changed. The favourite mark
+ * and marks the app for a check, which redraws this page. The favourite mark
  * is the one request the page sends itself.
  */
 @Component({
@@ -56,8 +55,6 @@ export class OfferDetailGenericPage implements OnInit, OnDestroy {
   /** The record shown, by reference; without it the page shows its toolbar only. */
   readonly offer: GenericOffer | null =
     this.state?.offer && typeof this.state.offer === 'object' ? this.state.offer : null;
-  /** Moves on when another screen (the tab, the wallet) has written onto the record. */
-  private readonly revision = recordRevision(() => JSON.stringify(this.offer));
   /** The member's check-in state on the tab; without a state the icons stay hidden. */
   readonly userCheckin = this.state ? this.state.userCheckin !== false : true;
   readonly isUserLogger = signal(false);
@@ -96,9 +93,8 @@ export class OfferDetailGenericPage implements OnInit, OnDestroy {
     return this.offer ?? ({} as GenericOffer);
   }
 
-  /** The record to draw, read so that the page redraws when the record changes. */
+  /** The record to draw. */
   shown(): GenericOffer | null {
-    this.revision();
     return this.offer;
   }
 
