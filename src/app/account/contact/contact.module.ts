@@ -12,9 +12,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalContactMilhasPageModule } from '../../core/modal-contact-milhas/modal-contact-milhas.module';
-import { FieldMessagesComponent } from '../../signin/forms/field-messages.component';
+import { FieldMessagesComponent } from '../../core/forms/field-messages.component';
 import { InputMaskDirective } from '../../signin/forms/input-mask.directive';
-import { PrivacyNoteComponent } from '../../signin/forms/privacy-note.component';
+import { PrivacyNoteComponent } from '../../core/forms/privacy-note.component';
 import { ContactPage } from './contact.page';
 
 @NgModule({

@@ -12,12 +12,13 @@ import { SharedService } from '../../core/shared/shared.service';
 import type { ApiFieldError } from '../../core/user/user.model';
 import { fieldErrorsOf } from '../../core/user/user.service';
 import { MASK_PLACEHOLDERS, PHONE_LENGTH } from '../../signin/forms/input-masks';
-import { PageTimers } from '../../signin/forms/page-timers';
-import { PrivacyNoteBubble } from '../../signin/forms/privacy-note-bubble';
-import { ServerFieldErrors } from '../../signin/forms/server-field-errors';
-import { EMAIL_PATTERN, type ValidationMessages } from '../../signin/forms/validation-messages';
+import { PageTimers } from '../../core/timers/page-timers';
+import { PrivacyNoteBubble } from '../../core/forms/privacy-note-bubble';
+import { ServerFieldErrors } from '../../core/forms/server-field-errors';
+import { EMAIL_PATTERN, type ValidationMessages } from '../../core/forms/validation-messages';
 import { contactTitle, openedForDpo, type ContactType } from '../contact-kind';
 import { ContactMailDocument, type ContactMailMutationVariables } from './contact.generated';
+import { digitsOf } from '../../core/format/digits';
 
 /** The fields of the contact form, in screen order. */
 export type ContactField = 'name' | 'email' | 'phone' | 'message';
@@ -57,7 +58,7 @@ export function formatDataContact(value: ContactFormValue, type: ContactType): C
   return {
     name: value.name,
     email: value.email.toLowerCase(),
-    phone: (value.phone ?? '').replace(/\D/g, ''),
+    phone: digitsOf(value.phone),
     message: value.message,
     type,
   };

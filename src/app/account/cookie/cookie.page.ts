@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
-import { PageTimers } from '../../signin/forms/page-timers';
+import { PageTimers } from '../../core/timers/page-timers';
 import {
   COOKIES_KEY,
   cookieCategories,

@@ -35,6 +35,7 @@ async function setup({ showModal = true, showModalCashback = true, confirm = tru
   const exchange = { confirm: vi.fn(async (_offer: unknown, _type?: unknown) => confirm) };
   const storage = {
     isLoggedLS: () => true,
+    isSignedIn: UserStorage.prototype.isSignedIn,
     isLoggedSqLite: async () => true,
     getConfigClient: async () => ({ show_price_on_app: true }),
     getShowModal: vi.fn(async () => showModal),

@@ -55,6 +55,7 @@ async function setup(options: Options = {}) {
   const keys: Record<string, unknown> = { ...options.stored };
   const storage = {
     isLoggedLS: vi.fn(() => signedIn),
+    isSignedIn: UserStorage.prototype.isSignedIn,
     isLoggedSqLite: vi.fn(async () => signedIn),
     getCurrentUser: vi.fn(() => (signedIn ? member : null)),
     getConfigClient: vi.fn(async () => config),

@@ -26,7 +26,7 @@ import { LoadingService } from '../../core/loading/loading.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { PushNotificationService } from '../../core/push-notification/push-notification.service';
 import { SharedService } from '../../core/shared/shared.service';
-import { type QrcodeSession, SESSION_QRCODE_KEY } from '../../core/splash/splash.page';
+import { type QrcodeSession, SESSION_QRCODE_KEY } from '../../core/storage/user-storage/qrcode-session';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { User } from '../../core/user/user.model';
 import { fieldErrorsOf } from '../../core/user/user.service';
@@ -34,7 +34,7 @@ import { checkinPlaceholders } from '../carrossel/checkin-placeholder';
 import type { Banner, GenericOffer, SimpleRescueDiscountMutation } from '../catalogue.model';
 import type { ActivationRequest } from '../offer/offer.types';
 import { BannerService } from '../services/banner.service';
-import { answerData, withIntegerId } from '../services/catalogue-request';
+import { answerData, withIntegerId } from '../../core/graphql/answer';
 import { DiscountService } from '../services/discount.service';
 import { ActiveFavoriteStoresDocument, UpdateFavoriteStoreDocument } from '../services/favorite-store.generated';
 import { BannerLinkService, getFormatDiscountForSearch, type HeaderPageEvent } from '../header';
@@ -232,8 +232,7 @@ export class DiscountPage implements OnDestroy {
 
   /** Reads the member, the gate and the configuration, then the banners and carousels. */
   async getInfoUser(): Promise<void> {
-    let signedIn = this.storage.isLoggedLS();
-    if (!signedIn) signedIn = await this.storage.isLoggedSqLite();
+    const signedIn = await this.storage.isSignedIn();
     if (this.destroyed) return;
     this.isUserLogger.set(signedIn);
     this.user.set(this.storage.getCurrentUser());

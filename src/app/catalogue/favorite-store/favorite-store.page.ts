@@ -13,9 +13,9 @@ import { LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { fieldErrorsOf } from '../../core/user/user.service';
-import { PageTimers } from '../../signin/forms/page-timers';
+import { PageTimers } from '../../core/timers/page-timers';
 import type { FavoriteStore, FavoriteStoreList, FavoriteStoreNetwork } from '../catalogue.model';
-import { answerData, integerId, withIntegerId } from '../services/catalogue-request';
+import { answerData, integerId, withIntegerId } from '../../core/graphql/answer';
 import { FavoriteStoresDocument, UpdateFavoriteStoreDocument } from '../services/favorite-store.generated';
 import {
   type AddressEntry,

@@ -9,7 +9,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import { classicOffer } from '../../../testing/offers';
 import type { Discount } from '../catalogue.model';
 import { CatalogueComponentsModule } from '../catalogue-components.module';
-import { BUTTON_LOCK_MS } from '../offer/offer.component';
+import { BUTTON_LOCK_MS } from '../offer/button-lock';
 import { STORES_MODAL } from '../offer/stores-modal';
 import { DiscountService } from '../services/discount.service';
 import { type CashbackAction, OfferCashbackComponent } from './offer-cashback.component';
@@ -54,7 +54,11 @@ describe('OfferCashbackComponent', () => {
         { provide: BUILD_ENVIRONMENT, useValue: { ...environment, url: 'https://api.clube.test/graphql' } },
         {
           provide: UserStorage,
-          useValue: { isLoggedLS: () => logged, isLoggedSqLite: () => Promise.resolve(false) },
+          useValue: {
+            isLoggedLS: () => logged,
+            isSignedIn: UserStorage.prototype.isSignedIn,
+            isLoggedSqLite: () => Promise.resolve(false),
+          },
         },
         { provide: SharedService, useValue: shared },
         { provide: DiscountService, useValue: discounts },

@@ -9,7 +9,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import type { FavoriteChange } from '../../core/tabs/tabs-rules';
 import type { Discount } from '../catalogue.model';
 import { toggleDiscountFavorite } from '../discount-actions';
-import { BUTTON_LOCK_MS } from '../offer/offer.component';
+import { BUTTON_LOCK_MS } from '../offer/button-lock';
 import { STORES_MODAL } from '../offer/stores-modal';
 import { cashbackLimit, cashbackPercent, getExpritation } from '../offer-rules';
 import { DiscountService } from '../services/discount.service';
@@ -156,12 +156,7 @@ export class OfferCashbackComponent implements OnInit, OnDestroy {
   }
 
   private async readSession(): Promise<void> {
-    try {
-      let logged = this.storage.isLoggedLS();
-      if (!logged) logged = await this.storage.isLoggedSqLite();
-      if (!this.destroyed) this.isUserLogger.set(logged);
-    } catch (error) {
-      console.error('Reading the session failed', error);
-    }
+    const logged = await this.storage.isSignedIn();
+    if (!this.destroyed) this.isUserLogger.set(logged);
   }
 }

@@ -11,7 +11,8 @@ import type { Discount, GenericOffer } from '../catalogue.model';
 import { CatalogueComponentsModule } from '../catalogue-components.module';
 import { DiscountService } from '../services/discount.service';
 import { classicOffer, genericOffer } from '../../../testing/offers';
-import { BUTTON_LOCK_MS, OfferComponent } from './offer.component';
+import { BUTTON_LOCK_MS } from './button-lock';
+import { OfferComponent } from './offer.component';
 import type { HiddenOffer, OfferCardAction, OfferRecord, StoresModalOptions } from './offer.types';
 import { STORES_MODAL } from './stores-modal';
 
@@ -51,6 +52,7 @@ describe('OfferComponent', () => {
     openStores = vi.fn().mockResolvedValue(undefined);
     const storage = {
       isLoggedLS: () => logged,
+      isSignedIn: UserStorage.prototype.isSignedIn,
       isLoggedSqLite: () => Promise.resolve(false),
       getConfigClient: () => Promise.resolve(config),
     };

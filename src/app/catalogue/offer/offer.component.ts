@@ -36,9 +36,7 @@ import type {
 } from './offer.types';
 import { markGenericFavorite, publishFavoriteChange } from './favorite-topics';
 import { STORES_MODAL } from './stores-modal';
-
-/** How long a tap on one of the card's buttons locks them all. */
-export const BUTTON_LOCK_MS = 1100;
+import { BUTTON_LOCK_MS } from './button-lock';
 
 /** Names longer than this are set in smaller type. */
 const LONG_NAME = 40;
@@ -386,13 +384,8 @@ export class OfferComponent implements OnInit, OnDestroy {
   }
 
   private async readSession(): Promise<void> {
-    try {
-      let logged = this.storage.isLoggedLS();
-      if (!logged) logged = await this.storage.isLoggedSqLite();
-      if (!this.destroyed) this.isUserLogger.set(logged);
-    } catch (error) {
-      console.error('Reading the session failed', error);
-    }
+    const logged = await this.storage.isSignedIn();
+    if (!this.destroyed) this.isUserLogger.set(logged);
     try {
       const config = await this.storage.getConfigClient();
       if (config && !this.destroyed) this.configCliente.set(config);

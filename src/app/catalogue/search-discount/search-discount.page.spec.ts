@@ -51,6 +51,7 @@ describe('SearchDiscountPage', () => {
           provide: UserStorage,
           useValue: {
             isLoggedLS: () => true,
+            isSignedIn: UserStorage.prototype.isSignedIn,
             isLoggedSqLite: () => Promise.resolve(true),
             getConfigClient: () => Promise.resolve({ show_price_on_app: true, show_economy_on_app: true }),
           },

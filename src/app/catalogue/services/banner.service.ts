@@ -3,7 +3,7 @@ import { Apollo } from 'apollo-angular';
 import type { Observable } from 'rxjs';
 import type { HomeBannersQuery } from '../catalogue.model';
 import { HomeBannersDocument } from './banner.generated';
-import { answerData } from './catalogue-request';
+import { answerData } from '../../core/graphql/answer';
 
 /** The home banners. Holds no state; the discount tab's module provides it. */
 @Injectable()

@@ -22,7 +22,7 @@ import type {
   SimpleRescueDiscountMutation,
 } from '../catalogue.model';
 import type { Exact } from '../../core/graphql/gql/graphql';
-import { answerData, withIntegerId } from './catalogue-request';
+import { answerData, withIntegerId } from '../../core/graphql/answer';
 import {
   DiscountByIdDocument,
   DiscountsByAutomotiveCategoryDocument,

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Apollo } from 'apollo-angular';
 import type { Observable } from 'rxjs';
 import type { PamphletsQuery } from '../catalogue.model';
-import { answerData } from './catalogue-request';
+import { answerData } from '../../core/graphql/answer';
 import { PamphletsDocument } from './pamphlet.generated';
 
 /** The retailer's offer pamphlets. Holds no state; the pamphlets tab's module provides it. */

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { modalPageClose } from '../../core/overlays/modal-page-close';
 import { mphone, weekdayChips } from '../../core/format';
-import { ARROW_ESQUERDO } from '../../signin/email-validated/email-validated.icons';
+import { ARROW_ESQUERDO } from '../../core/icons/svg-icon';
 import type { Store } from '../catalogue.model';
 
 /** The title when the opener gives none. */

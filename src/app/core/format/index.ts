@@ -1,5 +1,6 @@
 export * from './dates';
 export * from './decimal';
+export * from './digits';
 export * from './limit';
 export * from './phone';
 export * from './plural';

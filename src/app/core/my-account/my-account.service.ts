@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Apollo } from 'apollo-angular';
 import type { Observable } from 'rxjs';
 import type { ListFavoritesQuery } from '../../catalogue/catalogue.model';
-import { answerData } from '../../catalogue/services/catalogue-request';
+import { answerData } from '../graphql/answer';
 import { DiscountService } from '../../catalogue/services/discount.service';
 import {
   ListAquisitionPointsDocument,

@@ -19,20 +19,13 @@ import { MemberHomePreload } from './member-home-preload';
 import { DeepLink, StartupRun, StartupState } from './startup-state';
 import { User } from '../user/user.model';
 import { TermsModalOpener } from '../../signin/modal-termos-use/terms-modal-opener.service';
+import { type QrcodeSession, SESSION_QRCODE_KEY } from '../storage/user-storage/qrcode-session';
 
 /** Navigation state of the splash when a deep link opened it. */
 export interface SplashState {
   fluxoQrcode?: boolean;
   urlQrcode?: string;
 }
-
-/** A deep-linked URL waiting for a sign-in (key `sessionQrcodeUser`). */
-export interface QrcodeSession {
-  session: true;
-  urlQrcode: string;
-}
-
-export const SESSION_QRCODE_KEY = 'sessionQrcodeUser';
 
 /** The custom splash animation is as tall as the screen divided by this. */
 const SPLASH_ANIMATION_HEIGHT_DIVISOR = 2.4;

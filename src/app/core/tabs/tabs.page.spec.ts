@@ -61,6 +61,7 @@ function fakes(scenario: Scenario) {
   const storage = {
     isLoggedSqLite: vi.fn(async () => scenario.signedIn ?? true),
     isLoggedLS: vi.fn(() => scenario.signedIn ?? true),
+    isSignedIn: UserStorage.prototype.isSignedIn,
     getConfigClient: vi.fn(async () => ({ client_id: 42, points: true, ...scenario.config }) as ClientConfig),
     getCurrentUser: vi.fn(() => (scenario.user === undefined ? COMPLETE_MEMBER : scenario.user)),
     getKey: vi.fn(() => stored),

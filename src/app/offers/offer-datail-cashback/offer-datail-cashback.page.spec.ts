@@ -59,7 +59,12 @@ async function setup({ state = { cashback: cashback(), isLojaFavorita: true }, l
       { provide: STORES_MODAL, useValue: stores },
       {
         provide: UserStorage,
-        useValue: { isLoggedLS: () => logged, isLoggedSqLite: async () => false, getConfigClient: async () => CONFIG },
+        useValue: {
+          isLoggedLS: () => logged,
+          isSignedIn: UserStorage.prototype.isSignedIn,
+          isLoggedSqLite: async () => false,
+          getConfigClient: async () => CONFIG,
+        },
       },
     ],
   });

@@ -7,7 +7,7 @@ import { CASHBACK_BALANCE_STEP, DiscountRules } from '../../catalogue/discount-r
 import type { CashbackDetailsState } from '../../catalogue/offer-cashback/offer-cashback.component';
 import { STORES_MODAL } from '../../catalogue/offer/stores-modal';
 import { cashbackLimit, cashbackPercent, getExpritation } from '../../catalogue/offer-rules';
-import { integerId } from '../../catalogue/services/catalogue-request';
+import { integerId } from '../../core/graphql/answer';
 import { DiscountService } from '../../catalogue/services/discount.service';
 import type { ClientConfig } from '../../core/client-config/client-config.model';
 import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-environment';
@@ -184,13 +184,8 @@ export class OfferDatailCashbackPage {
   }
 
   private async readSession(): Promise<void> {
-    try {
-      let logged = this.storage.isLoggedLS();
-      if (!logged) logged = await this.storage.isLoggedSqLite();
-      this.isUserLogger.set(logged);
-    } catch (error) {
-      console.error('Reading the session failed', error);
-    }
+    const logged = await this.storage.isSignedIn();
+    this.isUserLogger.set(logged);
   }
 
   private async readConfig(): Promise<void> {

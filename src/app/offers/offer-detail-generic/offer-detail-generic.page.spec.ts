@@ -83,6 +83,7 @@ describe('OfferDetailGenericPage', () => {
           provide: UserStorage,
           useValue: {
             isLoggedLS: () => false,
+            isSignedIn: UserStorage.prototype.isSignedIn,
             isLoggedSqLite: () => Promise.resolve(signedIn),
             getConfigClient: () => Promise.resolve(config),
           },

@@ -202,12 +202,7 @@ export class OfferDetailGenericPage implements OnInit, OnDestroy {
   }
 
   private async readSession(): Promise<void> {
-    try {
-      let logged = this.storage.isLoggedLS();
-      if (!logged) logged = await this.storage.isLoggedSqLite();
-      if (!this.destroyed) this.isUserLogger.set(logged);
-    } catch (error) {
-      console.error('Reading the session failed', error);
-    }
+    const logged = await this.storage.isSignedIn();
+    if (!this.destroyed) this.isUserLogger.set(logged);
   }
 }

@@ -1,4 +1,5 @@
 import type { Discount } from '../../catalogue/catalogue.model';
+import { digitsOf } from '../../core/format/digits';
 
 /**
  * A partner store's phone on the detail page: its digits as (AA) BBBB-CCCC when there are exactly ten,
@@ -6,7 +7,7 @@ import type { Discount } from '../../catalogue/catalogue.model';
  * stay in the last group. No phone gives the empty text.
  */
 export function detailPhone(phone: string | number | null | undefined): string {
-  const digits = String(phone ?? '').replace(/\D/g, '');
+  const digits = digitsOf(phone);
   if (!digits) return '';
   const cut = digits.length === 10 ? 6 : 7;
   return `(${digits.slice(0, 2)}) ${digits.slice(2, cut)}-${digits.slice(cut)}`;

@@ -128,6 +128,7 @@ describe('OfferDetailPage', () => {
           provide: UserStorage,
           useValue: {
             isLoggedLS: () => logged,
+            isSignedIn: UserStorage.prototype.isSignedIn,
             isLoggedSqLite: async () => logged,
             getConfigClient: async () =>
               options.config === undefined

@@ -126,15 +126,7 @@ export class OfferDetailPage implements OnInit, OnDestroy {
 
   /** Whether a member is signed in: the quick test first, the stored twin when that finds none. */
   async getInfoUser(): Promise<void> {
-    try {
-      if (this.storage.isLoggedLS()) {
-        this.isUserLogger.set(true);
-        return;
-      }
-      this.isUserLogger.set(await this.storage.isLoggedSqLite());
-    } catch (error) {
-      console.error('Reading the session failed', error);
-    }
+    this.isUserLogger.set(await this.storage.isSignedIn());
   }
 
   async getConfigClient(): Promise<void> {

@@ -5,9 +5,9 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { FieldMessagesComponent } from '../forms/field-messages.component';
+import { FieldMessagesComponent } from '../../core/forms/field-messages.component';
 import { InputMaskDirective } from '../forms/input-mask.directive';
-import { PrivacyNoteComponent } from '../forms/privacy-note.component';
+import { PrivacyNoteComponent } from '../../core/forms/privacy-note.component';
 import type { AddressForm } from './address-form';
 
 /**

@@ -7,12 +7,13 @@ import { LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { RegistrationAddress } from '../../core/user/user.model';
-import { PageTimers } from '../forms/page-timers';
-import { PrivacyNoteBubble } from '../forms/privacy-note-bubble';
-import { ServerFieldErrors } from '../forms/server-field-errors';
-import type { ValidationMessages } from '../forms/validation-messages';
+import { PageTimers } from '../../core/timers/page-timers';
+import { PrivacyNoteBubble } from '../../core/forms/privacy-note-bubble';
+import { ServerFieldErrors } from '../../core/forms/server-field-errors';
+import type { ValidationMessages } from '../../core/forms/validation-messages';
 import { StatesCitiesService, type StateCity } from '../states-cities/states-cities.service';
 import { FindCepDocument, WsCitiesDocument, WsStatesDocument, type FindCepQuery } from './address-form.generated';
+import { digitsOf as digits } from '../../core/format/digits';
 
 /** One state of the state select. */
 export interface AddressState {
@@ -106,7 +107,6 @@ export interface CompletenessInput {
   isNumberBlank: boolean;
 }
 
-const digits = (text: string | null | undefined) => String(text ?? '').replace(/\D/g, '');
 const filled = (text: string | null | undefined) => String(text ?? '') !== '';
 
 /**

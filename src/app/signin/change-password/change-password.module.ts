@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FieldMessagesComponent } from '../forms/field-messages.component';
+import { FieldMessagesComponent } from '../../core/forms/field-messages.component';
 import { PasswordInputComponent } from '../forms/password-input.component';
 import { ChangePasswordPage } from './change-password.page';
 

@@ -8,11 +8,11 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import type { ApiErrorsResult, TokenResult } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
 import { FormValidators } from '../forms/form-validators';
-import { PageTimers } from '../forms/page-timers';
+import { PageTimers } from '../../core/timers/page-timers';
 import { toggledPasswordType, type PasswordInputType } from '../forms/password-input.component';
 import { passwordMessages, passwordValidators } from '../forms/password-rules';
-import { ServerFieldErrors } from '../forms/server-field-errors';
-import type { ValidationMessage, ValidationMessages } from '../forms/validation-messages';
+import { ServerFieldErrors } from '../../core/forms/server-field-errors';
+import type { ValidationMessage, ValidationMessages } from '../../core/forms/validation-messages';
 
 /** After a change the screen waits this long before it goes back. */
 export const BACK_AFTER_CHANGE_MS = 300;

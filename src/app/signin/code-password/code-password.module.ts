@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FieldMessagesComponent } from '../forms/field-messages.component';
+import { FieldMessagesComponent } from '../../core/forms/field-messages.component';
 import { PasswordInputComponent } from '../forms/password-input.component';
 import { CodePasswordPage } from './code-password.page';
 

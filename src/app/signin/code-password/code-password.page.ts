@@ -12,9 +12,9 @@ import { RECOVERY_REGISTRATION_KEY, storedRecoveryRegistration } from '../forgot
 import { FormValidators } from '../forms/form-validators';
 import { toggledPasswordType, type PasswordInputType } from '../forms/password-input.component';
 import { passwordMessages, passwordValidators } from '../forms/password-rules';
-import { PageTimers } from '../forms/page-timers';
-import { ServerFieldErrors } from '../forms/server-field-errors';
-import type { ValidationMessages } from '../forms/validation-messages';
+import { PageTimers } from '../../core/timers/page-timers';
+import { ServerFieldErrors } from '../../core/forms/server-field-errors';
+import type { ValidationMessages } from '../../core/forms/validation-messages';
 
 /** Length of a reset code. */
 export const RESET_CODE_LENGTH = 6;

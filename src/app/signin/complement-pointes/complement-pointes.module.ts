@@ -13,9 +13,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FieldMessagesComponent } from '../forms/field-messages.component';
+import { FieldMessagesComponent } from '../../core/forms/field-messages.component';
 import { InputMaskDirective } from '../forms/input-mask.directive';
-import { PrivacyNoteComponent } from '../forms/privacy-note.component';
+import { PrivacyNoteComponent } from '../../core/forms/privacy-note.component';
 import { ComplementPointesPage } from './complement-pointes.page';
 
 @NgModule({

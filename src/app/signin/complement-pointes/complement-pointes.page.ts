@@ -36,11 +36,12 @@ import {
 } from '../forms/enumerations';
 import { MASK_PLACEHOLDERS, PHONE_LENGTH } from '../forms/input-masks';
 import { JobListService } from '../forms/job-list.service';
-import { PageTimers } from '../forms/page-timers';
-import { PrivacyNoteBubble } from '../forms/privacy-note-bubble';
-import { ServerFieldErrors } from '../forms/server-field-errors';
-import type { ValidationMessage } from '../forms/validation-messages';
+import { PageTimers } from '../../core/timers/page-timers';
+import { PrivacyNoteBubble } from '../../core/forms/privacy-note-bubble';
+import { ServerFieldErrors } from '../../core/forms/server-field-errors';
+import type { ValidationMessage } from '../../core/forms/validation-messages';
 import { SignupExitService } from '../signup-exit/signup-exit.service';
+import { digitsOf } from '../../core/format/digits';
 
 /** What the points invitation hands to this screen. */
 export interface ComplementPointesState {
@@ -109,7 +110,7 @@ const MISSING = '-1';
  * and the birthday on record, unchanged.
  */
 export function answersOf(value: ComplementFormValue, birthday: string | null | undefined): ComplementAnswers {
-  const phone = (value.phone ?? '').replace(/\D/g, '');
+  const phone = digitsOf(value.phone);
   return {
     marital: value.marital as UserAuxMaritalStatusCategory,
     education: value.education as UserAuxEducationLevelCategory,
@@ -258,7 +259,7 @@ export class ComplementPointesPage {
 
   /** A phone as shown, or with `raw` its digits alone. */
   getFormatePhone(phone: string | null | undefined, raw: boolean): string {
-    return raw ? (phone ?? '').replace(/\D/g, '') : getFormatePhone(phone);
+    return raw ? digitsOf(phone) : getFormatePhone(phone);
   }
 
   /** On every change: the last value, and whether every answer needed has been given. */

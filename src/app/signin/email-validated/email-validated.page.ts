@@ -26,12 +26,13 @@ import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { User } from '../../core/user/user.model';
 import { fieldErrorsOf } from '../../core/user/user.service';
-import { PageTimers } from '../forms/page-timers';
+import { PageTimers } from '../../core/timers/page-timers';
 import { LockedSlides } from '../locked-slides/locked-slides';
-import { ServerFieldErrors } from '../forms/server-field-errors';
-import { EMAIL_PATTERN, type ValidationMessage } from '../forms/validation-messages';
+import { ServerFieldErrors } from '../../core/forms/server-field-errors';
+import { EMAIL_PATTERN, type ValidationMessage } from '../../core/forms/validation-messages';
 import type { EmailValidatedMessage } from '../modal-email-validated/modal-email-validated.page';
-import { ARROW_ESQUERDO, EDIT_ICON_EMAIL } from './email-validated.icons';
+import { ARROW_ESQUERDO } from '../../core/icons/svg-icon';
+import { EDIT_ICON_EMAIL } from './email-validated.icons';
 
 /** After this time swiping between the slides is locked; only the buttons move them. */
 const LOCK_SWIPE_MS = 600;

@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FieldMessagesComponent } from '../forms/field-messages.component';
+import { FieldMessagesComponent } from '../../core/forms/field-messages.component';
 import { InputMaskDirective } from '../forms/input-mask.directive';
 import { ForgotPasswordPage } from './forgot-password.page';
 

@@ -32,12 +32,12 @@ import {
   type DocumentFieldProfile,
   type DocumentFlags,
 } from '../forms/document-field-profile';
-import { digitsOf } from '../forms/form-validators';
+import { digitsOf } from '../../core/format/digits';
 import type { MaskKind } from '../forms/input-masks';
-import { PageTimers } from '../forms/page-timers';
-import { ServerFieldErrors } from '../forms/server-field-errors';
+import { PageTimers } from '../../core/timers/page-timers';
+import { ServerFieldErrors } from '../../core/forms/server-field-errors';
 import { LockedSlides } from '../locked-slides/locked-slides';
-import { visibleMessages, type ValidationMessage } from '../forms/validation-messages';
+import { visibleMessages, type ValidationMessage } from '../../core/forms/validation-messages';
 import { ForgotPasswordWithOptionsDocument } from './forgot-password.generated';
 import { RECOVERY_REGISTRATION_KEY } from './recovery-registration';
 

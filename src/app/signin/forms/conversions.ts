@@ -1,3 +1,5 @@
+import { digitsOf } from '../../core/format/digits';
+
 /** A registration number's digits as shown: d.ddd.ddd-d (8), ddd.ddd.ddd-dd (11), dd.ddd.ddd/dddd-dd (14). */
 export function formateCpfCnpj(digits: string | null | undefined): string {
   const text = digits ?? '';
@@ -9,7 +11,7 @@ export function formateCpfCnpj(digits: string | null | undefined): string {
 
 /** A phone as shown: (dd) dddd-dddd for 10 digits, else (dd) ddddd-d…; no digits give "". */
 export function getFormatePhone(text: string | null | undefined): string {
-  const digits = (text ?? '').replace(/\D/g, '');
+  const digits = digitsOf(text);
   if (!digits) return '';
   if (digits.length === 10) return `(${digits.slice(0, 2)}) ${digits.slice(2, 6)}-${digits.slice(6)}`;
   return `(${digits.slice(0, 2)}) ${digits.slice(2, 7)}-${digits.slice(7)}`;

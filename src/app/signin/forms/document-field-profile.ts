@@ -2,7 +2,7 @@ import { ValidatorFn, Validators } from '@angular/forms';
 import type { ClientConfig } from '../../core/client-config/client-config.model';
 import { FormValidators } from './form-validators';
 import type { MaskKind } from './input-masks';
-import type { ValidationMessage } from './validation-messages';
+import type { ValidationMessage } from '../../core/forms/validation-messages';
 
 /** How a registration-number field is labelled, limited, validated and masked. */
 export interface DocumentFieldProfile {

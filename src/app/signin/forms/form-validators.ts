@@ -1,9 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-
-/** The digits 0-9 of a text, in order; anything else is dropped. */
-export function digitsOf(text: unknown): string {
-  return typeof text === 'string' || typeof text === 'number' ? String(text).replace(/\D/g, '') : '';
-}
+import { digitsOf } from '../../core/format/digits';
 
 /** One repeated digit ("000…", "111…"). */
 function isOneRepeatedDigit(digits: string): boolean {

@@ -1,4 +1,5 @@
 import type { MaskitoOptions } from '@maskito/core';
+import { digitsOf } from '../../core/format/digits';
 
 /** The kinds of input mask the forms put on their text fields. */
 export type MaskKind = 'cpf' | 'cnpj' | 'uyId' | 'date' | 'phone' | 'cep' | 'indiq';
@@ -18,8 +19,7 @@ const PHONE_10: MaskArray = ['(', D, D, ')', ' ', D, D, D, D, '-', D, D, D, D];
 const PHONE_11: MaskArray = ['(', D, D, ')', ' ', D, D, D, D, D, '-', D, D, D, D];
 
 /** (dd) dddd-dddd up to 10 digits, (dd) ddddd-dddd once an 11th digit comes. */
-const phoneMask = ({ value }: { value: string }): MaskArray =>
-  value.replace(/\D/g, '').length > 10 ? PHONE_11 : PHONE_10;
+const phoneMask = ({ value }: { value: string }): MaskArray => (digitsOf(value).length > 10 ? PHONE_11 : PHONE_10);
 
 /** One mask per kind; the registration-number kinds take their full length here. */
 export const InputMasks: Readonly<Record<MaskKind, MaskitoOptions>> = {
@@ -69,5 +69,5 @@ export function maskOptions(kind: MaskKind, maxlength?: number | string | null):
 /** The characters a mask of this kind is made of, without its punctuation. */
 export function unmasked(kind: MaskKind, text: string | null | undefined): string {
   const value = text ?? '';
-  return kind === 'indiq' ? value.replace(/[^0-9A-Za-z]/g, '') : value.replace(/\D/g, '');
+  return kind === 'indiq' ? value.replace(/[^0-9A-Za-z]/g, '') : digitsOf(value);
 }

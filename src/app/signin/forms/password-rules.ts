@@ -1,5 +1,5 @@
 import { Validators, type ValidatorFn } from '@angular/forms';
-import type { ValidationMessage } from './validation-messages';
+import type { ValidationMessage } from '../../core/forms/validation-messages';
 
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 20;

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { SharedService } from '../../core/shared/shared.service';
 import { LEGAL_TEXT_SHOW_DELAY_MS, LEGAL_TEXTS, LegalTextKind, LegalTextService } from './legal-text.service';
-import { PageTimers } from '../forms/page-timers';
+import { PageTimers } from '../../core/timers/page-timers';
 
 /**
  * A read-only page with one legal text from the API. It is shown by route (with the back

@@ -24,10 +24,10 @@ import {
   nextRegistrationMask,
   type DocumentFieldProfile,
 } from '../forms/document-field-profile';
-import { digitsOf } from '../forms/form-validators';
+import { digitsOf } from '../../core/format/digits';
 import type { MaskKind } from '../forms/input-masks';
 import { toggledPasswordType, type PasswordInputType } from '../forms/password-input.component';
-import type { ValidationMessages } from '../forms/validation-messages';
+import type { ValidationMessages } from '../../core/forms/validation-messages';
 import { TermsModalOpener } from '../modal-termos-use/terms-modal-opener.service';
 
 /**

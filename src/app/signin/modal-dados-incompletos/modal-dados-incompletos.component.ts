@@ -32,6 +32,7 @@ import {
   type IncompleteDataAuxMutation,
   type IncompleteDataAuxMutationVariables,
 } from './modal-dados-incompletos.generated';
+import { digitsOf } from '../../core/format/digits';
 
 /** The hint under a field while it is empty. */
 export const MISSING_ITEM_HINT = 'Informe esse item';
@@ -105,7 +106,7 @@ export function dataAuxVariables(
   const recordBirthday = aux?.birthday ?? null;
   // The date input shows the record's date without its time: unchanged, the record's own value goes out.
   const birthday = !model.data ? recordBirthday : model.data === datePart(recordBirthday) ? recordBirthday : model.data;
-  const phoneDigits = model.phone.replace(/\D/g, '');
+  const phoneDigits = digitsOf(model.phone);
   const variables = {
     job_id: aux?.job_id ?? null,
     marital: aux?.marital ?? '',

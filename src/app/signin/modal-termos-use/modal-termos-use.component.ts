@@ -33,7 +33,7 @@ import {
   LegalTextKind,
   LegalTextService,
 } from '../legal-text/legal-text.service';
-import { PageTimers } from '../forms/page-timers';
+import { PageTimers } from '../../core/timers/page-timers';
 
 /** The dismiss data of the terms modal; it never closes with anything else. */
 export interface ModalTermosResult {

@@ -1,6 +1,6 @@
 import type { User } from '../../core/user/user.model';
 import { DOCUMENT_PROFILES } from '../forms/document-field-profile';
-import { visibleMessages } from '../forms/validation-messages';
+import { visibleMessages } from '../../core/forms/validation-messages';
 import {
   buildRegisterForm,
   cnpjFlowStep,

@@ -7,9 +7,10 @@ import {
   registrationValidators,
   type DocumentFieldProfile,
 } from '../forms/document-field-profile';
-import { digitsOf, FormValidators } from '../forms/form-validators';
+import { digitsOf } from '../../core/format/digits';
+import { FormValidators } from '../forms/form-validators';
 import { passwordValidators } from '../forms/password-rules';
-import { EMAIL_PATTERN, type ValidationMessages } from '../forms/validation-messages';
+import { EMAIL_PATTERN, type ValidationMessages } from '../../core/forms/validation-messages';
 import { PHONE_LENGTH } from '../forms/input-masks';
 
 /** What a company registration (CNPJ) puts in the personal fields it hides. */

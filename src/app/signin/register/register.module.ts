@@ -12,10 +12,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FieldMessagesComponent } from '../forms/field-messages.component';
+import { FieldMessagesComponent } from '../../core/forms/field-messages.component';
 import { InputMaskDirective } from '../forms/input-mask.directive';
 import { PasswordInputComponent } from '../forms/password-input.component';
-import { PrivacyNoteComponent } from '../forms/privacy-note.component';
+import { PrivacyNoteComponent } from '../../core/forms/privacy-note.component';
 import { RegisterPage } from './register.page';
 
 @NgModule({

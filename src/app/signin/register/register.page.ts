@@ -40,11 +40,11 @@ import {
 } from '../forms/document-field-profile';
 import { genderOptions } from '../forms/enumerations';
 import { type MaskKind, PHONE_LENGTH } from '../forms/input-masks';
-import { PageTimers } from '../forms/page-timers';
+import { PageTimers } from '../../core/timers/page-timers';
 import { toggledPasswordType, type PasswordInputType } from '../forms/password-input.component';
 import { PASSWORD_MAX_LENGTH } from '../forms/password-rules';
-import { PrivacyNoteBubble } from '../forms/privacy-note-bubble';
-import { serverMessages, type ValidationMessage, type ValidationMessages } from '../forms/validation-messages';
+import { PrivacyNoteBubble } from '../../core/forms/privacy-note-bubble';
+import { serverMessages, type ValidationMessage, type ValidationMessages } from '../../core/forms/validation-messages';
 import {
   buildRegisterForm,
   CNPJ_FLOW_BIRTHDAY,

@@ -216,6 +216,7 @@ describe('UserStorage', () => {
       if (text !== null) localStorage.setItem('token', text);
       expect(storage.isLoggedLS()).toBe(logged);
       await expect(storage.isLoggedSqLite()).resolves.toBe(logged);
+      await expect(storage.isSignedIn()).resolves.toBe(logged);
       expect(storage.getTokenLS()).toBe(token);
       expect(storage.getTokenSqLite()).toBe(token);
     });

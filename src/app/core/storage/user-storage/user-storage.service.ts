@@ -66,6 +66,19 @@ export class UserStorage {
     return hasToken(this.twin.get<unknown>(KEY_TOKEN));
   }
 
+  /**
+   * Whether a member is signed in: the key-value store first, the stored twin when that holds no token.
+   * A store that can't be read counts as signed out.
+   */
+  async isSignedIn(): Promise<boolean> {
+    try {
+      return this.isLoggedLS() || (await this.isLoggedSqLite());
+    } catch (error) {
+      console.error('Reading the session failed', error);
+      return false;
+    }
+  }
+
   saveToken(token: string): Promise<void> {
     return this.local.set(KEY_TOKEN, token);
   }

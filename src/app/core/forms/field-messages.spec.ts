@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
-import type { ApiFieldError } from '../../core/user/user.model';
+import type { ApiFieldError } from '../user/user.model';
 import { FieldMessagesComponent } from './field-messages.component';
-import { PageTimers } from './page-timers';
+import { PageTimers } from '../timers/page-timers';
 import { SERVER_ERRORS_MS, ServerFieldErrors } from './server-field-errors';
 import { EMAIL_PATTERN, serverMessages, type ValidationMessage } from './validation-messages';
 

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import type { PageTimers } from './page-timers';
+import type { PageTimers } from '../timers/page-timers';
 
 /** One field's privacy note. */
 export interface PrivacyNote {

@@ -1,5 +1,5 @@
 import { DestroyRef } from '@angular/core';
-import { PageTimers } from './page-timers';
+import { PageTimers } from '../timers/page-timers';
 import { PrivacyNoteBubble } from './privacy-note-bubble';
 
 function setup() {

@@ -1,5 +1,5 @@
 import type { AbstractControl } from '@angular/forms';
-import type { ApiFieldError } from '../../core/user/user.model';
+import type { ApiFieldError } from '../user/user.model';
 
 /** One entry of a form's message table: the error key and the text shown for it. */
 export interface ValidationMessage {

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
-import type { ApiFieldError } from '../../core/user/user.model';
-import type { PageTimers } from './page-timers';
+import type { ApiFieldError } from '../user/user.model';
+import type { PageTimers } from '../timers/page-timers';
 import { serverMessages } from './validation-messages';
 
 /** How long the API's field errors stay under their fields. */
