@@ -350,7 +350,7 @@ export function createResolvers(store) {
         const member = store.addMember({
           tokens: [],
           password: user.password,
-          reset_password_code: '123456',
+          reset_password_code: null,
           token_on_register: false,
           friend_code: user.friend_code || null,
           cnpj: user.cnpj ? digitsOf(user.cnpj) : null,
@@ -428,13 +428,15 @@ export function createResolvers(store) {
       resetSecurePassword: (_parent, { input }) => {
         const member = store.memberByRegistration(input.registration);
         if (!member) return { token: null, errors: [fieldError('base', MESSAGES.registrationUnknown)] };
-        if (!member.reset_password_code || input.resetPasswordCode.trim() !== member.reset_password_code) {
+        if (!store.holdsResetCode(member, input.resetPasswordCode.trim())) {
           return { token: null, errors: [fieldError('reset_password_token', MESSAGES.resetCodeWrong)] };
         }
+        // A refused new password leaves the code on file: the member corrects the password and sends again.
         const errors = newPasswordErrors(input.password, input.passwordConfirmation);
         if (errors.length) return { token: null, errors };
         member.password = input.password;
-        return { token: store.issueToken(member), errors: [] };
+        store.spendResetCode(member);
+        return { token: store.restartSessions(member), errors: [] };
       },
 
       updateUserPassword: (_parent, { input }, context) => {
@@ -449,7 +451,8 @@ export function createResolvers(store) {
         const errors = newPasswordErrors(input.password, input.passwordConfirmation);
         if (errors.length) return { token: null, errors };
         member.password = input.password;
-        return { token: store.issueToken(member), errors: [] };
+        // The answer's token carries on the session that made the change; every other one ends.
+        return { token: store.restartSessions(member), errors: [] };
       },
 
       updateNotificationsSettings: (_parent, { input }, context) => {

@@ -62,6 +62,9 @@
 //   GET /__control/codes     the last password-reset code sent to each member since the last reset:
 //                            { "<registration>": { code, channel: "sms" | "email", destination } }
 //                            (destination masked as the member sees it)
+//   GET /__control/reset-code/<registration>  { code } the reset code on file of the member with that
+//                            registration (digits or masked) now: a seeded one, the last one sent,
+//                            or null once a reset spent it (404 when no member has the registration)
 //   GET /__control/contacts  the contact messages received since the last reset, oldest first:
 //                            [{ name, email, phone, message, type, member }] (member: the signed-in
 //                            sender's registration, or null for a visitor)
@@ -364,6 +367,12 @@ export async function startServer({
     }
     if (req.method === 'GET' && path === '/__control/contacts') {
       sendJson(res, 200, store.contacts);
+      return;
+    }
+    if (req.method === 'GET' && path.startsWith('/__control/reset-code/')) {
+      const member = store.memberByRegistration(decodeURIComponent(path.slice('/__control/reset-code/'.length)));
+      if (member) sendJson(res, 200, { code: member.reset_password_code ?? null });
+      else sendJson(res, 404, { error: 'no member has this registration' });
       return;
     }
     if (req.method === 'GET' && path.startsWith('/__control/members/')) {

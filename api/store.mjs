@@ -5,8 +5,9 @@
 // (a member known to the platform whose registration answers a session token),
 // and, once the app has sent them, `device_token` ({ token, device }) and
 // `terms_acceptance_date` ({ accepted_at, mandatory }). Each reset code sent replaces the
-// member's `reset_password_code`; the codes sent and the contact messages received are kept
-// for the control endpoint until the next reset.
+// member's `reset_password_code`, a successful reset spends it (null: no code on file), and a
+// new password ends every session token handed out before it; the codes sent and the contact
+// messages received are kept for the control endpoint until the next reset.
 // Campaigns and push notifications are kept per member, seeded from fixtures
 // keyed by a session token of the member; the terms of use and the privacy
 // policy are HTML files. The discount catalogue (offers, carousels, store
@@ -213,6 +214,15 @@ export class DemoStore {
   }
 
   /**
+   * Ends every session of the member (a new password was set): the tokens handed out before answer
+   * as an ended session from now on. Answers a fresh token, the only one that works afterwards.
+   */
+  restartSessions(member) {
+    member.tokens = [];
+    return this.issueToken(member);
+  }
+
+  /**
    * Sends the member a fresh six-digit reset code by `channel` to `destination` (as the member sees
    * it): the new code replaces the one the member had, so only the last code sent works.
    * @returns {SentCode}
@@ -225,6 +235,16 @@ export class DemoStore {
     const sent = { code, channel, destination };
     this.sentCodes.set(member.registration, sent);
     return sent;
+  }
+
+  /** Whether `code` is the member's reset code on file (a member who never asked for one has none). */
+  holdsResetCode(member, code) {
+    return Boolean(member.reset_password_code) && code === member.reset_password_code;
+  }
+
+  /** The reset code has been used: it works no more, and the member has none until the next one is asked. */
+  spendResetCode(member) {
+    member.reset_password_code = null;
   }
 
   /** Keeps a message of the contact form. */

@@ -271,7 +271,7 @@ test('"Já tenho o código" resets the password of the number typed, not of an e
 
   const reset = page.locator('page-code-password');
   // No new code was asked for: the member's code on file still holds.
-  await reset.getByRole('textbox', { name: 'Código' }).pressSequentially('123456');
+  await reset.getByRole('textbox', { name: 'Código' }).pressSequentially(await api.resetCodeOnFile(MEMBER.typed));
   await reset.getByLabel('Nova senha', { exact: true }).pressSequentially(NEW_PASSWORD);
   await reset.getByLabel('Confirmar nova senha').pressSequentially(NEW_PASSWORD);
   await reset.getByRole('button', { name: 'Confirmar' }).tap();

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import { MASK } from '../server.mjs';
 import { CLIENTS, DEMO_CPF, DEMO_PASSWORD, DEMO_TOKEN, LOGIN, ME, useServer } from './support.mjs';
 
-const { gql, control, controlLog, controlRead } = useServer();
+const server = useServer();
+const { gql, control, controlLog, controlRead } = server;
 
 const FREE_CPF = '31485702607';
 
@@ -355,7 +356,8 @@ describe('passwords', () => {
     const { body } = await gql(RESET, { variables: { code: '123456', password: 'nova12345', registration: DEMO_CPF } });
     assert.deepEqual(body.data.resetSecurePassword.errors, []);
     const login = await gql(LOGIN, { variables: { registration: DEMO_CPF, password: 'nova12345' } });
-    assert.equal(login.body.data.userLogin.token, DEMO_TOKEN);
+    assert.deepEqual(login.body.data.userLogin.errors, []);
+    assert.equal((await gql(ME, { token: login.body.data.userLogin.token })).body.data.me.registration, DEMO_CPF);
   });
 
   it('validateRegistration answers masked destinations, or a registration error', async () => {
@@ -416,7 +418,7 @@ describe('forgotPasswordWithOptions', () => {
     }
     assert.deepEqual((await reset(last)).errors, []);
     const login = await gql(LOGIN, { variables: { registration: DEMO_CPF, password: 'nova12345' } });
-    assert.equal(login.body.data.userLogin.token, DEMO_TOKEN);
+    assert.deepEqual(login.body.data.userLogin.errors, []);
   });
 
   it('the code typed into the reset is masked in the log', async () => {
@@ -444,6 +446,123 @@ describe('forgotPasswordWithOptions', () => {
     assert.deepEqual(await controlRead('codes'), {});
     assert.deepEqual((await reset('123456')).errors, []);
   });
+});
+
+describe('reset codes and sessions after a new password', () => {
+  const FORGOT = `mutation ForgotPasswordWithOptions($registration: String!) {
+    forgotPasswordWithOptions(input: { registration: $registration, send_by_email: true }) { errors { field messages } }
+  }`;
+  const RESET = `mutation ResetSecurePassword($code: String!, $password: String!, $registration: String!) {
+    resetSecurePassword(input: {
+      resetPasswordCode: $code, password: $password, passwordConfirmation: $password, registration: $registration
+    }) { token errors { field messages } }
+  }`;
+  const CHANGE = `mutation UpdateUserPassword($current: String!, $password: String!) {
+    updateUserPassword(input: { currentPassword: $current, password: $password, passwordConfirmation: $password }) {
+      token errors { field messages }
+    }
+  }`;
+  /** A second phone on which the demo member is signed in as well. */
+  const OTHER_PHONE = 'demo-second-phone-token';
+
+  const reset = async (code, { password = 'nova12345', registration = DEMO_CPF } = {}) =>
+    (await gql(RESET, { variables: { code, password, registration } })).body.data.resetSecurePassword;
+  const change = async (current, password, token = DEMO_TOKEN) =>
+    (await gql(CHANGE, { token, variables: { current, password } })).body.data.updateUserPassword;
+  const onFile = async (registration) => (await controlRead(`reset-code/${registration}`)).code;
+  /** Whether the token still opens the member's session (an ended one answers `go_to` 1). */
+  const sessionOf = async (token) => {
+    const { body } = await gql(ME, { token });
+    return body.errors ? `go_to ${body.errors[0].go_to}` : body.data.me.registration;
+  };
+  const signInWith = async (password) =>
+    (await gql(LOGIN, { variables: { registration: DEMO_CPF, password } })).body.data.userLogin.token;
+
+  for (const [name, codeOf] of [
+    ['the code on file', async () => '123456'],
+    [
+      'a code asked for',
+      async () => {
+        await gql(FORGOT, { variables: { registration: DEMO_CPF } });
+        return (await controlRead('codes'))[DEMO_CPF].code;
+      },
+    ],
+  ]) {
+    it(`${name} works once: a second reset with it is refused and no code is left on file`, async () => {
+      const code = await codeOf();
+      assert.equal(await onFile(DEMO_CPF), code);
+      assert.deepEqual((await reset(code)).errors, []);
+      assert.equal(await onFile(DEMO_CPF), null);
+      assert.deepEqual(fieldsOf((await reset(code, { password: 'outra12345' })).errors), ['reset_password_token']);
+      assert.ok(await signInWith('nova12345'));
+      assert.equal(await signInWith('outra12345'), null);
+    });
+  }
+
+  it('a new password that is refused leaves the code working', async () => {
+    assert.deepEqual(fieldsOf((await reset('123456', { password: 'curta1' })).errors), ['password']);
+    assert.equal(await onFile(DEMO_CPF), '123456');
+    assert.deepEqual((await reset('123456')).errors, []);
+  });
+
+  it('a new member has no reset code until one is asked for', async () => {
+    const { body } = await gql(REGISTER, { variables: { user: newUser(), address: ADDRESS } });
+    assert.deepEqual(body.data.registerWithPassword.errors, []);
+    assert.equal(await onFile(FREE_CPF), null);
+    for (const guess of ['123456', '000000', '']) {
+      const answer = await reset(guess, { registration: FREE_CPF });
+      assert.deepEqual(fieldsOf(answer.errors), ['reset_password_token'], guess);
+    }
+    await gql(FORGOT, { variables: { registration: FREE_CPF } });
+    const code = await onFile(FREE_CPF);
+    assert.match(code, /^\d{6}$/);
+    assert.deepEqual((await reset(code, { registration: FREE_CPF })).errors, []);
+  });
+
+  it('the control reads the code on file by digits or masked, and answers 404 for an unknown number', async () => {
+    assert.equal(await onFile('418.273.659-19'), '123456');
+    const response = await fetch(`${server.api.origin}/__control/reset-code/${FREE_CPF}`);
+    assert.equal(response.status, 404);
+  });
+
+  for (const [name, setPassword] of [
+    ['a reset', async () => (await reset('123456')).token],
+    ['a change', async () => (await change(DEMO_PASSWORD, 'nova12345')).token],
+  ]) {
+    it(`${name} ends every session opened before it; the answer's token and a new sign-in work`, async () => {
+      await control({ patch: { members: { [DEMO_TOKEN]: { tokens: [DEMO_TOKEN, OTHER_PHONE] } } } });
+      assert.equal(await sessionOf(OTHER_PHONE), DEMO_CPF);
+      const answered = await setPassword();
+      assert.ok(answered && ![DEMO_TOKEN, OTHER_PHONE].includes(answered));
+      for (const ended of [DEMO_TOKEN, OTHER_PHONE]) assert.equal(await sessionOf(ended), 'go_to 1', ended);
+      // Ended sessions write nothing either.
+      const write = await gql(CHANGE, {
+        token: OTHER_PHONE,
+        variables: { current: 'nova12345', password: 'outra12345' },
+      });
+      assert.equal(write.body.errors[0].go_to, 1);
+      assert.equal(await sessionOf(answered), DEMO_CPF);
+      const fresh = await signInWith('nova12345');
+      assert.ok(fresh && ![DEMO_TOKEN, OTHER_PHONE].includes(fresh));
+      assert.equal(await sessionOf(fresh), DEMO_CPF);
+    });
+  }
+
+  for (const [name, refused] of [
+    ['a wrong code', () => reset('654321')],
+    ['a refused new password on the reset', () => reset('123456', { password: 'semnumeros' })],
+    ['a wrong current password', () => change('errada123', 'nova12345')],
+    ['the current password as the new one', () => change(DEMO_PASSWORD, DEMO_PASSWORD)],
+  ]) {
+    it(`${name} ends no session and keeps the password`, async () => {
+      await control({ patch: { members: { [DEMO_TOKEN]: { tokens: [DEMO_TOKEN, OTHER_PHONE] } } } });
+      const answer = await refused();
+      assert.notDeepEqual(answer.errors, []);
+      assert.equal(answer.token, null);
+      for (const token of [DEMO_TOKEN, OTHER_PHONE]) assert.equal(await sessionOf(token), DEMO_CPF, token);
+      assert.equal(await signInWith(DEMO_PASSWORD), DEMO_TOKEN);
+    });
+  }
 });
 
 describe('contactMail', () => {

@@ -363,6 +363,7 @@ describe('control refusals', () => {
       '/__control/codes',
       '/__control/contacts',
       '/__control/members/demo-member-token',
+      '/__control/reset-code/41827365919',
     ]) {
       it(`GET ${path} is refused to ${name}`, async () => {
         assert.equal(await raw('GET', path, { host: host(), ...headers }), 403);

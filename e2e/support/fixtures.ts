@@ -99,6 +99,14 @@ export class DemoApi {
     return sent.code;
   }
 
+  /** The reset code the member with this registration (digits or masked) has on file now, sent or seeded. */
+  async resetCodeOnFile(registration: string): Promise<string> {
+    const digits = registration.replace(/\D/g, '');
+    const { code } = await this.read<{ code: string | null }>(`reset-code/${digits}`);
+    if (!code) throw new Error(`The member ${digits} has no reset code on file`);
+    return code;
+  }
+
   /** The contact messages the API received since the last reset, oldest first. */
   async contactMessages(): Promise<ContactMessage[]> {
     return this.read<ContactMessage[]>('contacts');

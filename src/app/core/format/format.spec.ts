@@ -150,6 +150,8 @@ describe('limit in its unit', () => {
     [3, '', 'Limite de 3 Unidades'],
     [2.5, 'Pacote', 'Limite de 2.5 Pacotes'],
     [1.9, 'Litro', 'Limite de 1.9 Litro'],
+    [3, 'UN', 'Limite de 3 UNs'],
+    [1, 'UN', 'Limite de 1 UN'],
   ])('%s of %s reads %s', (limit, unit, text) => {
     expect(unitLimitText(limit, unit)).toBe(text);
   });
@@ -189,6 +191,16 @@ describe('weekday chips', () => {
     [[], []],
     [null, []],
     [[7, -1], []],
+    // Entries that are no whole weekday number mark nothing; "Sunday" above all must not come from them.
+    [[null], []],
+    [[''], []],
+    [['  '], []],
+    [[null, 3], ['QUA']],
+    [['', '5'], ['SEX']],
+    [[1.5, 0.5, NaN], []],
+    [['1.0', '2a', 'x', ' 4 '], ['QUI']],
+    [[true, {}, [], 0] as unknown as number[], ['DOM']],
+    ['12' as unknown as number[], []],
   ])('%j marks %j', (days, labels) => {
     expect(marked(days)).toEqual(labels);
   });
