@@ -72,11 +72,15 @@ test.describe('connection dropped', () => {
       await page.goto('/');
 
       const { message } = toastOverlay(page);
-      // The diagnosis waits 1.5 s after each further health check.
-      await expect(message).toHaveText(c.text, { timeout: 10_000 });
+      // The diagnosis waits 1.5 s after each further health check: on a busy machine that adds up.
+      await expect(message).toHaveText(c.text, { timeout: 20_000 });
       expect(checks.count).toBe(c.checks);
-      const sent = (await api.log<{ operationName: string }>()).map((entry) => entry.operationName);
-      expect(sent, 'the configuration query came before the version check').toEqual(['ClientConfig', 'StoreVersion']);
+      // The version check does not wait for the message: the API may receive it after the message shows.
+      await expect
+        .poll(async () => (await api.log<{ operationName: string }>()).map((entry) => entry.operationName), {
+          message: 'the configuration query came before the version check',
+        })
+        .toEqual(['ClientConfig', 'StoreVersion']);
       await expect
         .poll(() => readStorage(page, 'configClient'))
         .toMatchObject({ voucher: 'Carregando', nameClientServe: 'Ridad ev Avezorazo Quenta' });

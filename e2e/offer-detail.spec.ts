@@ -7,10 +7,12 @@ import {
   graphqlRequests,
   navigateInApp,
   seedStorage,
+  settlePolicyViolations,
   test,
   toastOverlay,
   type DemoApi,
   type GraphqlRecorder,
+  type PolicyViolation,
 } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
@@ -83,7 +85,7 @@ test('offer detail: share hands the text to the share sheet; the heart switched 
   policyViolations,
 }) => {
   // A combo whose box also carries an image with an error handler: the share text reads the box's
-  // words, and the handler never runs (the policy blocks such attributes wherever markup is read).
+  // words, and the handler never runs, neither where the box is shown nor where its markup is read.
   const cafe = seedDiscounts.find((discount) => discount.id === 201);
   await api.patch({
     catalogue: {
@@ -100,6 +102,16 @@ test('offer detail: share hands the text to the share sheet; the heart switched 
   const requests = await openFavorites(page, api);
   await openDetail(page, CAFE);
   await expect(detail(page).locator('.promotion')).toHaveText('50% OFF NA 2a UNIDADE');
+  // The box shows its image without the handler: once the image reads as broken, its failed load has
+  // been handled, and nothing ran.
+  const image = detail(page).locator('.promotion img');
+  await expect(image).not.toHaveAttribute('onerror');
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0), {
+      message: "the box's image has failed to load",
+    })
+    .toBe(true);
+  expect(await page.evaluate(() => 'comboImageFailed' in window)).toBe(false);
 
   await detail(page).getByRole('button', { name: 'Compartilhar' }).tap();
   await expect.poll(() => sharedData(page)).toHaveLength(1);
@@ -125,12 +137,13 @@ test('offer detail: share hands the text to the share sheet; the heart switched 
   await expect(offerCard(page, CAFE)).toHaveCount(0);
   await expect(favorites(page).locator('offer')).toHaveCount(2);
 
-  // Reading the markup meets the handler attribute, which the policy refuses: nothing else is reported.
-  expect(policyViolations.length).toBeGreaterThan(0);
-  for (const violation of policyViolations) {
-    expect([violation.effectiveDirective, violation.disposition]).toEqual(['script-src-attr', 'enforce']);
-  }
-  policyViolations.length = 0;
+  // The handler never ran. Whether the browser reports the handler attribute it refused in markup read
+  // off-screen is its own affair: such reports are let through, any other fails the test.
+  expect(await page.evaluate(() => 'comboImageFailed' in window)).toBe(false);
+  await settlePolicyViolations(page.context());
+  const refusedHandler = (v: PolicyViolation) =>
+    v.effectiveDirective === 'script-src-attr' && v.disposition === 'enforce';
+  policyViolations.splice(0, policyViolations.length, ...policyViolations.filter((v) => !refusedHandler(v)));
 });
 
 test.describe('exchange of points from the offer detail', () => {

@@ -1,9 +1,11 @@
 import { expectAccessible } from './support/a11y';
 import {
+  apiBaseUrl,
   beforeTabLoad,
   deliverDeepLink,
   expect,
   graphqlRequests,
+  nextFrame,
   readStorage,
   seedStorage,
   test,
@@ -25,9 +27,24 @@ test.describe('one start-up decision at a time', () => {
     page,
     api,
   }) => {
-    // Terms out of date, a newer store version, and the first member load answering after 1.5 s.
+    // Terms out of date, a newer store version, and the first member load answering 1.5 s after the
+    // link has come (its answer is held until then).
     await api.patch({ app_version: { ios_version: '9.9.9' } });
     await api.fault({ field: 'me', delayMs: 1500 });
+    let memberLoadSent!: () => void;
+    const memberLoad = new Promise<void>((done) => (memberLoadSent = done));
+    let linkCame!: () => void;
+    const link = new Promise<void>((done) => (linkCame = done));
+    let held = false;
+    await page.route(`${apiBaseUrl()}/graphql`, async (route) => {
+      const body = route.request().postDataJSON() as { operationName?: string } | null;
+      if (!held && body?.operationName === 'Me') {
+        held = true;
+        memberLoadSent();
+        await link;
+      }
+      await route.fallback();
+    });
     await seedStorage(page, { token: 'terms-outdated-token' });
     // Counts every terms modal and alert that ever opens, also one that would leave again.
     await page.addInitScript(() => {
@@ -46,14 +63,12 @@ test.describe('one start-up decision at a time', () => {
       }).observe(document, { subtree: true, childList: true });
     });
     const requests = graphqlRequests(page);
-    const firstMe = page.waitForRequest(
-      (request) => (request.postDataJSON() as { operationName?: string } | null)?.operationName === 'Me',
-    );
     await page.goto('/');
-    await firstMe;
-    // The link comes 200 ms after the member load was sent, while its answer is still on the way.
-    await page.waitForTimeout(200);
+    await memberLoad;
+    // The link comes after the member load was sent, while its answer is still on the way.
     await deliverDeepLink(page, 'https://clube.example.com.br/qrcode/campanha/7');
+    await nextFrame(page);
+    linkCame();
 
     const modal = page.locator('ion-modal').filter({ has: page.locator('app-modal-termos-use') });
     await expect(modal).toBeVisible();

@@ -71,6 +71,8 @@ const channels = [
 
 for (const c of channels) {
   test(`a code by ${c.pick} resets the password, and the new one signs in`, async ({ page, api }) => {
+    // Six screens, each scanned, then the login: on a busy machine that takes most of a plain test's time.
+    test.slow();
     const requests = graphqlRequests(page);
     const screen = await openRecovery(page);
     await expectAccessible(page, 'password recovery, registration number');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, settle } from './support/a11y';
 import { expect, graphqlRequests, navigateInApp, seedStorage, test } from './support/fixtures';
 
 const VALIDATED = 'demo-member-token';
@@ -54,6 +54,8 @@ test('"Depois" switches push off and a member with an unvalidated e-mail lands o
 
   await navigateInApp(page, 'active-notification');
   await expect(page).toHaveURL(/\/active-notification$/);
+  // A tap while the screen is still sliding in is lost: the member taps a screen that stands still.
+  await settle(page);
   await question(page).getByRole('button', { name: 'Depois' }).tap();
   const sent = await graphql.waitFor('updateNotificationsSettings');
   expect(sent.variables).toEqual({ push: false });

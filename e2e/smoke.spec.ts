@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/a11y';
-import { describeViolation, expect, test } from './support/fixtures';
+import { describeViolation, expect, settlePolicyViolations, test } from './support/fixtures';
 
 test('the app shell loads', async ({ page }) => {
   await page.goto('/');
@@ -15,6 +15,7 @@ const policies = [
 for (const c of policies) {
   test(`a violation of a policy set by ${c.name} is caught with the blocked address and directive`, async ({
     page,
+    context,
     baseURL,
     policyViolations,
   }) => {
@@ -29,7 +30,10 @@ for (const c of policies) {
     );
     await page.goto(address);
 
-    await expect.poll(() => policyViolations.length).toBe(1);
+    // The report comes in the browser's own time; once it has come and the page has settled, it is alone.
+    await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
+    await settlePolicyViolations(context);
+    expect(policyViolations).toHaveLength(1);
     expect(policyViolations[0]).toMatchObject({
       blockedURI: image,
       effectiveDirective: 'img-src',

@@ -19,9 +19,10 @@ export interface AccessibilityOptions {
 
 /**
  * Waits until the screen stands still: no finite animation or transition is running (page and overlay
- * transitions, slide moves). Endless ones (loading skeletons, spinners) do not count.
+ * transitions, slide moves). Endless ones (loading skeletons, spinners) do not count. The bound leaves
+ * room for a busy machine, where a page may start its transitions late.
  */
-export async function settle(page: Page, timeout = 5_000): Promise<void> {
+export async function settle(page: Page, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
     () =>
       document

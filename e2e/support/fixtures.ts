@@ -383,37 +383,142 @@ export function describeViolation(v: PolicyViolation): string {
   return `Content-Security-Policy ${verb} "${v.blockedURI || '(inline)'}" (directive ${v.effectiveDirective})${where} on ${v.documentURI}`;
 }
 
-/** Collects every content-policy violation that a page of `context` reports, across navigations. */
+/**
+ * Collects every content-policy violation that a page of `context` reports, across navigations, and
+ * keeps count of the pages' requests in flight for `settlePolicyViolations`.
+ */
 export async function collectPolicyViolations(context: BrowserContext): Promise<PolicyViolation[]> {
   const violations: PolicyViolation[] = [];
+  traffic.set(context, new PageTraffic(context));
   await context.exposeBinding('__e2eReportPolicyViolation', (_source, violation: PolicyViolation) => {
     violations.push(violation);
   });
   await context.addInitScript(() => {
-    const report = (window as unknown as { __e2eReportPolicyViolation(v: unknown): void }).__e2eReportPolicyViolation;
+    const report = (window as unknown as { __e2eReportPolicyViolation(v: unknown): Promise<unknown> })
+      .__e2eReportPolicyViolation;
+    // Each report is kept until the test has it, so that the end of a test can wait for the last ones.
+    const inFlight = new Set<Promise<unknown>>();
+    window.__e2ePolicyReports = inFlight;
     window.addEventListener(
       'securitypolicyviolation',
-      (event) =>
-        void report({
-          blockedURI: event.blockedURI,
-          effectiveDirective: event.effectiveDirective || event.violatedDirective,
-          disposition: event.disposition,
-          documentURI: event.documentURI,
-          sourceFile: event.sourceFile,
-          lineNumber: event.lineNumber,
-        }),
+      (event) => {
+        const sent = Promise.resolve(
+          report({
+            blockedURI: event.blockedURI,
+            effectiveDirective: event.effectiveDirective || event.violatedDirective,
+            disposition: event.disposition,
+            documentURI: event.documentURI,
+            sourceFile: event.sourceFile,
+            lineNumber: event.lineNumber,
+          }),
+        ).catch(() => undefined);
+        inFlight.add(sent);
+        void sent.then(() => inFlight.delete(sent));
+      },
       true,
     );
   });
   return violations;
 }
 
+/** The requests each page of a context has in flight, as the test sees them. */
+class PageTraffic {
+  private readonly open = new Map<Page, Set<Request>>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(context: BrowserContext) {
+    context.on('request', (request) => {
+      const page = pageOf(request);
+      if (!page) return;
+      const requests = this.open.get(page) ?? new Set<Request>();
+      requests.add(request);
+      this.open.set(page, requests);
+    });
+    const ended = (request: Request): void => {
+      const page = pageOf(request);
+      if (!page || !this.open.get(page)?.delete(request)) return;
+      for (const listener of [...this.listeners]) listener();
+    };
+    context.on('requestfinished', ended);
+    context.on('requestfailed', ended);
+  }
+
+  busy(page: Page): boolean {
+    return !page.isClosed() && (this.open.get(page)?.size ?? 0) > 0;
+  }
+
+  /** Resolves once `page` has no request in flight (or is closed). */
+  async quiet(page: Page): Promise<void> {
+    while (this.busy(page)) {
+      await new Promise<void>((done) => {
+        const listener = (): void => {
+          this.listeners.delete(listener);
+          done();
+        };
+        this.listeners.add(listener);
+      });
+    }
+  }
+}
+
+function pageOf(request: Request): Page | null {
+  try {
+    return request.frame().page();
+  } catch {
+    // A request of a worker has no frame.
+    return null;
+  }
+}
+
+const traffic = new WeakMap<BrowserContext, PageTraffic>();
+
+/**
+ * The longest the collection of the last violations may take. Reaching it fails nothing: a page
+ * that does not settle by then (a request that never ends, an open dialog) keeps whatever it has
+ * not handed over.
+ */
+const SETTLE_LIMIT_MS = 5_000;
+
+/**
+ * Waits until the pages of `context` have settled and handed over every violation they reported.
+ * The browser reports a refusal in a task of its own, at a moment of its choosing after the refusal,
+ * and the report then travels to the test; the work a page still has under way (its requests and
+ * what their answers draw) may meet new refusals. So each page, until it has nothing in flight:
+ * its requests end, it finishes loading, lets a few tasks run, then waits for the reports still on
+ * their way. A page that closes or navigates meanwhile is left as it is.
+ */
+export async function settlePolicyViolations(context: BrowserContext): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((done) => (timer = setTimeout(done, SETTLE_LIMIT_MS)));
+  await Promise.race([Promise.all(context.pages().map((page) => settlePage(page, traffic.get(context)))), limit]);
+  clearTimeout(timer);
+}
+
+async function settlePage(page: Page, requests: PageTraffic | undefined): Promise<void> {
+  do {
+    await requests?.quiet(page);
+    if (page.isClosed()) return;
+    const handedOver = await page
+      .evaluate(async () => {
+        if (document.readyState !== 'complete') {
+          await new Promise<void>((done) => window.addEventListener('load', () => done(), { once: true }));
+        }
+        for (let turn = 0; turn < 3; turn++) await new Promise<void>((done) => setTimeout(done, 0));
+        await Promise.all([...(window.__e2ePolicyReports ?? [])]);
+        return true;
+      })
+      .catch(() => false);
+    if (!handedOver) return;
+  } while (requests?.busy(page));
+}
+
 interface Fixtures {
   /** The demo API's control client; the API is reset before every test. */
   api: DemoApi;
   /**
-   * The content-policy violations the test's pages reported so far. Any left at the end fail the
-   * test; a test that provokes one on purpose empties the list.
+   * The content-policy violations the test's pages reported so far. Any left at the end, once the
+   * pages have handed over their last reports, fail the test; a test that provokes one on purpose
+   * takes it out of the list (after `settlePolicyViolations`, so that none comes after).
    */
   policyViolations: PolicyViolation[];
 }
@@ -452,6 +557,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     async ({ context }, use) => {
       const violations = await collectPolicyViolations(context);
       await use(violations);
+      await settlePolicyViolations(context);
       expect(violations.map(describeViolation), 'no content-policy violation').toEqual([]);
     },
     { auto: true },
@@ -510,6 +616,8 @@ export interface ToastEvent {
 
 declare global {
   interface Window {
+    /** Violation reports on their way to the test (see `collectPolicyViolations`). */
+    __e2ePolicyReports?: Set<Promise<unknown>>;
     __e2eToastEvents?: ToastEvent[];
   }
 }
