@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, settle } from './support/a11y';
 import { expect, graphqlRequests, navigateInApp, seedStorage, test, type DemoApi } from './support/fixtures';
+import { expectEveryNoteOnScreen, PHONE_SCREENS } from './support/screen-fit';
 
 /** A member whose e-mail is not validated: the sign-up ends on the e-mail gate. */
 const MEMBER = 'email-unvalidated-token';
@@ -24,6 +25,18 @@ async function signedInWithoutGenderAndPhone(page: Page, api: DemoApi): Promise<
 }
 
 const screen = (page: Page) => page.locator('page-complement-pointes');
+
+/** The questions' captions, in order, for a member whose record lacks gender and phone. */
+const ALL_CAPTIONS = [
+  'Estado civil',
+  'Escolaridade',
+  'Residentes na casa',
+  'Filhos',
+  'Gênero',
+  'Telefone',
+  'Profissão',
+  'Renda',
+];
 
 /** Opens a select and picks one choice in its dialog. */
 async function choose(page: Page, question: Locator, label: string): Promise<void> {
@@ -53,16 +66,7 @@ test('from the points invitation: every question answered, saved, then the notif
   await expect(form.locator('.badge')).toContainText('pontos');
   const questions = form.locator('.question');
   await expect(questions).toHaveCount(8);
-  await expect(form.locator('.question .caption')).toHaveText([
-    'Estado civil',
-    'Escolaridade',
-    'Residentes na casa',
-    'Filhos',
-    'Gênero',
-    'Telefone',
-    'Profissão',
-    'Renda',
-  ]);
+  await expect(form.locator('.question .caption')).toHaveText(ALL_CAPTIONS);
   const next = form.getByRole('button', { name: 'Próximo' });
   await expect(next).toBeDisabled();
   await expectAccessible(page, 'complementary data');
@@ -142,3 +146,23 @@ test('field errors of the save show under their questions and the answers stay',
   await expect(form.getByRole('button', { name: 'Próximo' })).toBeEnabled();
   await expect(form.locator('.question-job_id ion-select')).toHaveJSProperty('value', '110');
 });
+
+for (const size of PHONE_SCREENS) {
+  test.describe(`on a screen ${size.width} pixels wide`, () => {
+    test.use({ viewport: size, screen: size });
+
+    test("every question's privacy note shows whole on the screen, under its icon, both columns included", async ({
+      page,
+      api,
+    }) => {
+      await signedInWithoutGenderAndPhone(page, api);
+      await navigateInApp(page, 'slides-point');
+      await page.locator('page-slider-points').getByRole('button', { name: 'Responder', exact: true }).tap();
+      await expect(page).toHaveURL(/\/complements-points$/);
+      await expect(screen(page).locator('.question')).toHaveCount(8);
+
+      const names = await expectEveryNoteOnScreen(page, screen(page));
+      expect(names).toEqual(ALL_CAPTIONS.map((caption) => `Por que pedimos: ${caption}`));
+    });
+  });
+}

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, graphqlRequests, readStorage, seedStorage, test, toastOverlay } from './support/fixtures';
+import { PHONE_SCREENS } from './support/screen-fit';
 
 const MEMBER = 'demo-member-token';
 const SUGAR = 'Açúcar Refinado União 1kg';
@@ -195,3 +196,50 @@ test.describe("failures of the tab's requests", () => {
     expect(await readStorage(page, 'token')).toBeNull();
   });
 });
+
+/**
+ * How the cards of a carousel differ in height and in the height of their buttons on the page, for a
+ * failure message; '' when they share one height and one line of buttons (to the pixel).
+ */
+async function misalignedCards(carousel: Locator): Promise<string> {
+  return carousel.locator('offer').evaluateAll((cards) => {
+    const lines = cards.map((card) => ({
+      height: card.getBoundingClientRect().height,
+      button: card.querySelector('ion-button')?.getBoundingClientRect().top ?? NaN,
+    }));
+    const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
+    const heights = lines.map((line) => line.height);
+    const buttons = lines.map((line) => line.button);
+    const aligned = spread(heights) <= 1 && spread(buttons) <= 1;
+    const list = (values: number[]) => values.map((value) => Math.round(value)).join('/');
+    return aligned ? '' : `heights ${list(heights)}, buttons at ${list(buttons)}`;
+  });
+}
+
+for (const screen of PHONE_SCREENS) {
+  test.describe(`on a screen ${screen.width} pixels wide`, () => {
+    test.use({ viewport: screen, screen });
+
+    test('every card of a promotional or cashback carousel has one height and its button on one line', async ({
+      page,
+      api,
+    }) => {
+      const requests = await openTab(page, api);
+      await requests.waitFor('home_carousels');
+      // Badges or none, banners of markup or of the kind, long names, cashback with a price or without, plain offers.
+      const carousels = [
+        { title: 'Promoções', cards: 4 },
+        { title: 'Cashback', cards: 5 },
+        { title: 'Combos com cashback', cards: 2 },
+        { title: 'Só hoje', cards: 2 },
+      ];
+      for (const { title, cards } of carousels) {
+        const carousel = tab(page)
+          .locator('carrossel')
+          .filter({ has: page.locator('.carrossel-title').getByText(title, { exact: true }) });
+        await expect(carousel.locator('offer ion-button')).toHaveCount(cards);
+        await expect.poll(() => misalignedCards(carousel), { message: `the cards of "${title}" line up` }).toBe('');
+      }
+    });
+  });
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, navigateInApp, pressBack, seedStorage, test, type DemoApi } from './support/fixtures';
+import { PHONE_SCREENS } from './support/screen-fit';
 
 const MEMBER = 'demo-member-token';
 
@@ -147,6 +148,59 @@ test.describe('points guide', () => {
     });
   }
 });
+
+/**
+ * How a rate row leaves one line, breaks a word or runs off the screen, for a failure message; '' when
+ * its halves and sign stand side by side on one line, every word whole, within the screen's width.
+ */
+async function offOneLine(row: Locator): Promise<string> {
+  return row.evaluate((element) => {
+    const faults: string[] = [];
+    const parts = [...element.querySelectorAll('.half, .equals')].map((part) => part.getBoundingClientRect());
+    if (Math.max(...parts.map((box) => box.top)) >= Math.min(...parts.map((box) => box.bottom))) {
+      faults.push(`parts at heights ${parts.map((box) => Math.round(box.top)).join('/')}`);
+    }
+    if (Math.min(...parts.map((box) => box.left)) < 0 || Math.max(...parts.map((box) => box.right)) > innerWidth) {
+      faults.push(`parts from x ${Math.round(parts[0].left)} to ${Math.round(parts[parts.length - 1].right)}`);
+    }
+    for (const text of element.querySelectorAll('.currency, .figure, .cents, .word')) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const lines = new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+      if (lines > 1) faults.push(`"${text.textContent?.trim()}" on ${lines} lines`);
+    }
+    return faults.join('; ');
+  });
+}
+
+for (const screen of PHONE_SCREENS) {
+  test.describe(`points guide on a screen ${screen.width} pixels wide`, () => {
+    test.use({ viewport: screen, screen });
+    const cases = [
+      {
+        name: 'its own first example',
+        arrange: (api: DemoApi) => api.patch({ app_version: { value_voucher: 0.01, voucher_points: 1000 } }),
+        row: 'R$ 10,00 = 1000 Pontos',
+      },
+      {
+        name: 'the built-in figures, the configuration never read',
+        arrange: (api: DemoApi) => api.fault({ field: 'app_version', status: 500, times: 'all' }),
+        row: 'R$ 0,00 = Carregando Ponto',
+      },
+    ];
+    for (const c of cases) {
+      test(`the row of ${c.name} keeps its halves side by side`, async ({ page, api }) => {
+        await c.arrange(api);
+        await openTab(page, api);
+        await navigateInApp(page, 'how-works-benefit');
+        await expect(page).toHaveURL(/\/how-works-benefit$/);
+        const row = rateRow(page.locator('page-how-works-benefts'), c.row);
+        await expect(row).toBeVisible();
+        await expect.poll(() => offOneLine(row), { message: `"${c.row}" on one line` }).toBe('');
+      });
+    }
+  });
+}
 
 test('general guide: the points row below one real, both cards and the miles portal', async ({ page, api }) => {
   await openTab(page, api, { value_voucher: 0.01, voucher_points: 50, is_cnpj: true });

@@ -9,6 +9,7 @@ import {
   toastOverlay,
   type DemoApi,
 } from './support/fixtures';
+import { expectEveryNoteOnScreen, PHONE_SCREENS } from './support/screen-fit';
 
 const PASSWORD = 'segura123';
 const NEW_VISITOR = { registration: '314.857.026-07', name: 'Rafael Costa', email: 'rafael.costa@example.com' };
@@ -371,3 +372,16 @@ test('with favourite stores on, the registration ends in the picker, then on the
   const token = await readStorage<string>(page, 'token');
   expect((await api.member<{ favorite_network: unknown }>(token ?? '')).favorite_network).toBe(2);
 });
+
+for (const screen of PHONE_SCREENS) {
+  test.describe(`on a screen ${screen.width} pixels wide`, () => {
+    test.use({ viewport: screen, screen });
+
+    test('the notes of "Estado" and "Cidade" show whole on the screen, under their icons', async ({ page }) => {
+      await openStep1(page);
+      await passStep1(page, NEW_VISITOR);
+      const names = await expectEveryNoteOnScreen(page, step2(page));
+      expect(names).toEqual(['Por que pedimos este dado', 'Por que pedimos este dado']);
+    });
+  });
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, graphqlRequests, readStorage, seedStorage, test } from './support/fixtures';
+import { expectEveryNoteOnScreen, PHONE_SCREENS } from './support/screen-fit';
 
 const MEMBER_CPF = '418.273.659-19';
 const FREE_CPF = '314.857.026-07';
@@ -264,3 +265,22 @@ test('a member asked to update the data at start-up: "Atualizar", the form fille
   expect(await readStorage(page, 'isFluxoRegisterCnpj')).toBe(false);
   await expectAddressStep(page);
 });
+
+for (const screen of PHONE_SCREENS) {
+  test.describe(`on a screen ${screen.width} pixels wide`, () => {
+    test.use({ viewport: screen, screen });
+
+    test('every privacy note of step 1 shows whole on the screen, under its icon', async ({ page }) => {
+      const r = await openAsVisitor(page);
+      expect(await expectEveryNoteOnScreen(page, r.screen)).toEqual([
+        'Por que pedimos o documento',
+        'Por que pedimos o nome',
+        'Por que pedimos o gênero',
+        'Por que pedimos a data de nascimento',
+        'Por que pedimos o telefone',
+        'Sobre o código de indicação',
+        'Por que pedimos o e-mail',
+      ]);
+    });
+  });
+}

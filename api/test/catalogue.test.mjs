@@ -96,6 +96,10 @@ describe('catalogue seed', () => {
       'a name on top': (o) => o.name_on_top,
       'a promotion box': (o) => o.promotion_html,
       'a kind label': (o) => o.discount_type_name,
+      'a promotion box of paragraphs': (o) => o.promotion_html?.startsWith('<p>'),
+      'a cashback without a price': (o) => o.is_final_price_percentual && o.price === null,
+      'a carousel offer without an economy': (o) => !o.is_final_price_percentual && o.economy === null,
+      'a name of more than 40 characters': (o) => o.name.length > 40,
     };
     for (const [name, test] of Object.entries(some)) assert.ok(catalogue.offers.some(test), name);
   });

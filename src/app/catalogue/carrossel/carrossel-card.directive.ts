@@ -3,6 +3,24 @@ import { Directive, inject, TemplateRef } from '@angular/core';
 /** The layout code of a carousel's cards: 0 to 3, a Boolean true counting as 1. */
 export type PromoLayout = number | boolean | null | undefined;
 
+/** The layout code as a number: true reads as 1, anything else not a number as 0. */
+export function promoCode(layout: PromoLayout): number {
+  if (layout === true) return 1;
+  return typeof layout === 'number' ? layout : 0;
+}
+
+/**
+ * The cards of a promotional carousel (codes 1 to 3), and of one that holds a cashback offer, share
+ * one height so that they line up.
+ */
+export function cardsLineUp(layout: PromoLayout, offers: readonly object[]): boolean {
+  const code = promoCode(layout);
+  return (
+    (code >= 1 && code <= 3) ||
+    offers.some((offer) => (offer as { is_final_price_percentual?: unknown }).is_final_price_percentual === true)
+  );
+}
+
 /** One card of a carousel: the record it shows, by reference, and the layout inputs the card takes. */
 export interface CarrosselCard {
   readonly offer: object;

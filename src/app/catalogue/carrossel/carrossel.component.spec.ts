@@ -173,6 +173,32 @@ describe('CarrosselComponent', () => {
     }
   });
 
+  it.each([
+    { case: 'a plain carousel', promo: 0, offers: [offer(1), offer(2)], lineUp: false },
+    { case: 'a carousel without a code', promo: null, offers: [offer(1), offer(2)], lineUp: false },
+    { case: 'a code 1 carousel', promo: 1, offers: [offer(1), offer(2)], lineUp: true },
+    { case: 'a promotional carousel given as true', promo: true, offers: [offer(1), offer(2)], lineUp: true },
+    { case: 'a code 2 carousel', promo: 2, offers: [offer(1), offer(2)], lineUp: true },
+    { case: 'a code 3 carousel', promo: 3, offers: [offer(1), offer(2)], lineUp: true },
+    { case: 'an unknown code', promo: 4, offers: [offer(1), offer(2)], lineUp: false },
+    {
+      case: 'a plain carousel holding a cashback offer',
+      promo: 0,
+      offers: [offer(1), { ...offer(2), is_final_price_percentual: true }],
+      lineUp: true,
+    },
+  ])('$case lines its cards up: $lineUp', async ({ promo, offers, lineUp }) => {
+    const { element } = await render((host) => {
+      host.offers.set(offers);
+      host.promo.set(promo);
+    });
+    const slider = element.querySelector('app-slider') as HTMLElement;
+    const swiper = (element.querySelector('.swiper') as HTMLElement & { swiper: Swiper }).swiper;
+    // Slides as tall as the tallest card, or as tall as the cards in view.
+    expect(slider.classList.contains('line-up')).toBe(lineUp);
+    expect(swiper.params.autoHeight).toBe(!lineUp);
+  });
+
   it('asks to activate the tapped card, the placeholder included, by reference', async () => {
     const offers = [offer(1), offer(2)];
     const { host, element, settle } = await render((h) => h.offers.set(offers));

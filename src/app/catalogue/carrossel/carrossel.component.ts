@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-environment';
 import { SliderComponent } from '../../core/slider/slider.component';
-import { CarrosselCard, CarrosselCardDirective, PromoLayout } from './carrossel-card.directive';
+import { CarrosselCard, CarrosselCardDirective, cardsLineUp, PromoLayout } from './carrossel-card.directive';
 import { CheckinPlaceholder } from './checkin-placeholder';
 
 /** What the carousel reads of one sub-carousel of the favourite-store entry. */
@@ -62,10 +62,17 @@ export function cardsPerView(width: number): number {
   return width >= 320 && width <= 400 ? 1.5 : 1.6;
 }
 
+/** One slider's cards. */
+interface SliderView {
+  readonly cards: CarrosselCard[];
+  /** The cards share one height, their buttons on one line. */
+  readonly lineUp: boolean;
+}
+
 interface SubCarouselView {
   readonly name: string;
   /** Null when the sub-carousel has no offers: its title shows alone. */
-  readonly cards: CarrosselCard[] | null;
+  readonly slider: SliderView | null;
 }
 
 /**
@@ -115,12 +122,12 @@ export class CarrosselComponent {
     this.actionButtom.emit({ discount: action.offer, type: this.type() ?? '' });
 
   /** The plain carousel's cards; null when it shows nothing. */
-  readonly plainCards = computed<CarrosselCard[] | null>(() => {
+  readonly plainSlider = computed<SliderView | null>(() => {
     const offers = this.offers();
     if (this.favoritas() || this.type() !== 'generico' || !Array.isArray(offers) || offers.length === 0) return null;
     const checkin = !!this.carouselCheckin();
     const userCheckin = !!this.userCheckin();
-    return this.cards(this.hidden(checkin) ? (this.offersOculto() ?? []) : offers, {
+    return this.slider(this.hidden(checkin) ? (this.offersOculto() ?? []) : offers, {
       isSomePromo: this.isSomePromo(),
       carouselCheckin: checkin,
       userCheckin,
@@ -152,8 +159,8 @@ export class CarrosselComponent {
       .map((sub) => {
         const discounts = sub.discounts ?? [];
         const checkin = !!sub.check_in;
-        const cards = discounts.length
-          ? this.cards(this.hidden(checkin) ? (this.offersOculto() ?? []) : discounts, {
+        const slider = discounts.length
+          ? this.slider(this.hidden(checkin) ? (this.offersOculto() ?? []) : discounts, {
               isSomePromo: sub.has_promotional,
               carouselCheckin: checkin,
               userCheckin,
@@ -162,7 +169,7 @@ export class CarrosselComponent {
               isLojaFavorita: true,
             })
           : null;
-        return { name: sub.name ?? '', cards };
+        return { name: sub.name ?? '', slider };
       });
   });
 
@@ -195,7 +202,10 @@ export class CarrosselComponent {
     return checkinCarousel && !this.userCheckin();
   }
 
-  private cards(items: readonly object[], layout: Omit<CarrosselCard, 'offer' | 'activate'>): CarrosselCard[] {
-    return items.map((offer) => ({ offer, ...layout, activate: this.activate }));
+  private slider(items: readonly object[], layout: Omit<CarrosselCard, 'offer' | 'activate'>): SliderView {
+    return {
+      cards: items.map((offer) => ({ offer, ...layout, activate: this.activate })),
+      lineUp: cardsLineUp(layout.isSomePromo, items),
+    };
   }
 }

@@ -285,6 +285,18 @@ describe('OfferComponent', () => {
       expect(text(host.querySelector('.economy-badge'))).toBe('Economize R$ 0,00');
     });
 
+    it.each<[string, Partial<GenericOffer>, string | null]>([
+      ['with a price', { price: 9.49 }, 'R$ 9,49'],
+      ['with its name on top and no price', { price: null, name_on_top: true }, ''],
+      ['without a name on top or a price', { price: null }, null],
+    ])('draws the cashback head %s, never as an empty link', async (_case, fields, price) => {
+      const offer = genericOffer({ is_final_price_percentual: true, final_price: 5, name_on_top: false, ...fields });
+      const { host } = await draw(offer, { isGeneric: true });
+      const head = host.querySelector('.cashback-head');
+      expect(head === null).toBe(price === null);
+      if (price !== null) expect(text(head?.querySelector('.price'))).toBe(price);
+    });
+
     it('puts the weekday chips in place of the name when the name is on top', async () => {
       const offer = genericOffer({ name_on_top: true, weekdays: [1, 2], time_intervals: ['08h às 12h'] });
       const { host } = await draw(offer, { isGeneric: true });

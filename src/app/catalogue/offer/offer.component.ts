@@ -8,6 +8,7 @@ import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { fieldErrorsOf } from '../../core/user/user.service';
 import type { Discount, GenericOffer } from '../catalogue.model';
+import { promoCode } from '../carrossel/carrossel-card.directive';
 import {
   activationLabel,
   CashbackValue,
@@ -110,11 +111,7 @@ export class OfferComponent implements OnInit, OnDestroy {
   });
 
   /** The promotional layout code, true read as 1. */
-  readonly promo = computed(() => {
-    const code = this.isSomePromo();
-    if (code === true) return 1;
-    return typeof code === 'number' ? code : 0;
-  });
+  readonly promo = computed(() => promoCode(this.isSomePromo()));
 
   constructor() {
     addIcons({
