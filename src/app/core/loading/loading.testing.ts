@@ -1,0 +1,14 @@
+import { LoadingService } from './loading.service';
+
+/** What a test hands for the spinner element: only `dismiss` is used. */
+export interface LoadingStub {
+  getLoading: (text?: string) => Promise<{ dismiss: () => Promise<unknown> }>;
+}
+
+/**
+ * For tests: a `LoadingService` whose spinners come from the stand-in's `getLoading`, with the real
+ * `open` and `around` on top, so that a page's spinner closes exactly as it would in the app.
+ */
+export function loadingOver<T extends LoadingStub>(stub: T): T & Pick<LoadingService, 'open' | 'around'> {
+  return Object.assign(Object.create(LoadingService.prototype) as Pick<LoadingService, 'open' | 'around'>, stub);
+}
