@@ -1,8 +1,8 @@
 import { LoadingService } from './loading.service';
 
-/** What a test hands for the spinner element: only `dismiss` is used. */
+/** A test's stand-in: its `getLoading` gives an element of which only `dismiss` is used. */
 export interface LoadingStub {
-  getLoading: (text?: string) => Promise<{ dismiss: () => Promise<unknown> }>;
+  getLoading: unknown;
 }
 
 /**

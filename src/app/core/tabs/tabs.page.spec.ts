@@ -11,6 +11,7 @@ import { InAppBrowserHandle, InAppBrowserService } from '../device/in-app-browse
 import { BUILD_ENVIRONMENT, environment } from '../environment/build-environment';
 import { EventBus } from '../event-bus/event-bus.service';
 import { LoadingService } from '../loading/loading.service';
+import { loadingOver } from '../loading/loading.testing';
 import { PlatformService } from '../platform/platform.service';
 import { SharedService } from '../shared/shared.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
@@ -89,7 +90,7 @@ function fakes(scenario: Scenario) {
   };
   const messageBox = { show: vi.fn() };
   const loadingElement = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => loadingElement) };
+  const loading = loadingOver({ getLoading: vi.fn(async () => loadingElement) });
   const providers = [
     provideIonicAngular({ useSetInputAPI: true }),
     {

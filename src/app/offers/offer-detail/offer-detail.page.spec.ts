@@ -16,6 +16,7 @@ import type { ClientConfig } from '../../core/client-config/client-config.model'
 import { BUILD_ENVIRONMENT, environment } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LoadingService } from '../../core/loading/loading.service';
+import { loadingOver } from '../../core/loading/loading.testing';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { classicOffer } from '../../../testing/offers';
@@ -75,7 +76,7 @@ describe('OfferDetailPage', () => {
     getUserServerAccount: ReturnType<typeof vi.fn>;
   };
   let dismiss: ReturnType<typeof vi.fn>;
-  let loading: { getLoading: ReturnType<typeof vi.fn> };
+  let loading: ReturnType<typeof loadingOver<{ getLoading: ReturnType<typeof vi.fn> }>>;
   let confirm: ReturnType<typeof vi.fn>;
   let deliver: ReturnType<typeof vi.fn>;
   let openStores: ReturnType<typeof vi.fn>;
@@ -92,7 +93,7 @@ describe('OfferDetailPage', () => {
       getUserServerAccount: vi.fn(async () => null),
     };
     dismiss = vi.fn(async () => true);
-    loading = { getLoading: vi.fn(async () => ({ dismiss })) };
+    loading = loadingOver({ getLoading: vi.fn(async () => ({ dismiss })) });
     confirm = vi.fn(async () => true);
     deliver = vi.fn(async () => undefined);
     openStores = vi.fn(async () => undefined);
