@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Apollo } from 'apollo-angular';
 import { addIcons } from 'ionicons';
@@ -61,6 +70,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly apollo = inject(Apollo);
   private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly messageBox = inject(MessageBoxService);
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly externalUrl = inject(ExternalUrlService);
@@ -190,16 +200,16 @@ export class TabsPage implements OnInit, OnDestroy {
       this.getPageUpdateDatas();
       return;
     }
-    const loading = await this.loading.getLoading('Aguarde');
+    const loading = await this.loading.open('Aguarde', this.destroyRef);
     let payload: AuthTokenPayload | null;
     try {
       payload = await this.getAuthToken();
     } catch (error) {
-      await loading.dismiss();
+      await loading.close();
       await this.shared.getErrorServer(error);
       return;
     }
-    await loading.dismiss();
+    await loading.close();
     const errors = fieldErrorsOf(payload?.errors);
     if (errors.length > 0) {
       this.shared.getErroTypeBase(errors);
