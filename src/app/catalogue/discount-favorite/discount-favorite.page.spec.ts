@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { fakeApollo } from '../../../testing/fake-apollo';
 import { classicOffer } from '../../../testing/offers';
 import { LoadingService } from '../../core/loading/loading.service';
-import { loadingOver } from '../../core/loading/loading.testing';
+import { loadingOver } from '../../../testing/fake-loading';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { Discount } from '../catalogue.model';

@@ -12,7 +12,7 @@ import { BadgeService } from '../../core/device/badge/badge.service';
 import { StatusBarService } from '../../core/device/status-bar/status-bar.service';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LoadingService } from '../../core/loading/loading.service';
-import { loadingOver } from '../../core/loading/loading.testing';
+import { loadingOver } from '../../../testing/fake-loading';
 import { PlatformService } from '../../core/platform/platform.service';
 import { PushNotificationService } from '../../core/push-notification/push-notification.service';
 import { SharedService } from '../../core/shared/shared.service';

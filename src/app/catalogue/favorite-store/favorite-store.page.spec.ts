@@ -6,7 +6,7 @@ import { Apollo } from 'apollo-angular';
 import { fakeApollo } from '../../../testing/fake-apollo';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LoadingService } from '../../core/loading/loading.service';
-import { loadingOver } from '../../core/loading/loading.testing';
+import { loadingOver } from '../../../testing/fake-loading';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { FavoriteStoreList } from '../catalogue.model';

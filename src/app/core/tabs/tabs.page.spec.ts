@@ -11,7 +11,7 @@ import { InAppBrowserHandle, InAppBrowserService } from '../device/in-app-browse
 import { BUILD_ENVIRONMENT, environment } from '../environment/build-environment';
 import { EventBus } from '../event-bus/event-bus.service';
 import { LoadingService } from '../loading/loading.service';
-import { loadingOver } from '../loading/loading.testing';
+import { loadingOver } from '../../../testing/fake-loading';
 import { PlatformService } from '../platform/platform.service';
 import { SharedService } from '../shared/shared.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';

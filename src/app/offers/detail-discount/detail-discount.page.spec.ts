@@ -9,7 +9,7 @@ import type { Discount } from '../../catalogue/catalogue.model';
 import { BUILD_ENVIRONMENT, environment } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LoadingService } from '../../core/loading/loading.service';
-import { loadingOver } from '../../core/loading/loading.testing';
+import { loadingOver } from '../../../testing/fake-loading';
 import { SharedService } from '../../core/shared/shared.service';
 import { DetailDiscountPageModule } from './detail-discount.module';
 import { DetailDiscountPage, exchangeLabel } from './detail-discount.page';

@@ -10,7 +10,7 @@ import { STORES_MODAL } from '../../catalogue/offer/stores-modal';
 import { BUILD_ENVIRONMENT, environment } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LoadingService } from '../../core/loading/loading.service';
-import { loadingOver } from '../../core/loading/loading.testing';
+import { loadingOver } from '../../../testing/fake-loading';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { OfferShareService } from '../share/offer-share.service';

@@ -1,4 +1,4 @@
-import { LoadingService } from './loading.service';
+import { LoadingService } from '../app/core/loading/loading.service';
 
 /** A test's stand-in: its `getLoading` gives an element of which only `dismiss` is used. */
 export interface LoadingStub {
