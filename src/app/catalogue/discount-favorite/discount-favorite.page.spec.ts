@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 import { fakeApollo } from '../../../testing/fake-apollo';
 import { classicOffer } from '../../../testing/offers';
 import { LoadingService } from '../../core/loading/loading.service';
+import { loadingOver } from '../../../testing/fake-loading';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { Discount } from '../catalogue.model';
@@ -30,7 +31,7 @@ async function setup({ showModal = true, showModalCashback = true, confirm = tru
   const apollo = fakeApollo();
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = loadingOver({ getLoading: vi.fn(async () => indicator) });
   const instructions = { open: vi.fn(async () => undefined) };
   const exchange = { confirm: vi.fn(async (_offer: unknown, _type?: unknown) => confirm) };
   const storage = {

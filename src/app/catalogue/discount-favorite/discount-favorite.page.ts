@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { OfferRequestsInFlight } from '../../core/in-flight/in-flight';
 import { LoadingService } from '../../core/loading/loading.service';
 import { MyAccountService } from '../../core/my-account/my-account.service';
 import { SharedService } from '../../core/shared/shared.service';
@@ -61,11 +62,17 @@ export class DiscountFavoritePage {
   readonly isLoading = signal(true);
 
   /** The records whose activation or exchange is under way: a second tap before the answer sends nothing. */
-  private readonly sending = new Set<Discount>();
+  private readonly inFlight = inject(OfferRequestsInFlight);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly isCashbackCard = isCashbackCard;
 
-  private readonly services = { discounts: this.discounts, shared: this.shared, loading: this.loading };
+  private readonly services = {
+    discounts: this.discounts,
+    shared: this.shared,
+    loading: this.loading,
+    owner: this.destroyRef,
+  };
 
   ionViewWillEnter(): void {
     this.getDiscountsFavorite();
@@ -100,16 +107,14 @@ export class DiscountFavoritePage {
   /** "Trocar por" on a discount card: the member confirms, then the points are exchanged. */
   async getModalInfoActiveDiscountPoinst(action: OfferCardAction | null | undefined): Promise<void> {
     const offer = action?.offer as Discount | undefined;
-    if (!offer || !this.claim(offer)) return;
-    try {
+    if (!offer) return;
+    await this.inFlight.run(offer, async () => {
       if (!(await this.exchange.confirm(offer))) return;
       const activation = await activateDiscount(this.services, offer);
       if (!activation) return;
       offer.showMsgPoints = true;
       this.redraw();
-    } finally {
-      this.sending.delete(offer);
-    }
+    });
   }
 
   private async activate(
@@ -118,15 +123,12 @@ export class DiscountFavoritePage {
     mayShow: () => Promise<boolean | undefined>,
     cashback: boolean,
   ): Promise<void> {
-    if (!this.claim(offer)) return;
-    try {
+    await this.inFlight.run(offer, async () => {
       const activation = await activateDiscount(this.services, offer);
       if (!activation) return;
       this.redraw();
       if (await mayShow()) await this.instructions.open(steps, cashback);
-    } finally {
-      this.sending.delete(offer);
-    }
+    });
   }
 
   /**
@@ -135,12 +137,5 @@ export class DiscountFavoritePage {
    */
   private redraw(): void {
     this.listDiscount.update((list) => [...list]);
-  }
-
-  /** Marks the record as sending; false when it already is. */
-  private claim(offer: Discount): boolean {
-    if (this.sending.has(offer)) return false;
-    this.sending.add(offer);
-    return true;
   }
 }

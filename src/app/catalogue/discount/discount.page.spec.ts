@@ -12,6 +12,7 @@ import { BadgeService } from '../../core/device/badge/badge.service';
 import { StatusBarService } from '../../core/device/status-bar/status-bar.service';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LoadingService } from '../../core/loading/loading.service';
+import { loadingOver } from '../../../testing/fake-loading';
 import { PlatformService } from '../../core/platform/platform.service';
 import { PushNotificationService } from '../../core/push-notification/push-notification.service';
 import { SharedService } from '../../core/shared/shared.service';
@@ -72,7 +73,7 @@ async function setup(options: Options = {}) {
   };
   const nav = { navigateForward: vi.fn(async (_route: string, _extras?: unknown) => true) };
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = loadingOver({ getLoading: vi.fn(async () => indicator) });
   const tracking = {
     getStatus: vi.fn(async () => ({ status: options.tracking?.status ?? 'authorized' })),
     requestPermission: vi.fn(async () => ({ status: options.tracking?.answer ?? 'denied' })),
@@ -440,6 +441,74 @@ describe('DiscountPage activation', () => {
     await t.settle();
     expect(offer.active).toBe(true);
     expect(t.shared.getErroTypeBase).not.toHaveBeenCalled();
+  });
+
+  it('activates without a spinner when the spinner fails to show, and the record stays open to later taps', async () => {
+    const t = await loaded();
+    const { offer, request } = tap(t);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.loading.getLoading.mockRejectedValueOnce(new Error('overlay code failed to load'));
+    t.apollo.answer('SimpleRescueDiscount', { simpleRescueDiscount: { rescue_details: null, errors: [] } });
+    request();
+    await t.settle();
+    expect(t.sent('SimpleRescueDiscount')).toHaveLength(1);
+    expect(logged).toHaveBeenCalledWith('Indicador não aberto', expect.any(Error));
+    expect(t.shared.getErrorServer).toHaveBeenCalledTimes(1);
+    // The failed attempt left nothing claimed: the next tap is sent and activates.
+    t.apollo.answer('SimpleRescueDiscount', rescue('90001'));
+    request();
+    await t.settle();
+    expect(t.sent('SimpleRescueDiscount')).toHaveLength(2);
+    expect(offer.active).toBe(true);
+    logged.mockRestore();
+  });
+
+  it.each([
+    [
+      'the counter refresh throws',
+      (t: Awaited<ReturnType<typeof loaded>>) => {
+        t.shared.getUserServerAccount.mockImplementation(() => {
+          throw new Error('storage gone');
+        });
+      },
+    ],
+    [
+      'the counter refresh fails',
+      (t: Awaited<ReturnType<typeof loaded>>) => {
+        t.shared.getUserServerAccount.mockRejectedValue(new Error('offline'));
+      },
+    ],
+    [
+      'the instructions fail to open',
+      (t: Awaited<ReturnType<typeof loaded>>) => {
+        t.instructions.open.mockRejectedValue(new Error('chunk failed'));
+      },
+    ],
+    [
+      'the show counter cannot be read',
+      (t: Awaited<ReturnType<typeof loaded>>) => {
+        t.storage.getShowModal.mockRejectedValue(new Error('storage gone'));
+      },
+    ],
+  ])('keeps the activation and only logs it when %s', async (_case, breakIt) => {
+    const t = await loaded({ showModal: true });
+    const { offer, request } = tap(t);
+    breakIt(t);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.apollo.answer('SimpleRescueDiscount', rescue('90001'));
+    request();
+    await t.settle();
+    expect(offer).toMatchObject({ id: '90001', active: true, text_expiration: 'Expira em 5 dias' });
+    expect(t.shared.getErrorServer).not.toHaveBeenCalled();
+    expect(t.shared.getErroTypeBase).not.toHaveBeenCalled();
+    expect(t.indicator.dismiss).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalled();
+    // Nothing stays claimed: the record can be asked for again.
+    t.apollo.answer('SimpleRescueDiscount', rescue('90002'));
+    request();
+    await t.settle();
+    expect(t.sent('SimpleRescueDiscount')).toHaveLength(2);
+    logged.mockRestore();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import {
   ChangeDetectorRef,
   Component,
   computed,
+  DestroyRef,
   effect,
   ElementRef,
   inject,
@@ -22,6 +23,7 @@ import { BadgeService } from '../../core/device/badge/badge.service';
 import { StatusBarService } from '../../core/device/status-bar/status-bar.service';
 import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { EventBus, EventSubscription } from '../../core/event-bus/event-bus.service';
+import { OfferRequestsInFlight } from '../../core/in-flight/in-flight';
 import { LoadingService } from '../../core/loading/loading.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { PushNotificationService } from '../../core/push-notification/push-notification.service';
@@ -140,8 +142,9 @@ export class DiscountPage implements OnDestroy {
   private savingsTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions: EventSubscription[] = [];
-  /** Offer records with an activation under way. */
-  private readonly activating = new WeakSet<object>();
+  /** Offer records with a request under way, whichever screen holds them. */
+  private readonly inFlight = inject(OfferRequestsInFlight);
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   constructor() {
@@ -483,38 +486,62 @@ export class DiscountPage implements OnDestroy {
       return;
     }
     // One activation per record at a time: a second one would be refused over the first's success.
-    if (this.activating.has(offer)) return;
-    this.activating.add(offer);
-    const rule = offer.rule_html ?? null;
-    const indicator = await this.loading.getLoading('Ativando');
+    await this.inFlight.run(offer, async () => {
+      if (await this.sendActivation(offer)) await this.afterActivation(offer.rule_html ?? null);
+    });
+  }
+
+  /** Sends the activation under "Ativando"; true once the answer has been written onto the record. */
+  private sendActivation(offer: GenericOffer): Promise<boolean> {
+    return this.loading.around(
+      'Ativando',
+      async (indicator) => {
+        try {
+          const data = await firstValueFrom(this.activate(offer));
+          void indicator.close();
+          const payload = data.simpleRescueDiscount;
+          const errors = fieldErrorsOf(payload?.errors);
+          if (errors.length > 0) {
+            this.shared.getErroTypeBase(errors);
+            return false;
+          }
+          const details = payload?.rescue_details;
+          if (!details) {
+            void this.shared.getErrorServer(new Error('Resposta sem a ativação'));
+            return false;
+          }
+          if (details.id !== null && details.id !== undefined) offer.id = details.id;
+          offer.text_limit = details.text_limit;
+          offer.text_expiration = details.text_expiration;
+          offer.active = true;
+          // The record is shown also on screens over the tab (the search, the offer's detail): have the
+          // app check its screens again, as nothing else marks them after this answer.
+          this.changes.markForCheck();
+          return true;
+        } catch (error) {
+          void indicator.close();
+          await this.shared.getErrorServer(error);
+          return false;
+        }
+      },
+      this.destroyRef,
+    );
+  }
+
+  /**
+   * What follows a successful activation: the counters re-read (not awaited) and the instructions when
+   * the counter allows them. The activation stands whatever these do, so their failures are only logged.
+   */
+  private async afterActivation(rule: string | null): Promise<void> {
     try {
-      const data = await firstValueFrom(this.activate(offer));
-      void indicator.dismiss();
-      const payload = data.simpleRescueDiscount;
-      const errors = fieldErrorsOf(payload?.errors);
-      if (errors.length > 0) {
-        this.shared.getErroTypeBase(errors);
-        return;
-      }
-      const details = payload?.rescue_details;
-      if (!details) {
-        void this.shared.getErrorServer(new Error('Resposta sem a ativação'));
-        return;
-      }
-      if (details.id !== null && details.id !== undefined) offer.id = details.id;
-      offer.text_limit = details.text_limit;
-      offer.text_expiration = details.text_expiration;
-      offer.active = true;
-      // The record is shown also on screens over the tab (the search, the offer's detail): have the
-      // app check its screens again, as nothing else marks them after this answer.
-      this.changes.markForCheck();
-      void this.shared.getUserServerAccount();
+      this.shared.getUserServerAccount().catch((error: unknown) => console.error('Counters not re-read', error));
+    } catch (error) {
+      console.error('Counters not re-read', error);
+    }
+    try {
       if (await this.storage.getShowModal()) await this.instructions.open(rule);
     } catch (error) {
-      void indicator.dismiss();
-      await this.shared.getErrorServer(error);
-    } finally {
-      this.activating.delete(offer);
+      console.error('Activation instructions not shown', error);
     }
   }
 

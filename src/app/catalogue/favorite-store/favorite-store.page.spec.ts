@@ -6,6 +6,7 @@ import { Apollo } from 'apollo-angular';
 import { fakeApollo } from '../../../testing/fake-apollo';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LoadingService } from '../../core/loading/loading.service';
+import { loadingOver } from '../../../testing/fake-loading';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { FavoriteStoreList } from '../catalogue.model';
@@ -55,7 +56,7 @@ function setup({ state = { isRegister: false }, list = {}, required = false, val
     list instanceof Error ? list : { favorite_stores: list === null ? null : { ...LIST, ...list } },
   );
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = loadingOver({ getLoading: vi.fn(async () => indicator) });
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
   const storage = {

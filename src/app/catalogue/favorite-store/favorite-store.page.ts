@@ -84,7 +84,8 @@ export class FavoriteStorePage {
   private readonly shared = inject(SharedService);
   private readonly events = inject(EventBus);
   private readonly env = inject(BUILD_ENVIRONMENT);
-  private readonly timers = new PageTimers(inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new PageTimers(this.destroyRef);
 
   private readonly state = inject(Router).currentNavigation()?.extras.state as
     Partial<FavoriteStoreState> | null | undefined;
@@ -297,7 +298,7 @@ export class FavoriteStorePage {
 
   /** Sends the choice as it stands, then leaves whatever the answer. */
   async updateLojaFavorita(): Promise<void> {
-    const indicator = await this.loading.getLoading('Aguarde');
+    const indicator = await this.loading.open('Aguarde', this.destroyRef);
     const id = this.screen() === 'address' ? (this.pickedEntry()?.value ?? null) : this.choice();
     const store = this.screen() === 'address' ? null : this.pickedStore();
     try {
@@ -313,11 +314,11 @@ export class FavoriteStorePage {
       );
       const answer = data.updateFavoriteStore;
       if (!answer) throw new Error('Resposta sem updateFavoriteStore');
-      await indicator.dismiss();
+      await indicator.close();
       const errors = fieldErrorsOf(answer.errors);
       if (errors.length > 0) this.shared.getErroTypeBase(errors);
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
     }
     await this.goPage();

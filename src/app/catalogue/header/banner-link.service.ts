@@ -7,7 +7,8 @@ import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { tabsRoutes } from '../../core/tabs/tabs-routing.module';
 import type { Banner } from '../catalogue.model';
-import { bannerLinkAction, isRouteOfTable } from './banner-link';
+import { isRouteOfTable } from '../../core/links/link-reading';
+import { bannerLinkAction } from './banner-link';
 
 /** Told to the points exchange tab when a partner banner opens it. */
 export const PARTNER_TOPIC = 'app:active:partner';

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import type { Routes } from '@angular/router';
-import { bannerLinkAction, BannerLinkAction, isRouteOfTable } from './banner-link';
+import { isRouteOfTable } from '../../core/links/link-reading';
+import { bannerLinkAction, BannerLinkAction } from './banner-link';
 
 @Component({ template: '' })
 class PageStub {}
@@ -62,6 +63,7 @@ describe('bannerLinkAction', () => {
       { kind: 'partner', route: 'tabs/exchange-dots', state: { isIndexLinkBannerPartner: true } },
     ],
     ['a route not in the table does nothing', 'cuponagem-inexistente#_page', NONE],
+    ['the word is the second piece, whatever follows', 'contact#_page#_externo', { kind: 'route', route: 'contact' }],
     ['a page under a tab that does not exist does nothing', 'tabs/offer-news/extra#_page', NONE],
     ['a web address with "page" is no route', 'https://intruso.example.com/#_page', NONE],
     ['a script alone does nothing', 'javascript:alert(document.domain)', NONE],

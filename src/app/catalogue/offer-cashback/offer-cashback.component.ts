@@ -6,9 +6,8 @@ import { EventBus } from '../../core/event-bus/event-bus.service';
 import { weekdayChips } from '../../core/format';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
-import type { FavoriteChange } from '../../core/tabs/tabs-rules';
 import type { Discount } from '../catalogue.model';
-import { toggleDiscountFavorite } from '../discount-actions';
+import { toggleFavorite } from '../offer/favorite-topics';
 import { BUTTON_LOCK_MS } from '../offer/button-lock';
 import { STORES_MODAL } from '../offer/stores-modal';
 import { cashbackLimit, cashbackPercent, getExpritation } from '../offer-rules';
@@ -146,13 +145,8 @@ export class OfferCashbackComponent implements OnInit, OnDestroy {
     const offer = this.cashback();
     if (!offer || this.spinner()) return;
     this.spinner.set(true);
-    const favorite = await toggleDiscountFavorite(this.discounts, this.shared, offer);
-    this.spinner.set(false);
-    if (favorite === null) return;
-    this.showBadgeAccount(favorite);
-    if (offer.id !== null && offer.id !== undefined) {
-      this.bus.publish<FavoriteChange>('app:list:favorite', { action: favorite ? 'add' : 'remove', value: offer.id });
-    }
+    const services = { discounts: this.discounts, shared: this.shared, bus: this.bus };
+    await toggleFavorite({ classic: offer }, services, 'badge-first', () => this.spinner.set(false));
   }
 
   private async readSession(): Promise<void> {

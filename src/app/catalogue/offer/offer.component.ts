@@ -6,7 +6,6 @@ import { BUILD_ENVIRONMENT, imageBase, imageUrl } from '../../core/environment/b
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
-import { fieldErrorsOf } from '../../core/user/user.service';
 import type { Discount, GenericOffer } from '../catalogue.model';
 import { promoCode } from '../carrossel/carrossel-card.directive';
 import {
@@ -35,7 +34,7 @@ import type {
   OfferRecord,
   StoresModalOptions,
 } from './offer.types';
-import { markGenericFavorite, publishFavoriteChange } from './favorite-topics';
+import { type FavoriteTopics, toggleFavorite } from './favorite-topics';
 import { STORES_MODAL } from './stores-modal';
 import { BUTTON_LOCK_MS } from './button-lock';
 
@@ -339,45 +338,31 @@ export class OfferComponent implements OnInit, OnDestroy {
     else this.setFavorDiscountById();
   }
 
-  /** Marks or unmarks a classic discount. */
+  /** Marks or unmarks a classic discount; `is_favorite` follows its `favorite`. */
   setFavorDiscountById(): void {
     const offer = this.classic;
     this.spinner.set(true);
-    this.discounts.setFavorDiscountById(offer.id ?? '').subscribe({
-      next: (answer) => {
-        this.spinner.set(false);
-        const payload = answer.favorDiscount;
-        const errors = fieldErrorsOf(payload?.errors ?? undefined);
-        if (errors.length) {
-          this.shared.getErroTypeBase(errors);
-          return;
-        }
-        const first = payload?.discount?.[0];
-        if (!first) {
-          void this.shared.getErrorServer(new Error('Resposta sem o desconto'));
-          return;
-        }
-        const favorite = !!first.favorite;
-        offer.favorite = favorite;
-        (offer as Discount & { is_favorite?: boolean }).is_favorite = favorite;
-        this.publishFavorite(favorite, offer.id);
-      },
-      error: (error: unknown) => {
-        this.spinner.set(false);
-        void this.shared.getErrorServer(error);
-      },
+    void toggleFavorite({ classic: offer }, this.favoriteServices, this.favoriteTopics(), () =>
+      this.spinner.set(false),
+    ).then((favorite) => {
+      if (favorite !== null) (offer as Discount & { is_favorite?: boolean }).is_favorite = favorite;
     });
   }
 
   /** Marks or unmarks a carousel offer; its id becomes the discount's again. */
   setFavorDiscountByIdGeneric(): void {
     this.spinner.set(true);
-    const services = { discounts: this.discounts, shared: this.shared, bus: this.bus };
-    markGenericFavorite(this.generic, services, this.isPageFavorite(), () => this.spinner.set(false));
+    void toggleFavorite({ generic: this.generic }, this.favoriteServices, this.favoriteTopics(), () =>
+      this.spinner.set(false),
+    );
   }
 
-  private publishFavorite(favorite: boolean, id: string | null | undefined): void {
-    publishFavoriteChange(this.bus, favorite, id, this.isPageFavorite());
+  private get favoriteServices() {
+    return { discounts: this.discounts, shared: this.shared, bus: this.bus };
+  }
+
+  private favoriteTopics(): FavoriteTopics {
+    return this.isPageFavorite() ? 'listed' : 'unlisted';
   }
 
   private async readSession(): Promise<void> {

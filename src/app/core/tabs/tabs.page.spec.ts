@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -11,6 +11,7 @@ import { InAppBrowserHandle, InAppBrowserService } from '../device/in-app-browse
 import { BUILD_ENVIRONMENT, environment } from '../environment/build-environment';
 import { EventBus } from '../event-bus/event-bus.service';
 import { LoadingService } from '../loading/loading.service';
+import { loadingOver } from '../../../testing/fake-loading';
 import { PlatformService } from '../platform/platform.service';
 import { SharedService } from '../shared/shared.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
@@ -89,7 +90,7 @@ function fakes(scenario: Scenario) {
   };
   const messageBox = { show: vi.fn() };
   const loadingElement = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => loadingElement) };
+  const loading = loadingOver({ getLoading: vi.fn(async () => loadingElement) });
   const providers = [
     provideIonicAngular({ useSetInputAPI: true }),
     {
@@ -125,7 +126,7 @@ function fakes(scenario: Scenario) {
 
 async function setup(scenario: Scenario = {}) {
   const { providers, ...doubles } = fakes(scenario);
-  TestBed.configureTestingModule({ imports: [TabsPageModule], providers: [...providers, provideRouter([])] });
+  TestBed.configureTestingModule({ imports: [TabsPageModule], providers: [...providers, provideRouter(ROOT_ROUTES)] });
   const fixture = TestBed.createComponent(TabsPage);
   const host = fixture.nativeElement as HTMLElement;
   const render = async () => {
@@ -163,6 +164,9 @@ function tabButton(host: HTMLElement, label: string): HTMLElement {
   if (!button) throw new Error(`no tab button ${label}`);
   return button;
 }
+
+/** The root routes the links of these tests lead to. */
+const ROOT_ROUTES: Routes = [{ path: 'discount-favorite', children: [] }];
 
 describe('TabsPage', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -376,6 +380,9 @@ describe('TabsPage', () => {
       ['intent external', 'intent://scan/#Intent;scheme=zxing;end#_externo', {}],
       ['market', 'market://details?id=x', {}],
       ['page naming an address', 'https://evil.example.com/#_page', {}],
+      ['page to a route the app does not have', 'http://cuponagem-inexistente#_page', {}],
+      ['page with a script', 'javascript:alert(1)#_page', {}],
+      ['a second marker belongs to the suffix', 'http://discount-favorite#_page#_externo', {}],
     ])('%s', async (_name, url, expected) => {
       const { page, externalUrl, nav, inAppBrowser } = await setup();
       page.openBrowserView(url);
@@ -546,5 +553,21 @@ describe('TabsPage', () => {
     // Back on the discount tab: the same page, not a new one.
     expect(host.querySelectorAll('page-discount')).toHaveLength(1);
     expect(host.querySelector('page-discount')).toBe(tabPage);
+  });
+
+  it('a "page" link leads into the shell\'s own tabs, and nowhere it has none', async () => {
+    const { providers, nav } = fakes({});
+    TestBed.configureTestingModule({
+      providers: [
+        ...providers,
+        { provide: Apollo, useValue: { query: vi.fn(() => of({ data: {} })) } },
+        provideRouter([{ path: 'tabs', loadChildren: () => TabsPageModule }]),
+      ],
+    });
+    const harness = await RouterTestingHarness.create();
+    const shell = await harness.navigateByUrl('/tabs/exchange-dots', TabsPage);
+    shell.openBrowserView('http://tabs/offer-news#_page');
+    shell.openBrowserView('http://tabs/inexistente#_page');
+    expect(nav.navigateForward.mock.calls).toEqual([['tabs/offer-news']]);
   });
 });

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Apollo } from 'apollo-angular';
 import { addIcons } from 'ionicons';
@@ -15,7 +25,7 @@ import { SharedService } from '../shared/shared.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
 import { NotifyLists, User } from '../user/user.model';
 import { fieldErrorsOf } from '../user/user.service';
-import { linkAction } from './link-rules';
+import { isRouteOfTable, linkAction } from '../links/link-reading';
 import { MessageBoxService } from '../device/message-box/message-box.service';
 import {
   applyFavoriteChange,
@@ -61,6 +71,13 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly apollo = inject(Apollo);
   private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
+  /** The shell's route and the lazily loaded entry of the root table that holds it. */
+  private readonly ownRoutes = ((route: ActivatedRoute | null) => ({
+    shell: route?.routeConfig ?? null,
+    entry: route?.parent?.routeConfig ?? null,
+  }))(inject(ActivatedRoute, { optional: true }));
   private readonly messageBox = inject(MessageBoxService);
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly externalUrl = inject(ExternalUrlService);
@@ -190,16 +207,16 @@ export class TabsPage implements OnInit, OnDestroy {
       this.getPageUpdateDatas();
       return;
     }
-    const loading = await this.loading.getLoading('Aguarde');
+    const loading = await this.loading.open('Aguarde', this.destroyRef);
     let payload: AuthTokenPayload | null;
     try {
       payload = await this.getAuthToken();
     } catch (error) {
-      await loading.dismiss();
+      await loading.close();
       await this.shared.getErrorServer(error);
       return;
     }
-    await loading.dismiss();
+    await loading.close();
     const errors = fieldErrorsOf(payload?.errors);
     if (errors.length > 0) {
       this.shared.getErroTypeBase(errors);
@@ -227,7 +244,7 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** Opens a link handed over by the server where its marker says. */
   openBrowserView(url: string): void {
-    const action = linkAction(url);
+    const action = linkAction(url, 'first-marker', (route) => this.isAppRoute(route));
     switch (action.kind) {
       case 'external':
         // The address may carry a sign-on token: it is never logged.
@@ -242,6 +259,15 @@ export class TabsPage implements OnInit, OnDestroy {
         this.openInApp(action.url);
         return;
     }
+  }
+
+  /**
+   * Whether a link's route is one of the app's: the root table, with the shell's own table for the
+   * lazily loaded entry that holds it.
+   */
+  private isAppRoute(route: string): boolean {
+    const { shell, entry } = this.ownRoutes;
+    return isRouteOfTable(route, this.router.config, (loaded) => (shell && loaded === entry ? [shell] : undefined));
   }
 
   private openInApp(url: string): void {

@@ -9,6 +9,7 @@ import type { Discount } from '../../catalogue/catalogue.model';
 import { BUILD_ENVIRONMENT, environment } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LoadingService } from '../../core/loading/loading.service';
+import { loadingOver } from '../../../testing/fake-loading';
 import { SharedService } from '../../core/shared/shared.service';
 import { DetailDiscountPageModule } from './detail-discount.module';
 import { DetailDiscountPage, exchangeLabel } from './detail-discount.page';
@@ -46,7 +47,7 @@ describe('DetailDiscountPage', () => {
     const apollo = fakeApollo();
     apollo.answer('DiscountById', ...answers);
     const indicator = { dismiss: vi.fn(() => Promise.resolve(true)) };
-    const loading = { getLoading: vi.fn(() => Promise.resolve(indicator)) };
+    const loading = loadingOver({ getLoading: vi.fn(() => Promise.resolve(indicator)) });
     const shared = { getErrorServer: vi.fn(() => Promise.resolve(true)), getErroTypeBase: vi.fn() };
     TestBed.configureTestingModule({
       imports: [DetailDiscountPageModule],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Discount } from '../../catalogue/catalogue.model';
 import type { ExchangeRequest, ExchangeType } from '../../catalogue/offer/offer.types';
@@ -40,6 +40,7 @@ export class DetailDiscountPage {
   private readonly bus = inject(EventBus);
   private readonly discounts = inject(DiscountService);
   private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly shared = inject(SharedService);
   private readonly state = inject(Router).currentNavigation()?.extras.state as
     Partial<DetailDiscountState> | null | undefined;
@@ -83,11 +84,11 @@ export class DetailDiscountPage {
   async getOfferDetail(): Promise<void> {
     const offer = this.offer;
     if (!offer) return;
-    const indicator = await this.loading.getLoading('Buscando..');
+    const indicator = await this.loading.open('Buscando..', this.destroyRef);
     this.discounts.getDiscountById(offer.id ?? '').subscribe({
-      next: () => void indicator.dismiss(),
+      next: () => void indicator.close(),
       error: (error: unknown) => {
-        void indicator.dismiss();
+        void indicator.close();
         void this.shared.getErrorServer(error);
       },
     });

@@ -10,6 +10,7 @@ import { STORES_MODAL } from '../../catalogue/offer/stores-modal';
 import { BUILD_ENVIRONMENT, environment } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LoadingService } from '../../core/loading/loading.service';
+import { loadingOver } from '../../../testing/fake-loading';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { OfferShareService } from '../share/offer-share.service';
@@ -43,7 +44,7 @@ async function setup({ state = { cashback: cashback(), isLojaFavorita: true }, l
   const apollo = fakeApollo();
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = loadingOver({ getLoading: vi.fn(async () => indicator) });
   const sharing = { deliver: vi.fn(async () => undefined) };
   const stores = { open: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -183,6 +184,8 @@ describe('OfferDatailCashbackPage', () => {
       const pending = new Subject<unknown>();
       t.apollo.answer('RescueDiscount', pending);
       const first = t.page.setActiveInDiscount();
+      // The spinner is up and the first request out when the second tap comes.
+      await t.settle();
       await t.page.setActiveInDiscount();
       expect(t.sent('RescueDiscount')).toHaveLength(1);
       if (answer instanceof Error) pending.error(answer);

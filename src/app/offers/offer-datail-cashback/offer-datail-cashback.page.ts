@@ -1,8 +1,9 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import type { Discount } from '../../catalogue/catalogue.model';
-import { activateDiscount, toggleDiscountFavorite } from '../../catalogue/discount-actions';
+import { activateDiscount } from '../../catalogue/discount-actions';
+import { toggleFavorite } from '../../catalogue/offer/favorite-topics';
 import { CASHBACK_BALANCE_STEP, DiscountRules } from '../../catalogue/discount-rules';
 import type { CashbackDetailsState } from '../../catalogue/offer-cashback/offer-cashback.component';
 import { STORES_MODAL } from '../../catalogue/offer/stores-modal';
@@ -13,6 +14,7 @@ import type { ClientConfig } from '../../core/client-config/client-config.model'
 import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { weekdayChips } from '../../core/format';
+import { InFlight } from '../../core/in-flight/in-flight';
 import { LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
@@ -71,8 +73,9 @@ export class OfferDatailCashbackPage {
 
   readonly chips = computed(() => weekdayChips(this.record()?.weekday_ids));
 
-  /** An activation is under way: a second tap before its answer sends nothing. */
-  private activating = false;
+  /** The page's activation under way: a second tap before its answer sends nothing. */
+  private readonly activation = new InFlight<OfferDatailCashbackPage>();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     void this.readSession();
@@ -116,38 +119,41 @@ export class OfferDatailCashbackPage {
   async getCashbackDetail(): Promise<void> {
     const id = this.cashback?.id;
     if (integerId(id) === null) return;
-    let indicator: HTMLIonLoadingElement | undefined;
-    try {
-      indicator = await this.loading.getLoading('Buscando..');
-      await firstValueFrom(this.discounts.getDiscountById(id as string));
-      void indicator.dismiss();
-    } catch (error) {
-      void indicator?.dismiss();
-      void this.shared.getErrorServer(error);
-    }
+    await this.loading.around(
+      'Buscando..',
+      async (indicator) => {
+        try {
+          await firstValueFrom(this.discounts.getDiscountById(id as string));
+          void indicator.close();
+        } catch (error) {
+          void indicator.close();
+          void this.shared.getErrorServer(error);
+        }
+      },
+      this.destroyRef,
+    );
   }
 
   /** "Ativar cashback": a visitor goes to the sign-in; a member's activation turns the footer. */
   async setActiveInDiscount(): Promise<void> {
     const offer = this.cashback;
-    if (!offer || this.activating) return;
+    if (!offer || this.activation.has(this)) return;
     if (!this.isUserLogger()) {
       this.bus.publish('app:redirect:login');
       return;
     }
-    this.activating = true;
-    try {
-      const activation = await activateDiscount(
-        { discounts: this.discounts, shared: this.shared, loading: this.loading },
-        offer,
-      );
-      if (!activation) return;
+    await this.activation.run(this, async () => {
+      const services = {
+        discounts: this.discounts,
+        shared: this.shared,
+        loading: this.loading,
+        owner: this.destroyRef,
+      };
+      if (!(await activateDiscount(services, offer))) return;
       // No draw is sure to follow a write made after the answer: setting the record again asks for one.
       this.record.set(offer);
       this.bus.publish('app:notify:account', true);
-    } finally {
-      this.activating = false;
-    }
+    });
   }
 
   /** The heart; the badge follows the new mark. */
@@ -155,9 +161,8 @@ export class OfferDatailCashbackPage {
     const offer = this.cashback;
     if (!offer || this.spinner()) return;
     this.spinner.set(true);
-    const favorite = await toggleDiscountFavorite(this.discounts, this.shared, offer);
-    this.spinner.set(false);
-    if (favorite !== null) this.bus.publish('app:notify:account', favorite);
+    const services = { discounts: this.discounts, shared: this.shared, bus: this.bus };
+    await toggleFavorite({ classic: offer }, services, 'badge', () => this.spinner.set(false));
   }
 
   /** The offer's share text, as the stored configuration and the build word it. */

@@ -2,7 +2,7 @@ import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import type { GenericOffer, Store } from '../../catalogue/catalogue.model';
-import { markGenericFavorite } from '../../catalogue/offer/favorite-topics';
+import { toggleFavorite } from '../../catalogue/offer/favorite-topics';
 import type { ActivationRequest, OfferDetailGenericState } from '../../catalogue/offer/offer.types';
 import { STORES_MODAL } from '../../catalogue/offer/stores-modal';
 import {
@@ -177,7 +177,7 @@ export class OfferDetailGenericPage implements OnInit, OnDestroy {
     if (!offer || this.spinner()) return;
     this.spinner.set(true);
     const services = { discounts: this.discounts, shared: this.shared, bus: this.bus };
-    markGenericFavorite(offer, services, true, () => this.spinner.set(false));
+    void toggleFavorite({ generic: offer }, services, 'listed', () => this.spinner.set(false));
   }
 
   /** The offer's share text, on the clipboard (Android) or in the share sheet. */

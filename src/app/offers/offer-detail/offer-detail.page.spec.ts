@@ -1,9 +1,11 @@
+import { ChangeDetectionStrategy, Component, OnInit, viewChild, ViewContainerRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import type {
+  Discount,
   DiscountActivation,
   DiscountByIdQuery,
   FavorDiscountMutation,
@@ -16,6 +18,7 @@ import type { ClientConfig } from '../../core/client-config/client-config.model'
 import { BUILD_ENVIRONMENT, environment } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LoadingService } from '../../core/loading/loading.service';
+import { loadingOver } from '../../../testing/fake-loading';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { classicOffer } from '../../../testing/offers';
@@ -63,6 +66,21 @@ interface Setup {
   testBuild?: boolean;
 }
 
+/** A shell drawn only when marked, as the app's root is, holding the page as the app's outlet does. */
+@Component({
+  selector: 'app-on-push-shell',
+  template: '<ng-container #outlet />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class OnPushShell implements OnInit {
+  private readonly outlet = viewChild.required('outlet', { read: ViewContainerRef });
+  page!: OfferDetailPage;
+
+  ngOnInit(): void {
+    this.page = this.outlet().createComponent(OfferDetailPage).instance;
+  }
+}
+
 describe('OfferDetailPage', () => {
   let discounts: {
     getDiscountById: ReturnType<typeof vi.fn>;
@@ -75,7 +93,7 @@ describe('OfferDetailPage', () => {
     getUserServerAccount: ReturnType<typeof vi.fn>;
   };
   let dismiss: ReturnType<typeof vi.fn>;
-  let loading: { getLoading: ReturnType<typeof vi.fn> };
+  let loading: ReturnType<typeof loadingOver<{ getLoading: ReturnType<typeof vi.fn> }>>;
   let confirm: ReturnType<typeof vi.fn>;
   let deliver: ReturnType<typeof vi.fn>;
   let openStores: ReturnType<typeof vi.fn>;
@@ -92,7 +110,7 @@ describe('OfferDetailPage', () => {
       getUserServerAccount: vi.fn(async () => null),
     };
     dismiss = vi.fn(async () => true);
-    loading = { getLoading: vi.fn(async () => ({ dismiss })) };
+    loading = loadingOver({ getLoading: vi.fn(async () => ({ dismiss })) });
     confirm = vi.fn(async () => true);
     deliver = vi.fn(async () => undefined);
     openStores = vi.fn(async () => undefined);
@@ -334,6 +352,30 @@ describe('OfferDetailPage', () => {
       expect(shared.getUserServerAccount).not.toHaveBeenCalled();
     });
 
+    it('redraws the exchange it wrote also where only marked screens are checked', async () => {
+      const offer = forPoints();
+      await setup({ state: { offer } });
+      const shell = TestBed.createComponent(OnPushShell);
+      shell.detectChanges();
+      await shell.whenStable();
+      const page = shell.componentInstance.page;
+      const screen = shell.nativeElement as HTMLElement;
+      shell.detectChanges();
+      expect(screen.querySelector('.exchange')).not.toBeNull();
+      const answer = new Subject<RescueDiscountMutation>();
+      discounts.setRescueDiscount.mockReturnValue(answer);
+      const exchange = page.getModalInfoActiveDiscount();
+      await vi.waitFor(() => expect(discounts.setRescueDiscount).toHaveBeenCalled());
+      // The screen is drawn while the answer is awaited (the spinner, the dialog's closing).
+      shell.detectChanges();
+      answer.next(rescued());
+      answer.complete();
+      await exchange;
+      shell.detectChanges();
+      expect(screen.querySelector('.exchange')).toBeNull();
+      expect(screen.querySelector('.exchanged .activated')?.textContent).toBe('Desconto ativado!');
+    });
+
     it('a partner exchange shows the three partner lines and the confirmation', async () => {
       const offer = forPoints({ showMsgPoints: undefined, showMsgPointsPartiner: false, points: 1 });
       const { page, text, settle } = await setup({
@@ -394,6 +436,22 @@ describe('OfferDetailPage', () => {
       await page.getModalInfoActiveDiscount();
       expect(discounts.setRescueDiscount).toHaveBeenCalledTimes(2);
     });
+  });
+
+  it.each<[string, (page: OfferDetailPage) => Promise<void>, Partial<Discount>]>([
+    ['own exchange', (page) => page.getModalInfoActiveDiscount(), { showMsgPoints: false }],
+    ['partner exchange', (page) => page.getModalInfoActiveDiscount('partiner'), { showMsgPointsPartiner: false }],
+    ['activation', (page) => page.setActiveInDiscount(), { free_points: true }],
+  ])('starts no second %s once the first is done, even after the lock', async (_case, tapIt, flags) => {
+    const offer = classicOffer({ free_points: false, points: 150, ...flags });
+    const { page, settle } = await setup({ state: { offer } });
+    await tapIt(page);
+    await settle();
+    expect(discounts.setRescueDiscount).toHaveBeenCalledTimes(1);
+    page.disableButton.set(false);
+    await tapIt(page);
+    expect(discounts.setRescueDiscount).toHaveBeenCalledTimes(1);
+    expect(confirm).toHaveBeenCalledTimes(flags.free_points ? 0 : 1);
   });
 
   describe('favourite', () => {

@@ -1,10 +1,10 @@
-import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { Discount, DiscountDetailStore, Partner, RescueRule } from '../../catalogue/catalogue.model';
-import { activateDiscount, toggleDiscountFavorite } from '../../catalogue/discount-actions';
+import { activateDiscount } from '../../catalogue/discount-actions';
 import { DiscountRules } from '../../catalogue/discount-rules';
 import {
   classicEconomy,
@@ -16,16 +16,17 @@ import {
   limitKgg,
   limitKggPriceFinal,
 } from '../../catalogue/offer-rules';
+import { toggleFavorite } from '../../catalogue/offer/favorite-topics';
 import type { OfferDetailsState } from '../../catalogue/offer/offer.types';
 import { STORES_MODAL } from '../../catalogue/offer/stores-modal';
 import { DiscountService } from '../../catalogue/services/discount.service';
 import type { ClientConfig } from '../../core/client-config/client-config.model';
 import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
+import { OfferRequestsInFlight } from '../../core/in-flight/in-flight';
 import { LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
-import type { FavoriteChange } from '../../core/tabs/tabs-rules';
 import { OfferShareService } from '../share/offer-share.service';
 import { discountShareText, shareContext } from '../share/share-texts';
 import { ModalCouponsOpener } from '../../wallet/modal-coupons/modal-coupons.opener';
@@ -41,12 +42,6 @@ export const PARTNER_STEPS: readonly string[] = [
 /** How long a tap on the activation or an exchange button locks the three of them. */
 export const DETAIL_BUTTON_LOCK_MS = 1500;
 
-/**
- * Records with an activation or exchange request under way, whichever detail page sent it: a second
- * request for the same record would be refused over the first one's success (or spend points twice).
- */
-const inFlight = new WeakSet<Discount>();
-
 /** A partner store as the page lists it. */
 export interface PartnerStore {
   name: string;
@@ -57,7 +52,8 @@ export interface PartnerStore {
 /**
  * "Detalhes do desconto": one classic discount handed over by its card, with its partner block. It
  * holds the list's own record and writes the member's activation, exchange and favourite onto it, so
- * the list shows them on the way back. The default change detection redraws it after each write.
+ * the list shows them on the way back. The screens over the tabs are drawn only when marked, so the
+ * page marks itself after each write that an answer made.
  */
 @Component({
   selector: 'page-offer-detail',
@@ -75,6 +71,13 @@ export class OfferDetailPage implements OnInit, OnDestroy {
   private readonly sharing = inject(OfferShareService);
   private readonly coupons = inject(ModalCouponsOpener);
   private readonly storesModal = inject(STORES_MODAL, { optional: true });
+  private readonly changes = inject(ChangeDetectorRef);
+  /**
+   * Records with an activation or exchange under way, whichever screen sent it: a second request for
+   * the same record would be refused over the first one's success (or spend points twice).
+   */
+  private readonly inFlight = inject(OfferRequestsInFlight);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly state = inject(Router).currentNavigation()?.extras.state as OfferDetailsState | null | undefined;
 
   /** The list's record; absent when the page was opened without one. */
@@ -104,7 +107,12 @@ export class OfferDetailPage implements OnInit, OnDestroy {
   }
 
   private lockTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly requests = { discounts: this.discounts, shared: this.shared, loading: this.loading };
+  private readonly requests = {
+    discounts: this.discounts,
+    shared: this.shared,
+    loading: this.loading,
+    owner: this.destroyRef,
+  };
 
   constructor() {
     addIcons({
@@ -144,19 +152,25 @@ export class OfferDetailPage implements OnInit, OnDestroy {
     this.offer = state.offer;
     this.options = state.options ?? {};
     this.isLojaFavorita = state.isLojaFavorita === true;
-    const indicator = await this.loading.getLoading('Buscando..');
-    try {
-      const data = await firstValueFrom(this.discounts.getDiscountById(this.offer.id ?? ''));
-      void indicator.dismiss();
-      const detail = data?.discount;
-      if (!detail?.discount) return;
-      this.partiner.set(detail.partner ?? null);
-      this.partinerRules.set(detail.rescue_rule ?? null);
-      if (Array.isArray(detail.stores)) this.stores.set(detail.stores.filter(isStore).map(partnerStore));
-    } catch (error) {
-      void indicator.dismiss();
-      await this.shared.getErrorServer(error);
-    }
+    const id = this.offer.id ?? '';
+    await this.loading.around(
+      'Buscando..',
+      async (indicator) => {
+        try {
+          const data = await firstValueFrom(this.discounts.getDiscountById(id));
+          void indicator.close();
+          const detail = data?.discount;
+          if (!detail?.discount) return;
+          this.partiner.set(detail.partner ?? null);
+          this.partinerRules.set(detail.rescue_rule ?? null);
+          if (Array.isArray(detail.stores)) this.stores.set(detail.stores.filter(isStore).map(partnerStore));
+        } catch (error) {
+          void indicator.close();
+          await this.shared.getErrorServer(error);
+        }
+      },
+      this.destroyRef,
+    );
   }
 
   // What the screen shows, worked out on every draw from the shared record.
@@ -242,47 +256,47 @@ export class OfferDetailPage implements OnInit, OnDestroy {
   }
 
   /**
-   * The start of an activation or exchange tap: locks the buttons, sends a visitor to sign in, and
-   * takes the record for one request. Null when the tap goes no further (no record, or one under way).
+   * An activation or exchange tap: locks the buttons, sends a visitor to sign in, and runs `action`
+   * with the record claimed for one request. Nothing runs without a record, while the record's request
+   * is under way, or once `done` says the record already shows its result.
    */
-  private begin(): Discount | null {
-    if (this.disableButton()) return null;
+  private async once(done: (offer: Discount) => boolean, action: (offer: Discount) => Promise<void>): Promise<void> {
+    if (this.disableButton()) return;
     this.lock();
     if (!this.isUserLogger()) {
       this.bus.publish('app:redirect:login');
-      return null;
+      return;
     }
     const offer = this.offer;
-    if (!offer || inFlight.has(offer)) return null;
-    inFlight.add(offer);
-    return offer;
+    if (!offer || done(offer)) return;
+    await this.inFlight.run(offer, () => action(offer));
   }
 
   /** "Ativar desconto": activates the free discount. */
   async setActiveInDiscount(): Promise<void> {
-    const offer = this.begin();
-    if (!offer) return;
-    try {
-      if (await activateDiscount(this.requests, offer)) void this.showBadgeAccount();
-    } finally {
-      inFlight.delete(offer);
-    }
+    await this.once(
+      (offer) => !!offer.rescue_discount,
+      async (offer) => {
+        if (!(await activateDiscount(this.requests, offer))) return;
+        this.changes.markForCheck();
+        void this.showBadgeAccount();
+      },
+    );
   }
 
   /** "Trocar por N pontos": exchanges points for the discount once the member confirms. */
   async getModalInfoActiveDiscount(kind?: 'partiner'): Promise<void> {
-    const offer = this.begin();
-    if (!offer) return;
-    try {
+    const exchanged = (offer: Discount) =>
+      (kind === 'partiner' ? offer.showMsgPointsPartiner : offer.showMsgPoints) === true;
+    await this.once(exchanged, async (offer) => {
       // The dialog answers false after "Cancelar", a tap outside or a failure to show it.
       if (!(await this.coupons.confirm(offer)) || this.offer !== offer) return;
       if (!(await activateDiscount(this.requests, offer))) return;
       this.bus.publish('app:user:updated');
       if (kind === 'partiner') offer.showMsgPointsPartiner = true;
       else offer.showMsgPoints = true;
-    } finally {
-      inFlight.delete(offer);
-    }
+      this.changes.markForCheck();
+    });
   }
 
   /** The heart: the server switches the mark and answers the discount with its new state. */
@@ -290,24 +304,9 @@ export class OfferDetailPage implements OnInit, OnDestroy {
     const offer = this.offer;
     if (!offer || this.spinner()) return;
     this.spinner.set(true);
-    const favorite = await toggleDiscountFavorite(this.discounts, this.shared, offer);
-    this.spinner.set(false);
-    if (favorite !== null) this.publishFavorite(offer);
-  }
-
-  private publishFavorite(offer: Discount): void {
-    const id = offer.id;
-    // A change without an id would touch the whole stored list: an offer without one changes none.
-    const change = (action: FavoriteChange['action']) => {
-      if (id !== null && id !== undefined) this.bus.publish<FavoriteChange>('app:list:favorite', { action, value: id });
-    };
-    if (this.options.isPageFavorite && offer.favorite) {
-      this.showBadgeAccountFavorite(true);
-      change('add');
-    } else {
-      change('remove');
-      this.showBadgeAccountFavorite(false);
-    }
+    const services = { discounts: this.discounts, shared: this.shared, bus: this.bus };
+    const topics = this.options.isPageFavorite ? 'listed' : 'unlisted';
+    await toggleFavorite({ classic: offer }, services, topics, () => this.spinner.set(false));
   }
 
   /** Re-reads the member's counters, which lights the account badge for unviewed activations. */

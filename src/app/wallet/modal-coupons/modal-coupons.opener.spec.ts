@@ -6,10 +6,10 @@ import { ModalCouponsOpener } from './modal-coupons.opener';
 
 describe('ModalCouponsOpener', () => {
   function setup(dismissed: { data?: unknown } = {}) {
-    const modal = {
+    const modal = Object.assign(document.createElement('ion-modal'), {
       present: vi.fn().mockResolvedValue(undefined),
       onDidDismiss: vi.fn().mockResolvedValue(dismissed),
-    };
+    });
     const modals = { create: vi.fn().mockResolvedValue(modal) };
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
     return { opener: TestBed.inject(ModalCouponsOpener), modals, modal };
@@ -52,5 +52,23 @@ describe('ModalCouponsOpener', () => {
     await expect(opener.confirm(classicOffer(), 'gift')).resolves.toBe(false);
     expect(logged).toHaveBeenCalledWith('Showing the exchange confirmation failed', expect.any(Error));
     logged.mockRestore();
+  });
+
+  it('takes no tap until the dialog has finished opening, then every tap', async () => {
+    const { opener, modal } = setup();
+    const button = modal.appendChild(document.createElement('button'));
+    const clicks = vi.fn();
+    button.addEventListener('click', clicks);
+    let opened!: () => void;
+    modal.present.mockReturnValue(new Promise<void>((resolve) => (opened = resolve)));
+    let answered = false;
+    void opener.confirm(classicOffer()).then(() => (answered = true));
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    button.click();
+    expect(clicks).not.toHaveBeenCalled();
+    opened();
+    await vi.waitFor(() => expect(answered).toBe(true));
+    button.click();
+    expect(clicks).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { OverlayControllers } from '../../core/overlays/overlay-controllers.service';
+import { presentUntouched } from '../../core/overlays/present-untouched';
 import { EXCHANGE_QUESTION, ExchangeKind, ExchangeOffer, ModalCouponsResult } from './modal-coupons.types';
 
 /**
@@ -11,7 +12,8 @@ export class ModalCouponsOpener {
   private readonly overlays = inject(OverlayControllers);
 
   /**
-   * Settles when the dialog closes: true only after "Confirmar". "Cancelar", a tap outside the dialog
+   * Settles when the dialog closes: true only after "Confirmar", which takes no tap before the dialog
+   * has finished opening. "Cancelar", a tap outside the dialog
    * and a dialog that could not be shown (reported on the console) all answer false.
    */
   async confirm(discount: ExchangeOffer, type?: ExchangeKind | null): Promise<boolean> {
@@ -27,7 +29,8 @@ export class ModalCouponsOpener {
         htmlAttributes: { 'aria-label': EXCHANGE_QUESTION },
       });
       const closed = modal.onDidDismiss<ModalCouponsResult>();
-      await modal.present();
+      // A double tap on the button that opened it must not answer it.
+      await presentUntouched(modal);
       const { data } = await closed;
       return data?.confirm === true;
     } catch (error) {
