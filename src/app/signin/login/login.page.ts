@@ -14,6 +14,7 @@ import { SharedService } from '../../core/shared/shared.service';
 import { SqliteTokenStore } from '../../core/storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { LoginResult, User } from '../../core/user/user.model';
+import { needsEmailValidation } from '../../core/user/email-gate';
 import { fieldErrorsOf, UserService } from '../../core/user/user.service';
 import {
   DEFAULT_DOCUMENT_PROFILE,
@@ -285,7 +286,7 @@ export class LoginPage implements OnInit {
    * gate becomes the root. Answers whether this road applied.
    */
   async getRootEmailValidated(me: User, token: string): Promise<boolean> {
-    if (me.user_setting?.email_validated !== false) return false;
+    if (!needsEmailValidation(me)) return false;
     await this.storage.saveUser(me);
     await this.storage.saveShowModal();
     await this.storage.saveShowModalPoints();
