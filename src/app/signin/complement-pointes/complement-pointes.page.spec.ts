@@ -68,6 +68,8 @@ async function open({
       indicators.push(indicator);
       return indicator;
     }),
+    open: LoadingService.prototype.open,
+    around: LoadingService.prototype.around,
   };
   const users = {
     getUserStorage: vi.fn(() => stored),
@@ -184,6 +186,21 @@ describe('ComplementPointesPage', () => {
       expect(t.page.complementForm.controls.phone.value).toBe('(41) 99876-5432');
       expect(t.lastIndicator().dismiss).toHaveBeenCalledTimes(1);
       expect(t.page.jobList()).toEqual(JOBS);
+    });
+
+    it('leaving the page before the form is filled closes "Aguarde" with it', async () => {
+      const t = await open();
+      const entered = t.page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(FILL_DELAY_MS - 100);
+      await entered;
+      expect(t.lastIndicator().dismiss).not.toHaveBeenCalled();
+
+      t.fixture.destroy();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.lastIndicator().dismiss).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+      expect(t.lastIndicator().dismiss).toHaveBeenCalledTimes(1);
+      expect(t.indicators).toHaveLength(1);
     });
 
     it('a failed profession list still fills the form and closes the indicator; coming back loads it again and keeps the answers', async () => {
