@@ -80,8 +80,9 @@ export class ContactPage {
   private readonly nav = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly shared = inject(SharedService);
-  private readonly timers = new PageTimers(inject(DestroyRef));
+  private readonly timers = new PageTimers(this.destroyRef);
 
   /** Fixed when the screen is created. */
   readonly type: ContactType = openedForDpo() ? 2 : 1;
@@ -128,7 +129,7 @@ export class ContactPage {
   /** "Enviar". */
   async submitContact(): Promise<void> {
     if (this.contactForm.invalid) return;
-    const indicator = await this.loading.getLoading('Salvando');
+    const indicator = await this.loading.open('Salvando', this.destroyRef);
     let errors: ApiFieldError[];
     try {
       const variables = formatDataContact({ ...this.contactForm.getRawValue() }, this.type);
@@ -137,11 +138,11 @@ export class ContactPage {
       if (!answer) throw new Error('Resposta sem contactMail');
       errors = fieldErrorsOf(answer.errors);
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
     this.serverErrors.take(errors);
     if (errors.length === 0) await this.confirmSent();
   }

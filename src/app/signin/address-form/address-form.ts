@@ -153,10 +153,11 @@ export type AndressFormGroup = ReturnType<typeof addressForm>;
 export class AddressForm {
   private readonly apollo = inject(Apollo);
   private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly shared = inject(SharedService);
   private readonly storage = inject(UserStorage);
   private readonly statesCities = inject(StatesCitiesService);
-  readonly timers = new PageTimers(inject(DestroyRef));
+  readonly timers = new PageTimers(this.destroyRef);
 
   readonly andressForm = addressForm();
   readonly validation_messages = ADDRESS_MESSAGES;
@@ -208,7 +209,7 @@ export class AddressForm {
         controls[hint].valueChanges.subscribe(() => this.setHint(hint, false)),
       ),
     ];
-    inject(DestroyRef).onDestroy(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
+    this.destroyRef.onDestroy(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
     this.valid.set(this.andressForm.valid);
   }
 
@@ -223,17 +224,17 @@ export class AddressForm {
 
   /** Loads the states of the state select; a failure keeps the list as it was. */
   async getStates(): Promise<void> {
-    const indicator = await this.loading.getLoading('Aguarde');
+    const indicator = await this.loading.open('Aguarde', this.destroyRef);
     try {
       const result = await firstValueFrom(this.apollo.query({ query: WsStatesDocument, fetchPolicy: 'network-only' }));
       const states = (result.data?.ws_states ?? []).filter((state): state is AddressState => state !== null);
       this.estados.set(states);
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
   }
 
   isLocked(lock: AddressLock): boolean {
@@ -274,7 +275,7 @@ export class AddressForm {
   async findByZipCodeServe(cep: string): Promise<void> {
     if (cep.length !== 8) return;
     this.setLock('state', true);
-    const indicator = await this.loading.getLoading('Buscando');
+    const indicator = await this.loading.open('Buscando', this.destroyRef);
     let answer: CepAnswer | null | undefined;
     try {
       const result = await firstValueFrom(
@@ -282,12 +283,12 @@ export class AddressForm {
       );
       answer = result.data?.find_cep;
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       if (this.options.resetOnLookupError) this.resetAfterLookup(cep);
       await this.shared.getErrorServer(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
     const failure = answer?.errors;
     if (typeof failure === 'string' && failure !== '') {
       if (this.options.resetOnLookupError) this.resetAfterLookup(cep);
@@ -346,18 +347,18 @@ export class AddressForm {
   }
 
   async getCtyByState(id: number): Promise<void> {
-    const indicator = await this.loading.getLoading('Aguarde');
+    const indicator = await this.loading.open('Aguarde', this.destroyRef);
     try {
       const result = await firstValueFrom(
         this.apollo.query({ query: WsCitiesDocument, variables: { stateId: id }, fetchPolicy: 'network-only' }),
       );
       this.citys.set((result.data?.ws_cities ?? []).filter((city): city is StateCity => city !== null));
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
   }
 
   /** "Sem número" changed: its flag flips and the number follows it. */

@@ -18,6 +18,7 @@ import { TermsModalOpener } from '../modal-termos-use/terms-modal-opener.service
 import { AndressPageModule } from './andress.module';
 import { SESSION_NOT_KEPT_MESSAGE as TOKEN_NOT_STORED } from '../../core/user/session-keeper.service';
 import { AndressPage, nextRoute, TERMS_NOT_OPENED, type AndressPageState } from './andress.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const STATES = [
   { id: 35, acronym: 'SP' },
@@ -78,11 +79,7 @@ async function setup(options: Options = {}) {
     saveShowModalCashback: vi.fn(async () => void calls.push('saveShowModalCashback')),
   };
   const indicator = { dismiss: vi.fn(async () => void calls.push('dismiss')) };
-  const loading = {
-    getLoading: vi.fn(async (text: string) => (calls.push(`loading:${text}`), indicator)),
-    open: LoadingService.prototype.open,
-    around: LoadingService.prototype.around,
-  };
+  const loading = fakeLoading(vi.fn(async (text: string) => (calls.push(`loading:${text}`), indicator)));
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const messages = { info: vi.fn(), error: vi.fn(), success: vi.fn() };
   const tokenStore = { update: vi.fn(async (token: string) => void calls.push(`mirror:${token}`)) };

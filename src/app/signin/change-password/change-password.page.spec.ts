@@ -9,6 +9,7 @@ import { SqliteTokenStore } from '../../core/storage/sqlite-token-store/sqlite-t
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { ChangePasswordPageModule } from './change-password.module';
 import { BACK_AFTER_CHANGE_MS, ChangePasswordPage } from './change-password.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const CURRENT = 'velha1234';
 const NEW = 'nova12345';
@@ -28,11 +29,7 @@ function setup() {
     update: vi.fn(() => new Promise<void>((resolve) => (mirrorDone = resolve))),
   };
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = {
-    getLoading: vi.fn(async () => indicator),
-    open: LoadingService.prototype.open,
-    around: LoadingService.prototype.around,
-  };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const nav = { back: vi.fn() };
   TestBed.configureTestingModule({

@@ -18,6 +18,7 @@ import {
   type ComplementField,
   type ComplementPointesState,
 } from './complement-pointes.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const JOBS: JobOption[] = [
   { id: '108', name: 'Engenheiro(a)' },
@@ -62,15 +63,13 @@ async function open({
   defaultNotification,
 }: Setup = {}) {
   const indicators: { text: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const loading = {
-    getLoading: vi.fn(async (text: string) => {
+  const loading = fakeLoading(
+    vi.fn(async (text: string) => {
       const indicator = { text, dismiss: vi.fn(async () => true) };
       indicators.push(indicator);
       return indicator;
     }),
-    open: LoadingService.prototype.open,
-    around: LoadingService.prototype.around,
-  };
+  );
   const users = {
     getUserStorage: vi.fn(() => stored),
     updateInfoUserDataAux: vi.fn<(form: unknown) => Promise<unknown>>(async () => ({})),

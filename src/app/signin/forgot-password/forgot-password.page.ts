@@ -221,7 +221,10 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
   /** "Continuar" of the first slide: where can a code go for this registration number? */
   async validateRegistration(): Promise<void> {
     if (this.forgotForm.invalid) return;
-    const indicator = await this.loading.getLoading('Verificando');
+    await this.loading.around('Verificando', () => this.checkRegistration(), this.destroyRef);
+  }
+
+  private async checkRegistration(): Promise<void> {
     try {
       const data = await this.users.validRegistration(this.typedRegistration());
       const answer = data.validateRegistration;
@@ -238,8 +241,6 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
       this.nextSlide();
     } catch (error) {
       await this.shared.getErrorServer(error);
-    } finally {
-      await indicator.dismiss();
     }
   }
 
@@ -262,7 +263,10 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
   async sendEmailOrSms(): Promise<void> {
     const channel = this.fluxoReceive();
     if (!channel) return;
-    const indicator = await this.loading.getLoading('Verificando');
+    await this.loading.around('Verificando', () => this.sendCode(channel), this.destroyRef);
+  }
+
+  private async sendCode(channel: RecoveryChannel): Promise<void> {
     try {
       const result = await firstValueFrom(
         this.apollo.mutate({
@@ -283,8 +287,6 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
       this.slideTo();
     } catch (error) {
       await this.shared.getErrorServer(error);
-    } finally {
-      await indicator.dismiss();
     }
   }
 

@@ -352,16 +352,13 @@ export class RegisterPage implements OnInit {
    */
   private async save(request: () => Promise<() => void>): Promise<void> {
     this.saving = true;
-    let indicator: HTMLIonLoadingElement | undefined;
     let next: (() => void) | undefined;
     let failure: { error: unknown } | undefined;
     try {
-      indicator = await this.loading.getLoading('Salvando');
-      next = await request();
+      next = await this.loading.around('Salvando', request, this.destroyRef);
     } catch (error) {
       failure = { error };
     } finally {
-      await indicator?.dismiss().catch((error: unknown) => console.error('Indicador não fechado', error));
       this.saving = false;
     }
     if (failure) await this.shared.getErrorServer(failure.error);
