@@ -176,6 +176,18 @@ describe('AndressPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('the city select starts locked on its element, which the select honours; a lookup or a state unlocks it', async () => {
+    const t = await setup();
+    const select = (name: string) => t.host.querySelector(`ion-select.${name}`) as HTMLIonSelectElement;
+    expect(select('city').disabled).toBe(true);
+    expect(select('city').hasAttribute('disabled')).toBe(true);
+    expect(select('state').disabled).toBe(false);
+    t.form.setLock('city', false);
+    t.fixture.detectChanges();
+    expect(select('city').disabled).toBe(false);
+    expect(select('city').hasAttribute('disabled')).toBe(false);
+  });
+
   it('loads the configuration and the states each time it becomes active', async () => {
     const t = await setup({ config: { blank_address_number: true } });
     expect(t.form.estados()).toEqual(STATES);
