@@ -13,7 +13,7 @@ import { ServerFieldErrors } from '../../core/forms/server-field-errors';
 import type { ValidationMessages } from '../../core/forms/validation-messages';
 import { StatesCitiesService, type StateCity } from '../states-cities/states-cities.service';
 import { FindCepDocument, WsCitiesDocument, WsStatesDocument, type FindCepQuery } from './address-form.generated';
-import { digitsOf as digits } from '../../core/format/digits';
+import { digitsOf } from '../../core/format/digits';
 
 /** One state of the state select. */
 export interface AddressState {
@@ -115,7 +115,7 @@ const filled = (text: string | null | undefined) => String(text ?? '') !== '';
  * neighbourhood, no number, "Sem número" in force.
  */
 export function isAddressComplete(values: CompletenessInput): boolean {
-  const cep = digits(values.zip);
+  const cep = digitsOf(values.zip);
   const street = filled(values.street);
   const number = filled(values.number);
   const neighborhood = filled(values.neighborhood);
@@ -126,7 +126,7 @@ export function isAddressComplete(values: CompletenessInput): boolean {
 
 /** A CEP's digits in the masked form dd.ddd-ddd (other texts come back as their digits). */
 export function getFormateCep(text: string | null | undefined): string {
-  const cep = digits(text);
+  const cep = digitsOf(text);
   return cep.length === 8 ? `${cep.slice(0, 2)}.${cep.slice(2, 5)}-${cep.slice(5)}` : cep;
 }
 
@@ -267,7 +267,7 @@ export class AddressForm {
       run();
     } finally {
       this.writing = before;
-      this.lastCep = digits(this.andressForm.controls.zip.value);
+      this.lastCep = digitsOf(this.andressForm.controls.zip.value);
     }
   }
 
@@ -384,7 +384,7 @@ export class AddressForm {
   /** Completeness, and the unlocks of an emptied CEP. */
   formValidate(): void {
     const values = this.andressForm.getRawValue();
-    if (!digits(values.zip) && this.options.unlockWhenCepEmptied) {
+    if (!digitsOf(values.zip) && this.options.unlockWhenCepEmptied) {
       for (const lock of ['state', 'city', 'street', 'neighborhood'] as const) this.setLock(lock, false);
     }
     this.complete.set(isAddressComplete({ ...values, isNumberBlank: this.isNumberBlank() }));
@@ -395,7 +395,7 @@ export class AddressForm {
     const values = this.andressForm.getRawValue();
     const state = this.estados().find((entry) => entry.id === values.state);
     const user_address: RegistrationAddress = {
-      zip: digits(values.zip),
+      zip: digitsOf(values.zip),
       street: values.street ?? '',
       number: this.isNumberBlank() ? '0' : (values.number ?? ''),
       complement: values.complement,
@@ -408,7 +408,7 @@ export class AddressForm {
   }
 
   private onCepChange(text: string): void {
-    const cep = digits(text);
+    const cep = digitsOf(text);
     if (this.writing || cep === this.lastCep) return;
     this.lastCep = cep;
     this.lookup = this.findByZipCodeServe(cep);

@@ -26,9 +26,8 @@ import {
   DEFAULT_DOCUMENT_PROFILE,
   documentFlags,
   recoveryRegistrationMask,
-  registrationMessages,
+  applyRegistrationField,
   registrationValidators,
-  validateCnpj,
   type DocumentFieldProfile,
   type DocumentFlags,
 } from '../forms/document-field-profile';
@@ -169,15 +168,13 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
 
   async ngOnInit(): Promise<void> {
     this.configCliente = await this.storage.getConfigClient().catch(() => null);
-    this.flags = documentFlags(this.configCliente);
-    const profile = validateCnpj(this.configCliente);
-    this.cpfCnpj.set(profile);
-    this.placeholder.set(this.flags.isCnpj ? '' : '000 000 000 00');
-    this.registration.setValidators(registrationValidators(profile));
     // The text has not changed: no mask is put in force by the new rules.
-    this.registration.updateValueAndValidity({ emitEvent: false });
+    const field = applyRegistrationField(this.registration, this.configCliente, 'recovery', { emitEvent: false });
+    this.flags = field.flags;
+    this.cpfCnpj.set(field.profile);
+    this.placeholder.set(this.flags.isCnpj ? '' : '000 000 000 00');
     this.bumpFieldState();
-    this.validation_messages.set({ registration: registrationMessages(profile, 'recovery', this.flags.isCnpj) });
+    this.validation_messages.set({ registration: field.messages });
   }
 
   ngAfterViewInit(): void {

@@ -16,18 +16,18 @@ import { needsEmailValidation } from '../../core/user/email-gate';
 import { SessionKeeper, sessionOf } from '../../core/user/session-keeper.service';
 import { fieldErrorsOf, UserService } from '../../core/user/user.service';
 import {
+  applyRegistrationField,
   DEFAULT_DOCUMENT_PROFILE,
   documentFlags,
   registrationMessages,
   registrationValidators,
-  validateCnpj,
   nextRegistrationMask,
   type DocumentFieldProfile,
 } from '../forms/document-field-profile';
 import { digitsOf } from '../../core/format/digits';
 import type { MaskKind } from '../forms/input-masks';
 import { toggledPasswordType, type PasswordInputType } from '../forms/password-input.component';
-import type { ValidationMessages } from '../../core/forms/validation-messages';
+import type { ValidationMessage, ValidationMessages } from '../../core/forms/validation-messages';
 import { TermsModalOpener } from '../modal-termos-use/terms-modal-opener.service';
 
 /**
@@ -103,7 +103,9 @@ export class LoginPage implements OnInit {
   cpfCnpj: DocumentFieldProfile = { ...DEFAULT_DOCUMENT_PROFILE };
   readonly maskSelected = signal<MaskKind>(DEFAULT_DOCUMENT_PROFILE.formatting);
   readonly type = signal<PasswordInputType>('password');
-  validation_messages: ValidationMessages<LoginControls> = this.messagesFor(this.cpfCnpj);
+  validation_messages: ValidationMessages<LoginControls> = this.messagesFor(
+    registrationMessages(this.cpfCnpj, 'login', false),
+  );
 
   /** One sign-in at a time: a second tap while the first is answered sends nothing. */
   private readonly busy = new InFlight();
@@ -137,17 +139,15 @@ export class LoginPage implements OnInit {
 
   /** The registration field's profile, validators, mask and messages by the configuration. */
   validateCnpj(): void {
-    this.cpfCnpj = validateCnpj(this.configCliente);
-    const control = this.loginForm.controls.registration;
-    control.setValidators(registrationValidators(this.cpfCnpj));
-    control.updateValueAndValidity();
+    const field = applyRegistrationField(this.loginForm.controls.registration, this.configCliente, 'login');
+    this.cpfCnpj = field.profile;
     this.maskSelected.set(this.cpfCnpj.formatting);
-    this.validation_messages = this.messagesFor(this.cpfCnpj);
+    this.validation_messages = this.messagesFor(field.messages);
   }
 
-  private messagesFor(profile: DocumentFieldProfile): ValidationMessages<LoginControls> {
+  private messagesFor(registration: ValidationMessage[]): ValidationMessages<LoginControls> {
     return {
-      registration: registrationMessages(profile, 'login', documentFlags(this.configCliente).isCnpj),
+      registration,
       password: [
         { type: 'required', message: 'Senha é obrigatório.' },
         { type: 'minlength', message: 'A sua senha deve ter no mínimo 8 caracteres.' },

@@ -34,8 +34,7 @@ import {
   DEFAULT_DOCUMENT_PROFILE,
   documentFlags,
   nextRegistrationMask,
-  registrationValidators,
-  validateCnpj,
+  applyRegistrationField,
   type DocumentFieldProfile,
 } from '../forms/document-field-profile';
 import { genderOptions } from '../forms/enumerations';
@@ -204,10 +203,8 @@ export class RegisterPage implements OnInit {
 
   /** The registration field's profile, validators, mask and messages by the configuration. */
   validateCnpj(): void {
-    this.cpfCnpj = validateCnpj(this.configCliente);
     const control = this.registerForm.controls.registration;
-    control.setValidators(registrationValidators(this.cpfCnpj));
-    control.updateValueAndValidity();
+    this.cpfCnpj = applyRegistrationField(control, this.configCliente, 'registration').profile;
     this.maskSelected.set(control.value ? this.nextMask(control.value) : this.cpfCnpj.formatting);
     this.setValidateMensage();
   }
