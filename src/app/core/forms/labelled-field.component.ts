@@ -24,12 +24,14 @@ import { PrivacyNoteComponent } from './privacy-note.component';
       </span>
       <app-privacy-note [bubble]="notes()" [field]="field()" [label]="noteLabel()"></app-privacy-note>
     </div>
-    <div class="input-row" [class.dimmed]="dimmed()">
-      <ng-content select="ion-input, ion-textarea, ion-select"></ng-content>
-      @if (valid()) {
-        <ion-icon class="valid" name="checkmark-outline" color="success" aria-hidden="true"></ion-icon>
-      }
-    </div>
+    @if (inputShown()) {
+      <div class="input-row" [class.dimmed]="dimmed()">
+        <ng-content select="ion-input, ion-textarea, ion-select"></ng-content>
+        @if (valid()) {
+          <ion-icon class="valid" name="checkmark-outline" color="success" aria-hidden="true"></ion-icon>
+        }
+      </div>
+    }
     <ng-content></ng-content>
   `,
   styleUrl: './labelled-field.component.scss',
@@ -45,6 +47,8 @@ export class LabelledFieldComponent {
   readonly noteLabel = input.required<string>();
   /** The input shows what it holds but can't be changed (shown dimmed). */
   readonly dimmed = input(false);
+  /** The input's row shows (a field whose input waits for something shows only its label). */
+  readonly inputShown = input(true);
   /** A check mark at the end of the row. */
   readonly valid = input(false);
 
