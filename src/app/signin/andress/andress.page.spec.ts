@@ -17,7 +17,7 @@ import { UserService } from '../../core/user/user.service';
 import { TermsModalOpener } from '../modal-termos-use/terms-modal-opener.service';
 import { AndressPageModule } from './andress.module';
 import { SESSION_NOT_KEPT_MESSAGE as TOKEN_NOT_STORED } from '../../core/user/session-keeper.service';
-import { AndressPage, nextRoute, TERMS_NOT_OPENED, type AndressPageState } from './andress.page';
+import { AndressPage, nextRoute, type AndressPageState } from './andress.page';
 import { fakeLoading } from '../../../testing/fake-loading';
 
 const STATES = [
@@ -386,14 +386,14 @@ describe('AndressPage', () => {
   });
 
   it('terms that fail to open after the account was created: the failure shows, "Próximo" offers them again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = await setup({ termsAccepted: true });
     t.fill();
     t.created();
-    t.terms.open.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    const failure = new Error('Failed to fetch dynamically imported module');
+    t.terms.open.mockRejectedValueOnce(failure);
     await t.page.submit();
     t.fixture.detectChanges();
-    expect(t.messages.error).toHaveBeenCalledWith(TERMS_NOT_OPENED);
+    expect(t.shared.getErrorServer).toHaveBeenCalledWith(failure);
     expect(t.appEvents.exitApp).not.toHaveBeenCalled();
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
     expect((t.host.querySelector('ion-button.next') as HTMLIonButtonElement).disabled).toBe(false);
@@ -412,7 +412,6 @@ describe('AndressPage', () => {
   });
 
   it('terms offered again and then closed by the member end the app', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = await setup({ termsAccepted: false });
     t.fill();
     t.created();

@@ -7,7 +7,6 @@ import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { AppEventsService } from '../../core/device/app-events/app-events.service';
 import { InFlight } from '../../core/in-flight/in-flight';
 import { LoadingService } from '../../core/loading/loading.service';
-import { MessageService } from '../../core/message/message.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { UpdateNotificationsSettingsDocument } from '../../core/user/notification-settings.generated';
@@ -38,10 +37,6 @@ export const SUBMIT_GUARD_MS = 1100;
 /** How long the known member's step shows "Salvando". */
 export const KNOWN_MEMBER_MS = 1500;
 
-/** Shown when the terms could not be put on screen; "Próximo" offers them again. */
-export const TERMS_NOT_OPENED =
-  'Não foi possível abrir os Termos de uso e a Política de Privacidade. Toque em "Próximo" para tentar novamente.';
-
 /** The route after the terms: the tab shell after a CNPJ registration, else the points invitation. */
 export function nextRoute(isFluxoRegisterCnpj: unknown): 'tabs' | 'slides-point' {
   return isFluxoRegisterCnpj === true ? 'tabs' : 'slides-point';
@@ -67,7 +62,6 @@ export class AndressPage implements OnInit {
   private readonly storage = inject(UserStorage);
   private readonly sessions = inject(SessionKeeper);
   private readonly shared = inject(SharedService);
-  private readonly messages = inject(MessageService);
   private readonly loading = inject(LoadingService);
   private readonly terms = inject(TermsModalOpener);
   private readonly appEvents = inject(AppEventsService);
@@ -221,8 +215,8 @@ export class AndressPage implements OnInit {
 
   /**
    * The mandatory terms, then the next route; closing them without accepting ends the app. Terms
-   * that can't be shown (their code failing to load) are no refusal: the member is told and
-   * "Próximo" offers them again.
+   * that can't be shown (their code failing to load) are no refusal: the failure goes the error
+   * road and "Próximo" offers them again.
    */
   async getOpenModalTermos(registerFake: boolean): Promise<void> {
     const route = nextRoute(this.storage.getKey<boolean>(CNPJ_FLOW_KEY));
@@ -230,9 +224,8 @@ export class AndressPage implements OnInit {
     try {
       accepted = await this.terms.open({ mandatoryTermo: true });
     } catch (error) {
-      console.error('Termos não abertos', error);
       this.termsPending.set(registerFake);
-      this.messages.error(TERMS_NOT_OPENED);
+      await this.shared.getErrorServer(error);
       return;
     }
     this.termsPending.set(null);
