@@ -3,8 +3,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Apollo } from 'apollo-angular';
-import { addIcons } from 'ionicons';
-import { checkmarkOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../core/loading/loading.service';
 import { ModalContactMilhasPage, type ModalMessage } from '../../core/modal-contact-milhas/modal-contact-milhas.page';
@@ -121,10 +119,6 @@ export class ContactPage {
     ],
     message: [{ type: 'required', message: 'Mensagem é obrigatório.' }],
   };
-
-  constructor() {
-    addIcons({ checkmarkOutline });
-  }
 
   /** "Enviar". */
   async submitContact(): Promise<void> {
