@@ -237,6 +237,44 @@ test('a visitor registers: the address from the postal code, the account signed 
   await expect(page.locator('app-email-validated ion-input.current-email input')).toHaveValue(NEW_VISITOR.email);
 });
 
+for (const width of [390, 360]) {
+  test(`at ${width} px the city select opens nothing before a lookup, and no required-field message shows`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openStep1(page);
+    await passStep1(page, NEW_VISITOR);
+    const city = step2(page).locator('ion-select.city');
+    await expect(city).toHaveJSProperty('disabled', true);
+    // Every picker that opens from now on is counted.
+    await page.evaluate(() => {
+      const seen = { pickers: 0 };
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof Element && /^ION-(ALERT|ACTION-SHEET|POPOVER|MODAL)$/.test(node.tagName))
+              seen.pickers++;
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+      (window as unknown as { seenPickers: typeof seen }).seenPickers = seen;
+    });
+    await city.scrollIntoViewIfNeeded();
+    const box = await city.boundingBox();
+    if (!box) throw new Error('the city select is not on screen');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+    // The lookup that follows could not be typed over an open picker.
+    await lookUpPaulista(page);
+    await expect(next(page)).toBeDisabled();
+    expect(
+      await page.evaluate(() => (window as unknown as { seenPickers: { pickers: number } }).seenPickers.pickers),
+    ).toBe(0);
+    await expect(step2(page)).not.toContainText('Estado é obrigatório.');
+    await expect(step2(page)).not.toContainText('Cidade é obrigatório.');
+  });
+}
+
 test('a postal code the API does not know: its message, the fields emptied, state and city locked until the CEP is emptied', async ({
   page,
 }) => {

@@ -12,3 +12,8 @@ export interface LoadingStub {
 export function loadingOver<T extends LoadingStub>(stub: T): T & Pick<LoadingService, 'open' | 'around'> {
   return Object.assign(Object.create(LoadingService.prototype) as Pick<LoadingService, 'open' | 'around'>, stub);
 }
+
+/** The same, from the `getLoading` double alone. */
+export function fakeLoading<G extends (text: string) => Promise<unknown>>(getLoading: G) {
+  return loadingOver({ getLoading });
+}

@@ -6,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalContactMilhasPageModule } from '../../core/modal-contact-milhas/modal-contact-milhas.module';
 import { FieldMessagesComponent } from '../../core/forms/field-messages.component';
 import { InputMaskDirective } from '../../signin/forms/input-mask.directive';
-import { PrivacyNoteComponent } from '../../core/forms/privacy-note.component';
+import { LabelledFieldComponent } from '../../core/forms/labelled-field.component';
 import { ContactPage } from './contact.page';
 
 @NgModule({
@@ -29,10 +28,9 @@ import { ContactPage } from './contact.page';
     IonContent,
     IonInput,
     IonTextarea,
-    IonIcon,
     IonButton,
     FieldMessagesComponent,
-    PrivacyNoteComponent,
+    LabelledFieldComponent,
     InputMaskDirective,
     ModalContactMilhasPageModule,
     RouterModule.forChild([{ path: '', component: ContactPage }]),

@@ -11,13 +11,14 @@ import { SharedService } from '../../core/shared/shared.service';
 import type { ContactState } from '../contact-kind';
 import { ContactPageModule } from './contact.module';
 import { CONTACT_PRIVACY_NOTES, ContactPage, formatDataContact, type ContactField } from './contact.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const TYPED = { name: 'Ana Souza', email: 'Ana.Souza@exemplo.com', phone: '(11) 98765-4321', message: 'Olá!' };
 
 function setup(state?: ContactState | null) {
   const apollo = fakeApollo();
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const nav = { back: vi.fn(async () => undefined) };
   let closeModal: () => void = () => undefined;

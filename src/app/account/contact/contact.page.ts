@@ -3,8 +3,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Apollo } from 'apollo-angular';
-import { addIcons } from 'ionicons';
-import { checkmarkOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../core/loading/loading.service';
 import { ModalContactMilhasPage, type ModalMessage } from '../../core/modal-contact-milhas/modal-contact-milhas.page';
@@ -80,8 +78,9 @@ export class ContactPage {
   private readonly nav = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly shared = inject(SharedService);
-  private readonly timers = new PageTimers(inject(DestroyRef));
+  private readonly timers = new PageTimers(this.destroyRef);
 
   /** Fixed when the screen is created. */
   readonly type: ContactType = openedForDpo() ? 2 : 1;
@@ -121,14 +120,10 @@ export class ContactPage {
     message: [{ type: 'required', message: 'Mensagem é obrigatório.' }],
   };
 
-  constructor() {
-    addIcons({ checkmarkOutline });
-  }
-
   /** "Enviar". */
   async submitContact(): Promise<void> {
     if (this.contactForm.invalid) return;
-    const indicator = await this.loading.getLoading('Salvando');
+    const indicator = await this.loading.open('Salvando', this.destroyRef);
     let errors: ApiFieldError[];
     try {
       const variables = formatDataContact({ ...this.contactForm.getRawValue() }, this.type);
@@ -137,11 +132,11 @@ export class ContactPage {
       if (!answer) throw new Error('Resposta sem contactMail');
       errors = fieldErrorsOf(answer.errors);
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
     this.serverErrors.take(errors);
     if (errors.length === 0) await this.confirmSent();
   }

@@ -287,6 +287,19 @@ describe('FavoriteStorePage', () => {
     expect(t.events.publish).not.toHaveBeenCalled();
   });
 
+  it.each([null, undefined])('a member whose e-mail flag is %s is not held back: on to the tabs', async (flag) => {
+    const t = setup({ state: { isRegister: true } });
+    const storage = TestBed.inject(UserStorage) as unknown as { getCurrentUser: ReturnType<typeof vi.fn> };
+    storage.getCurrentUser.mockReturnValue({ user_setting: flag === null ? { email_validated: null } : {} });
+    await t.render();
+    t.answerUpdate();
+    await t.focus();
+    await t.tap('.options', 'Curitiba');
+    await t.tap('.network-cards', 'Economia');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(t.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs', { state: { fluxoLojaFavoritaRoot: false } });
+  });
+
   it.each([
     [
       'a refusal',

@@ -13,6 +13,7 @@ import { LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { fieldErrorsOf } from '../../core/user/user.service';
+import { needsEmailValidation } from '../../core/user/email-gate';
 import { PageTimers } from '../../core/timers/page-timers';
 import type { FavoriteStore, FavoriteStoreList, FavoriteStoreNetwork } from '../catalogue.model';
 import { answerData, integerId, withIntegerId } from '../../core/graphql/answer';
@@ -324,10 +325,10 @@ export class FavoriteStorePage {
     await this.goPage();
   }
 
-  /** Leaves: the e-mail gate while the member's address is not validated, else the tabs. */
+  /** Leaves: the e-mail gate while the member's address is known to be unconfirmed, else the tabs. */
   async goPage(): Promise<void> {
     const user = this.storage.getCurrentUser();
-    if (user && user.user_setting?.email_validated !== true) {
+    if (needsEmailValidation(user)) {
       await this.getRootEmailValidated();
       return;
     }

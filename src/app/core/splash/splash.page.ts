@@ -18,6 +18,7 @@ import { UserStorage } from '../storage/user-storage/user-storage.service';
 import { MemberHomePreload } from './member-home-preload';
 import { DeepLink, StartupRun, StartupState } from './startup-state';
 import { User } from '../user/user.model';
+import { needsEmailValidation } from '../user/email-gate';
 import { TermsModalOpener } from '../../signin/modal-termos-use/terms-modal-opener.service';
 import { type QrcodeSession, SESSION_QRCODE_KEY } from '../storage/user-storage/qrcode-session';
 
@@ -269,7 +270,7 @@ export class SplashPage implements OnInit, StartupRun {
 
   /** Roots the e-mail gate when the member's address is not validated. */
   getRootEmailValidated(user: User): boolean {
-    if (user.user_setting?.email_validated !== false) return false;
+    if (!needsEmailValidation(user)) return false;
     this.navigateRoot('/email-validated');
     return true;
   }

@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { FieldMessagesComponent } from '../../core/forms/field-messages.component';
+import { LockedSelectDirective } from '../../core/forms/locked-select.directive';
 import { InputMaskDirective } from '../forms/input-mask.directive';
 import { PrivacyNoteComponent } from '../../core/forms/privacy-note.component';
 import type { AddressForm } from './address-form';
@@ -26,6 +27,7 @@ import type { AddressForm } from './address-form';
     IonCheckbox,
     FieldMessagesComponent,
     InputMaskDirective,
+    LockedSelectDirective,
     PrivacyNoteComponent,
   ],
   templateUrl: './address-form.component.html',

@@ -15,6 +15,7 @@ import {
   type AddressFormOptions,
   type CepAnswer,
 } from './address-form';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const STATES = [
   { id: 35, acronym: 'SP' },
@@ -35,7 +36,7 @@ const UNKNOWN: CepAnswer = { state: null, city: null, neighborhood: null, street
 function setup(options: AddressFormOptions = REGISTER_ADDRESS_OPTIONS, config: Partial<ClientConfig> | null = null) {
   const apollo = fakeApollo();
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const storage = { getConfigClient: vi.fn(async () => config) };
   TestBed.configureTestingModule({

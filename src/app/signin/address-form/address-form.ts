@@ -13,7 +13,7 @@ import { ServerFieldErrors } from '../../core/forms/server-field-errors';
 import type { ValidationMessages } from '../../core/forms/validation-messages';
 import { StatesCitiesService, type StateCity } from '../states-cities/states-cities.service';
 import { FindCepDocument, WsCitiesDocument, WsStatesDocument, type FindCepQuery } from './address-form.generated';
-import { digitsOf as digits } from '../../core/format/digits';
+import { digitsOf } from '../../core/format/digits';
 
 /** One state of the state select. */
 export interface AddressState {
@@ -115,7 +115,7 @@ const filled = (text: string | null | undefined) => String(text ?? '') !== '';
  * neighbourhood, no number, "Sem número" in force.
  */
 export function isAddressComplete(values: CompletenessInput): boolean {
-  const cep = digits(values.zip);
+  const cep = digitsOf(values.zip);
   const street = filled(values.street);
   const number = filled(values.number);
   const neighborhood = filled(values.neighborhood);
@@ -126,7 +126,7 @@ export function isAddressComplete(values: CompletenessInput): boolean {
 
 /** A CEP's digits in the masked form dd.ddd-ddd (other texts come back as their digits). */
 export function getFormateCep(text: string | null | undefined): string {
-  const cep = digits(text);
+  const cep = digitsOf(text);
   return cep.length === 8 ? `${cep.slice(0, 2)}.${cep.slice(2, 5)}-${cep.slice(5)}` : cep;
 }
 
@@ -153,10 +153,11 @@ export type AndressFormGroup = ReturnType<typeof addressForm>;
 export class AddressForm {
   private readonly apollo = inject(Apollo);
   private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly shared = inject(SharedService);
   private readonly storage = inject(UserStorage);
   private readonly statesCities = inject(StatesCitiesService);
-  readonly timers = new PageTimers(inject(DestroyRef));
+  readonly timers = new PageTimers(this.destroyRef);
 
   readonly andressForm = addressForm();
   readonly validation_messages = ADDRESS_MESSAGES;
@@ -208,7 +209,7 @@ export class AddressForm {
         controls[hint].valueChanges.subscribe(() => this.setHint(hint, false)),
       ),
     ];
-    inject(DestroyRef).onDestroy(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
+    this.destroyRef.onDestroy(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
     this.valid.set(this.andressForm.valid);
   }
 
@@ -223,17 +224,17 @@ export class AddressForm {
 
   /** Loads the states of the state select; a failure keeps the list as it was. */
   async getStates(): Promise<void> {
-    const indicator = await this.loading.getLoading('Aguarde');
+    const indicator = await this.loading.open('Aguarde', this.destroyRef);
     try {
       const result = await firstValueFrom(this.apollo.query({ query: WsStatesDocument, fetchPolicy: 'network-only' }));
       const states = (result.data?.ws_states ?? []).filter((state): state is AddressState => state !== null);
       this.estados.set(states);
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
   }
 
   isLocked(lock: AddressLock): boolean {
@@ -266,7 +267,7 @@ export class AddressForm {
       run();
     } finally {
       this.writing = before;
-      this.lastCep = digits(this.andressForm.controls.zip.value);
+      this.lastCep = digitsOf(this.andressForm.controls.zip.value);
     }
   }
 
@@ -274,7 +275,7 @@ export class AddressForm {
   async findByZipCodeServe(cep: string): Promise<void> {
     if (cep.length !== 8) return;
     this.setLock('state', true);
-    const indicator = await this.loading.getLoading('Buscando');
+    const indicator = await this.loading.open('Buscando', this.destroyRef);
     let answer: CepAnswer | null | undefined;
     try {
       const result = await firstValueFrom(
@@ -282,12 +283,12 @@ export class AddressForm {
       );
       answer = result.data?.find_cep;
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       if (this.options.resetOnLookupError) this.resetAfterLookup(cep);
       await this.shared.getErrorServer(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
     const failure = answer?.errors;
     if (typeof failure === 'string' && failure !== '') {
       if (this.options.resetOnLookupError) this.resetAfterLookup(cep);
@@ -346,18 +347,18 @@ export class AddressForm {
   }
 
   async getCtyByState(id: number): Promise<void> {
-    const indicator = await this.loading.getLoading('Aguarde');
+    const indicator = await this.loading.open('Aguarde', this.destroyRef);
     try {
       const result = await firstValueFrom(
         this.apollo.query({ query: WsCitiesDocument, variables: { stateId: id }, fetchPolicy: 'network-only' }),
       );
       this.citys.set((result.data?.ws_cities ?? []).filter((city): city is StateCity => city !== null));
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
   }
 
   /** "Sem número" changed: its flag flips and the number follows it. */
@@ -383,7 +384,7 @@ export class AddressForm {
   /** Completeness, and the unlocks of an emptied CEP. */
   formValidate(): void {
     const values = this.andressForm.getRawValue();
-    if (!digits(values.zip) && this.options.unlockWhenCepEmptied) {
+    if (!digitsOf(values.zip) && this.options.unlockWhenCepEmptied) {
       for (const lock of ['state', 'city', 'street', 'neighborhood'] as const) this.setLock(lock, false);
     }
     this.complete.set(isAddressComplete({ ...values, isNumberBlank: this.isNumberBlank() }));
@@ -394,7 +395,7 @@ export class AddressForm {
     const values = this.andressForm.getRawValue();
     const state = this.estados().find((entry) => entry.id === values.state);
     const user_address: RegistrationAddress = {
-      zip: digits(values.zip),
+      zip: digitsOf(values.zip),
       street: values.street ?? '',
       number: this.isNumberBlank() ? '0' : (values.number ?? ''),
       complement: values.complement,
@@ -407,7 +408,7 @@ export class AddressForm {
   }
 
   private onCepChange(text: string): void {
-    const cep = digits(text);
+    const cep = digitsOf(text);
     if (this.writing || cep === this.lastCep) return;
     this.lastCep = cep;
     this.lookup = this.findByZipCodeServe(cep);

@@ -12,6 +12,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import type { User, UserAddress } from '../../core/user/user.model';
 import { AnddressUpdatePageModule } from './anddress-update.module';
 import { AnddressUpdatePage, BACK_AFTER_SAVE_MS, FILL_CITY_LOCK_MS, FILL_CITY_OPEN_MS } from './anddress-update.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 // States with few municipalities keep the city select small.
 const STATES = [
@@ -62,7 +63,7 @@ async function setup({ user = member(), blankNumber = true, state }: Options = {
   const steps: string[] = [];
   const mirror = { update: vi.fn(async (token: string) => void steps.push(`mirror ${token}`)) };
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const nav = {
     back: vi.fn(async () => void steps.push('back')),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EventBus } from '../../core/event-bus/event-bus.service';
@@ -93,6 +93,7 @@ export class AnddressUpdatePage implements OnInit {
   private readonly statesCities = inject(StatesCitiesService);
   private readonly mirror = inject(SqliteTokenStore);
   private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly shared = inject(SharedService);
   private readonly bus = inject(EventBus);
   private readonly nav = inject(NavController);
@@ -151,7 +152,7 @@ export class AnddressUpdatePage implements OnInit {
   async submit(): Promise<void> {
     const form = this.address;
     if (!form.canSubmit()) return;
-    const indicator = await this.loading.getLoading('Salvando');
+    const indicator = await this.loading.open('Salvando', this.destroyRef);
     let answer: AddressUpdateResult | UserErrorsResult;
     try {
       answer = await this.userService.updateInfoAndressUser(
@@ -159,18 +160,18 @@ export class AnddressUpdatePage implements OnInit {
         form.missing_street,
       );
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
     if ('errors' in answer) {
-      await indicator.dismiss();
+      await indicator.close();
       form.serverErrors.take(answer.errors);
       return;
     }
     // The member and the token are stored already; only a token that came back is mirrored.
     if (answer.token) await this.mirror.update(answer.token);
-    await indicator.dismiss();
+    await indicator.close();
     if (this.getUserZT()) {
       this.nav.navigateForward('tabs/discount').catch((error: unknown) => console.error('Navigation failed', error));
       this.bus.publish('app:open:delivery');

@@ -16,7 +16,9 @@ import type { PendingRegistration, User } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
 import { TermsModalOpener } from '../modal-termos-use/terms-modal-opener.service';
 import { AndressPageModule } from './andress.module';
-import { AndressPage, nextRoute, TOKEN_NOT_STORED, type AndressPageState } from './andress.page';
+import { SESSION_NOT_KEPT_MESSAGE as TOKEN_NOT_STORED } from '../../core/user/session-keeper.service';
+import { AndressPage, nextRoute, type AndressPageState } from './andress.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const STATES = [
   { id: 35, acronym: 'SP' },
@@ -77,7 +79,7 @@ async function setup(options: Options = {}) {
     saveShowModalCashback: vi.fn(async () => void calls.push('saveShowModalCashback')),
   };
   const indicator = { dismiss: vi.fn(async () => void calls.push('dismiss')) };
-  const loading = { getLoading: vi.fn(async (text: string) => (calls.push(`loading:${text}`), indicator)) };
+  const loading = fakeLoading(vi.fn(async (text: string) => (calls.push(`loading:${text}`), indicator)));
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const messages = { info: vi.fn(), error: vi.fn(), success: vi.fn() };
   const tokenStore = { update: vi.fn(async (token: string) => void calls.push(`mirror:${token}`)) };
@@ -173,6 +175,18 @@ describe('nextRoute', () => {
 describe('AndressPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('the city select starts locked on its element, which the select honours; a lookup or a state unlocks it', async () => {
+    const t = await setup();
+    const select = (name: string) => t.host.querySelector(`ion-select.${name}`) as HTMLIonSelectElement;
+    expect(select('city').disabled).toBe(true);
+    expect(select('city').hasAttribute('disabled')).toBe(true);
+    expect(select('state').disabled).toBe(false);
+    t.form.setLock('city', false);
+    t.fixture.detectChanges();
+    expect(select('city').disabled).toBe(false);
+    expect(select('city').hasAttribute('disabled')).toBe(false);
+  });
 
   it('loads the configuration and the states each time it becomes active', async () => {
     const t = await setup({ config: { blank_address_number: true } });
@@ -339,6 +353,74 @@ describe('AndressPage', () => {
     expect(t.storage.saveToken).not.toHaveBeenCalled();
     expect(t.push.register).not.toHaveBeenCalled();
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('the known member leaving during "Salvando": the indicator goes with the page, no terms open', async () => {
+    const t = await setup({ state: { registerFake: true }, pending: null });
+    t.fill();
+    await t.page.submit();
+    await vi.advanceTimersByTimeAsync(700);
+    t.fixture.destroy();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.indicator.dismiss).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.indicator.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.terms.open).not.toHaveBeenCalled();
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('the known member pressing "Próximo" twice: one indicator, one terms modal, one navigation', async () => {
+    const t = await setup({ state: { registerFake: true }, pending: null });
+    t.fill();
+    await Promise.all([t.page.submit(), t.page.submit()]);
+    await vi.advanceTimersByTimeAsync(200);
+    await t.page.submit();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(t.loading.getLoading).toHaveBeenCalledTimes(1);
+    expect(t.terms.open).toHaveBeenCalledTimes(1);
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(1);
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('slides-point', {
+      state: { registerFake: true, userParams: null },
+      replaceUrl: true,
+    });
+  });
+
+  it('terms that fail to open after the account was created: the failure shows, "Próximo" offers them again', async () => {
+    const t = await setup({ termsAccepted: true });
+    t.fill();
+    t.created();
+    const failure = new Error('Failed to fetch dynamically imported module');
+    t.terms.open.mockRejectedValueOnce(failure);
+    await t.page.submit();
+    t.fixture.detectChanges();
+    expect(t.shared.getErrorServer).toHaveBeenCalledWith(failure);
+    expect(t.appEvents.exitApp).not.toHaveBeenCalled();
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    expect((t.host.querySelector('ion-button.next') as HTMLIonButtonElement).disabled).toBe(false);
+
+    // Even with the form no longer complete, "Próximo" only shows the terms again.
+    t.fill({ zip: '01.310' });
+    await vi.advanceTimersByTimeAsync(2000);
+    await t.page.submit();
+    expect(t.terms.open).toHaveBeenCalledTimes(2);
+    expect(t.sent('RegisterWithPassword')).toHaveLength(1);
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('slides-point', {
+      state: { registerFake: false, userParams: CREATED },
+      replaceUrl: true,
+    });
+    expect(t.appEvents.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('terms offered again and then closed by the member end the app', async () => {
+    const t = await setup({ termsAccepted: false });
+    t.fill();
+    t.created();
+    t.terms.open.mockRejectedValueOnce(new Error('chunk'));
+    await t.page.submit();
+    expect(t.appEvents.exitApp).not.toHaveBeenCalled();
+    await t.page.submit();
+    expect(t.appEvents.exitApp).toHaveBeenCalledTimes(1);
+    expect(t.sent('RegisterWithPassword')).toHaveLength(1);
   });
 
   it('"Próximo" waits for a valid, complete form on every road', async () => {

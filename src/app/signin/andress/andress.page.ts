@@ -1,17 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Apollo } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { AppEventsService } from '../../core/device/app-events/app-events.service';
+import { InFlight } from '../../core/in-flight/in-flight';
 import { LoadingService } from '../../core/loading/loading.service';
-import { MessageService } from '../../core/message/message.service';
-import { PushNotificationService } from '../../core/push-notification/push-notification.service';
 import { SharedService } from '../../core/shared/shared.service';
-import { SqliteTokenStore } from '../../core/storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { UpdateNotificationsSettingsDocument } from '../../core/user/notification-settings.generated';
+import { SessionKeeper, sessionOf } from '../../core/user/session-keeper.service';
 import { CNPJ_FLOW_KEY, NOTIFICATIONS_REGISTER_KEY } from '../../core/user/registration-keys';
 import type { LoginResult, NotificationChannels, User } from '../../core/user/user.model';
 import { fieldErrorsOf, UserService } from '../../core/user/user.service';
@@ -38,8 +37,6 @@ export const SUBMIT_GUARD_MS = 1100;
 /** How long the known member's step shows "Salvando". */
 export const KNOWN_MEMBER_MS = 1500;
 
-export const TOKEN_NOT_STORED = 'Não foi possivel fazer a autenticação, por favor tente novamente';
-
 /** The route after the terms: the tab shell after a CNPJ registration, else the points invitation. */
 export function nextRoute(isFluxoRegisterCnpj: unknown): 'tabs' | 'slides-point' {
   return isFluxoRegisterCnpj === true ? 'tabs' : 'slides-point';
@@ -63,13 +60,14 @@ export class AndressPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly userService = inject(UserService);
   private readonly storage = inject(UserStorage);
-  private readonly tokenStore = inject(SqliteTokenStore);
-  private readonly push = inject(PushNotificationService);
+  private readonly sessions = inject(SessionKeeper);
   private readonly shared = inject(SharedService);
-  private readonly messages = inject(MessageService);
   private readonly loading = inject(LoadingService);
   private readonly terms = inject(TermsModalOpener);
   private readonly appEvents = inject(AppEventsService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The known member's step and a second showing of the terms run once per tap. */
+  private readonly busy = new InFlight();
 
   readonly address = new AddressForm(REGISTER_ADDRESS_OPTIONS);
   readonly logoAlt = 'Logotipo ' + inject(BUILD_ENVIRONMENT).clientName;
@@ -80,6 +78,11 @@ export class AndressPage implements OnInit {
   userParams: User | null = null;
   /** A save began less than `SUBMIT_GUARD_MS` ago. */
   readonly guard = signal(false);
+  /**
+   * The terms could not be shown after this page's work was done (its `registerFake`); "Próximo"
+   * then offers them again instead of sending anything.
+   */
+  readonly termsPending = signal<boolean | null>(null);
 
   constructor() {
     const state = inject(Router).currentNavigation()?.extras.state as AndressPageState | null | undefined;
@@ -100,9 +103,14 @@ export class AndressPage implements OnInit {
 
   /** "Próximo". */
   async submit(): Promise<void> {
+    const pending = this.termsPending();
+    if (pending !== null) {
+      await this.busy.run(this, () => this.getOpenModalTermos(pending));
+      return;
+    }
     if (!this.address.canSubmit()) return;
     if (this.registerFake) {
-      await this.getRegisterFake();
+      if (this.busy.claim(this)) await this.getRegisterFake();
       return;
     }
     if (this.guard()) return;
@@ -110,25 +118,25 @@ export class AndressPage implements OnInit {
       await this.submitUpdate();
       return;
     }
-    const pending = this.userService.getPendingRegistration();
-    if (!pending) {
+    const registration = this.userService.getPendingRegistration();
+    if (!registration) {
       await this.backToRegister();
       return;
     }
     this.startGuard();
-    const indicator = await this.loading.getLoading('Salvando');
+    const indicator = await this.loading.open('Salvando', this.destroyRef);
     let answer: LoginResult;
     try {
       answer = await this.userService.validadeAndCreateUserWithAndress(
-        this.address.formatDataUserAndress(pending),
+        this.address.formatDataUserAndress(registration),
         this.address.missing_street,
       );
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
     const errors = fieldErrorsOf(answer.errors);
     if (errors.length) {
       this.address.serverErrors.take(errors);
@@ -137,31 +145,37 @@ export class AndressPage implements OnInit {
     await this.accountCreated(answer);
   }
 
-  /** The known member: a short "Salvando", then the terms; nothing is sent or stored. */
+  /**
+   * The known member: a short "Salvando", then the terms; nothing is sent or stored. The spinner
+   * goes with the page if the member leaves before the terms; the tap's claim ends with the terms.
+   */
   async getRegisterFake(): Promise<void> {
-    const indicator = await this.loading.getLoading('Salvando');
+    const indicator = await this.loading.open('Salvando', this.destroyRef);
     this.address.timers.later(KNOWN_MEMBER_MS, () => {
-      void indicator.dismiss().then(() => this.goPageFake());
+      void indicator
+        .close()
+        .then(() => this.goPageFake())
+        .finally(() => this.busy.release(this));
     });
   }
 
   /** Update-data mode: saves the address of the signed-in member. */
   async submitUpdate(): Promise<void> {
     this.startGuard();
-    const indicator = await this.loading.getLoading('Salvando');
+    const indicator = await this.loading.open('Salvando', this.destroyRef);
     const member = this.storage.getCurrentUser() ?? this.userUpdate;
     try {
       const answer = await this.userService.updateInfoAndressUser(
         this.address.formatDataUserAndress(member ?? {}),
         this.address.missing_street,
       );
-      await indicator.dismiss();
+      await indicator.close();
       if ('errors' in answer) {
         this.address.serverErrors.take(answer.errors);
         return;
       }
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
@@ -199,15 +213,22 @@ export class AndressPage implements OnInit {
     return this.getOpenModalTermos(true);
   }
 
-  /** The mandatory terms, then the next route; closing them without accepting ends the app. */
+  /**
+   * The mandatory terms, then the next route; closing them without accepting ends the app. Terms
+   * that can't be shown (their code failing to load) are no refusal: the failure goes the error
+   * road and "Próximo" offers them again.
+   */
   async getOpenModalTermos(registerFake: boolean): Promise<void> {
     const route = nextRoute(this.storage.getKey<boolean>(CNPJ_FLOW_KEY));
-    let accepted = false;
+    let accepted: boolean;
     try {
       accepted = await this.terms.open({ mandatoryTermo: true });
     } catch (error) {
-      console.error('termos', error);
+      this.termsPending.set(registerFake);
+      await this.shared.getErrorServer(error);
+      return;
     }
+    this.termsPending.set(null);
     if (!accepted) {
       this.appEvents.exitApp();
       return;
@@ -231,30 +252,14 @@ export class AndressPage implements OnInit {
 
   /** The account exists: sign the member in, then push, channels and the terms. */
   private async accountCreated(answer: LoginResult): Promise<void> {
-    const token = answer.token;
-    try {
-      if (!token) throw new Error('Cadastro sem token');
-      await this.storage.saveToken(token);
-    } catch (error) {
+    const session = sessionOf(answer);
+    if (!session || !(await this.sessions.keep('account-created', session))) {
       // The account exists, so a second registration would be refused: the member signs in instead.
-      console.error('token', error);
-      this.messages.info(TOKEN_NOT_STORED);
+      if (!session) this.sessions.notKept();
       await this.nav.navigateRoot('login');
       return;
     }
-    if (answer.me) {
-      this.userParams = answer.me;
-      await this.storage.saveUser(answer.me).catch((error: unknown) => console.error('user', error));
-    }
-    try {
-      await this.storage.saveShowModal();
-      await this.storage.saveShowModalPoints();
-      await this.storage.saveShowModalCashback();
-      await this.tokenStore.update(token);
-    } catch (error) {
-      console.error('cadastro', error);
-    }
-    this.push.register().catch((error: unknown) => console.error('push', error));
+    this.userParams = session.me;
     void this.saveNotificationRegister();
     await this.goPage(false);
   }

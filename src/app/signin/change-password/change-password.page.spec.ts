@@ -9,6 +9,7 @@ import { SqliteTokenStore } from '../../core/storage/sqlite-token-store/sqlite-t
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { ChangePasswordPageModule } from './change-password.module';
 import { BACK_AFTER_CHANGE_MS, ChangePasswordPage } from './change-password.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const CURRENT = 'velha1234';
 const NEW = 'nova12345';
@@ -28,7 +29,7 @@ function setup() {
     update: vi.fn(() => new Promise<void>((resolve) => (mirrorDone = resolve))),
   };
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const nav = { back: vi.fn() };
   TestBed.configureTestingModule({
@@ -212,9 +213,10 @@ describe('ChangePasswordPage', () => {
 
   it.each([
     [
+      // Not a silent stay: the member must learn that the password did not change.
       'an answer without errors and without a token',
       () => ({ updateUserPassword: { token: null, errors: [] } }),
-      false,
+      true,
     ],
     ['a request that fails', () => new Error('offline'), true],
     ['a payload answered null', () => ({ updateUserPassword: null }), true],
@@ -230,6 +232,23 @@ describe('ChangePasswordPage', () => {
     expect(t.nav.back).not.toHaveBeenCalled();
     expect(t.shared.getErrorServer).toHaveBeenCalledTimes(reported ? 1 : 0);
     expect(t.page.chagePasswordForm.valid).toBe(true);
+  });
+
+  it('two presses on "Salvar" send one change; the page goes back once, without the second answer', async () => {
+    const t = setup();
+    t.fill();
+    const refused = { updateUserPassword: { token: null, errors: [{ field: 'current_password', messages: ['x'] }] } };
+    t.apollo.answer('UpdateUserPassword', { updateUserPassword: { token: 'novo-token', errors: [] } }, refused);
+    const first = t.page.goChangePassword();
+    const second = t.page.goChangePassword();
+    await vi.waitFor(() => expect(t.mirror.update).toHaveBeenCalledTimes(1));
+    t.finishMirror();
+    await Promise.all([first, second]);
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_CHANGE_MS);
+    expect(t.apollo.sent).toHaveLength(1);
+    expect(t.loading.getLoading).toHaveBeenCalledTimes(1);
+    expect(t.shared.getErroTypeBase).not.toHaveBeenCalled();
+    expect(t.nav.back).toHaveBeenCalledTimes(1);
   });
 
   it('an invalid form sends nothing', async () => {

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { LoadingService } from '../../core/loading/loading.service';
+import { InFlight } from '../../core/in-flight/in-flight';
+import { type Indicator, LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { SqliteTokenStore } from '../../core/storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
@@ -37,7 +38,10 @@ export class ChangePasswordPage {
   private readonly loading = inject(LoadingService);
   private readonly shared = inject(SharedService);
   private readonly nav = inject(NavController);
-  private readonly timers = new PageTimers(inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new PageTimers(this.destroyRef);
+  /** One change at a time: a second "Salvar" while the first is answered sends nothing. */
+  private readonly busy = new InFlight();
 
   readonly type = signal<PasswordInputType>('password');
   readonly typePassword = signal<PasswordInputType>('password');
@@ -85,35 +89,42 @@ export class ChangePasswordPage {
   /** "Salvar": sends the change; with the new token stored, goes back shortly after. */
   async goChangePassword(): Promise<void> {
     if (this.chagePasswordForm.invalid) return;
-    const indicator = await this.loading.getLoading('Resetando');
+    await this.busy.run(this, () =>
+      this.loading.around('Resetando', (indicator) => this.change(indicator), this.destroyRef),
+    );
+  }
+
+  private async change(indicator: Indicator): Promise<void> {
     let answer: TokenResult | ApiErrorsResult;
     try {
       answer = await this.userService.changePassword(this.chagePasswordForm.getRawValue());
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
     if ('errors' in answer) {
       this.serverErrors.take(answer.errors);
-      await indicator.dismiss();
+      await indicator.close();
       return;
     }
-    // An answer without errors must carry the new token; without one nothing is stored.
+    // An answer without errors must carry the new token; without one nothing is stored, and the
+    // member is told that the change did not go through.
     const token = answer.token;
     if (!token) {
-      await indicator.dismiss();
+      await indicator.close();
+      await this.shared.getErrorServer(new Error('Resposta sem o token'));
       return;
     }
     try {
       await this.storage.saveToken(token);
       await this.mirror.update(token);
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
     this.timers.later(BACK_AFTER_CHANGE_MS, () => void this.nav.back());
   }
 }

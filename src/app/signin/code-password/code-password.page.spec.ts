@@ -9,6 +9,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import { RECOVERY_REGISTRATION_KEY } from '../forgot-password/recovery-registration';
 import { CodePasswordModule } from './code-password.module';
 import { CodePasswordPage } from './code-password.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const PASSWORD = 'novaSenha9';
 
@@ -21,7 +22,7 @@ async function setup(stored: Record<string, unknown> = { [RECOVERY_REGISTRATION_
     saveKeyValue: vi.fn(),
   };
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({

@@ -36,7 +36,8 @@ export class CodePasswordPage {
   private readonly users = inject(UserService);
   private readonly shared = inject(SharedService);
   private readonly loading = inject(LoadingService);
-  private readonly timers = new PageTimers(inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new PageTimers(this.destroyRef);
 
   readonly logoAlt = 'Logotipo ' + inject(BUILD_ENVIRONMENT).clientName;
   readonly codeLength = RESET_CODE_LENGTH;
@@ -96,22 +97,24 @@ export class CodePasswordPage {
   /** "Confirmar": the code and the new password go out with the kept registration number. */
   async goNewPassword(): Promise<void> {
     if (this.codeForm.invalid) return;
-    const indicator = await this.loading.getLoading('Resetando');
-    let reset = false;
+    const reset = await this.loading.around('Resetando', () => this.reset(), this.destroyRef);
+    if (reset) await this.nav.navigateForward('success-password');
+  }
+
+  /** Sends the reset; answers whether the password was reset. */
+  private async reset(): Promise<boolean> {
     try {
       this.registration = storedRecoveryRegistration(this.storage);
       const answer = await this.users.resetSecPassword(this.codeForm.getRawValue(), this.registration);
       if ('errors' in answer) {
         this.serverErrors.take(answer.errors);
-      } else {
-        this.storage.removeKey(RECOVERY_REGISTRATION_KEY);
-        reset = true;
+        return false;
       }
+      this.storage.removeKey(RECOVERY_REGISTRATION_KEY);
+      return true;
     } catch (error) {
       await this.shared.getErrorServer(error);
-    } finally {
-      await indicator.dismiss();
+      return false;
     }
-    if (reset) await this.nav.navigateForward('success-password');
   }
 }

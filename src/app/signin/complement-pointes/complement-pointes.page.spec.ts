@@ -18,6 +18,7 @@ import {
   type ComplementField,
   type ComplementPointesState,
 } from './complement-pointes.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const JOBS: JobOption[] = [
   { id: '108', name: 'Engenheiro(a)' },
@@ -62,13 +63,13 @@ async function open({
   defaultNotification,
 }: Setup = {}) {
   const indicators: { text: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const loading = {
-    getLoading: vi.fn(async (text: string) => {
+  const loading = fakeLoading(
+    vi.fn(async (text: string) => {
       const indicator = { text, dismiss: vi.fn(async () => true) };
       indicators.push(indicator);
       return indicator;
     }),
-  };
+  );
   const users = {
     getUserStorage: vi.fn(() => stored),
     updateInfoUserDataAux: vi.fn<(form: unknown) => Promise<unknown>>(async () => ({})),
@@ -184,6 +185,21 @@ describe('ComplementPointesPage', () => {
       expect(t.page.complementForm.controls.phone.value).toBe('(41) 99876-5432');
       expect(t.lastIndicator().dismiss).toHaveBeenCalledTimes(1);
       expect(t.page.jobList()).toEqual(JOBS);
+    });
+
+    it('leaving the page before the form is filled closes "Aguarde" with it', async () => {
+      const t = await open();
+      const entered = t.page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(FILL_DELAY_MS - 100);
+      await entered;
+      expect(t.lastIndicator().dismiss).not.toHaveBeenCalled();
+
+      t.fixture.destroy();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.lastIndicator().dismiss).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+      expect(t.lastIndicator().dismiss).toHaveBeenCalledTimes(1);
+      expect(t.indicators).toHaveLength(1);
     });
 
     it('a failed profession list still fills the form and closes the indicator; coming back loads it again and keeps the answers', async () => {

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkOutline } from 'ionicons/icons';
 import type { ClientConfig } from '../../core/client-config/client-config.model';
 import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
-import { LoadingService } from '../../core/loading/loading.service';
+import { type Indicator, LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type {
@@ -145,7 +145,8 @@ export class ComplementPointesPage {
   private readonly shared = inject(SharedService);
   private readonly exit = inject(SignupExitService);
   private readonly configApp = inject(BUILD_ENVIRONMENT);
-  private readonly timers = new PageTimers(inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new PageTimers(this.destroyRef);
 
   readonly isResgister: boolean;
   readonly registerFake: boolean;
@@ -221,7 +222,8 @@ export class ComplementPointesPage {
 
   /** Every entry into view, also on the way back: the configuration and the profession list. */
   async ionViewWillEnter(): Promise<void> {
-    const indicator = await this.loading.getLoading('Aguarde');
+    // Closed by the timer below, or with the page when it goes before the timer has run.
+    const indicator = await this.loading.open('Aguarde', this.destroyRef);
     try {
       this.configCliente.set(await this.storage.getConfigClient());
     } catch (error) {
@@ -238,7 +240,7 @@ export class ComplementPointesPage {
       try {
         this.setUserInForm();
       } finally {
-        void indicator.dismiss();
+        void indicator.close();
       }
     });
   }
@@ -310,28 +312,26 @@ export class ComplementPointesPage {
   async goActiveGps(): Promise<void> {
     if (!this.canSave() || this.complementForm.invalid) return;
     this.disableForm.set(true);
-    const indicator = await this.loading.getLoading('Salvando');
+    await this.loading.around('Salvando', (indicator) => this.save(indicator), this.destroyRef);
+  }
+
+  private async save(indicator: Indicator): Promise<void> {
     const answers = answersOf(this.complementForm.getRawValue(), this.getDateUserSaved());
     let answer: Awaited<ReturnType<UserService['updateInfoUserDataAux']>>;
     try {
       answer = await this.users.updateInfoUserDataAux(answers);
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       this.formValidation();
       await this.shared.getErrorServer(error);
       return;
     }
-    try {
-      if (answer && 'errors' in answer && Array.isArray(answer.errors) && answer.errors.length > 0) {
-        this.formValidation();
-        this.serverErrors.take(answer.errors);
-        return;
-      }
-      this.formValidation();
-      await this.goNext(answers);
-    } finally {
-      await indicator.dismiss();
+    this.formValidation();
+    if (answer && 'errors' in answer && Array.isArray(answer.errors) && answer.errors.length > 0) {
+      this.serverErrors.take(answer.errors);
+      return;
     }
+    await this.goNext(answers);
   }
 
   private goNext(answers: ComplementAnswers): Promise<boolean> {

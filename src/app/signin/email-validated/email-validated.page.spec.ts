@@ -13,6 +13,7 @@ import { User } from '../../core/user/user.model';
 import { ModalEmailValidatedPage } from '../modal-email-validated/modal-email-validated.page';
 import { EmailValidatedPageModule } from './email-validated.module';
 import { EmailValidatedPage } from './email-validated.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 function member(emailValidated = false): User {
   return { name: 'Ana', email: 'ana@exemplo.com', user_setting: { email_validated: emailValidated } } as User;
@@ -36,7 +37,7 @@ async function setup(options: { user?: User | null; recheck?: User | null | fals
   const stored = options.user === undefined ? member() : options.user;
   const storage = { getCurrentUser: vi.fn(() => stored), saveUser: vi.fn(async () => undefined) };
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const shared = {
     getErrorServer: vi.fn(async () => true),
     getUserServeEmailValidated: vi.fn(async () => options.recheck ?? null),

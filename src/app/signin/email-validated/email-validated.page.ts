@@ -70,7 +70,8 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
   private readonly shared = inject(SharedService);
   private readonly messages = inject(MessageService);
   private readonly loading = inject(LoadingService);
-  private readonly timers = new PageTimers(inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new PageTimers(this.destroyRef);
 
   readonly user = signal<User | null>(null);
   /** The slide on screen. */
@@ -94,7 +95,7 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ 'arrow-esquerdo': ARROW_ESQUERDO, 'edit-icon-email': EDIT_ICON_EMAIL, close, checkmarkOutline });
-    inject(DestroyRef).onDestroy(() => this.slider.destroy());
+    this.destroyRef.onDestroy(() => this.slider.destroy());
   }
 
   get emailControl(): FormControl<string> {
@@ -148,7 +149,7 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
   async sendOrValidateEmail(change: boolean): Promise<void> {
     if (change && this.emailValidatedForm.invalid) return;
     const email = change ? this.emailControl.value : null;
-    const indicator = await this.loading.getLoading('Aguarde');
+    const indicator = await this.loading.open('Aguarde', this.destroyRef);
     let answer: ChangeEmailUnvalidatedUserMutation['changeEmailUnvalidatedUser'] | undefined;
     try {
       const result = await firstValueFrom(
@@ -156,11 +157,11 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
       );
       answer = result.data?.changeEmailUnvalidatedUser;
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.shared.getErrorServer(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
     const errors = fieldErrorsOf(answer?.errors);
     const code = answer?.code;
     if (errors.length > 0) {
@@ -185,13 +186,11 @@ export class EmailValidatedPage implements OnInit, AfterViewInit {
       await this.goHome();
       return;
     }
-    const indicator = await this.loading.getLoading('Aguarde');
-    let answer: User | null | false;
-    try {
-      answer = await this.shared.getUserServeEmailValidated();
-    } finally {
-      await indicator.dismiss();
-    }
+    const answer = await this.loading.around(
+      'Aguarde',
+      () => this.shared.getUserServeEmailValidated(),
+      this.destroyRef,
+    );
     if (answer) this.user.set(answer);
     if (answer && answer.user_setting?.email_validated === true) {
       await this.goHome();

@@ -10,6 +10,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import { ForgotPasswordModule } from './forgot-password.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 import { RECOVERY_REGISTRATION_KEY } from './recovery-registration';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const CPF = '529.982.247-25';
 
@@ -37,7 +38,7 @@ async function setup(options: { config?: Partial<ClientConfig> | null; stored?: 
     getKey: vi.fn((key: string) => store.get(key) ?? null),
   };
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({

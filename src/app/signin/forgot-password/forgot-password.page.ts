@@ -26,9 +26,8 @@ import {
   DEFAULT_DOCUMENT_PROFILE,
   documentFlags,
   recoveryRegistrationMask,
-  registrationMessages,
+  applyRegistrationField,
   registrationValidators,
-  validateCnpj,
   type DocumentFieldProfile,
   type DocumentFlags,
 } from '../forms/document-field-profile';
@@ -169,15 +168,13 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
 
   async ngOnInit(): Promise<void> {
     this.configCliente = await this.storage.getConfigClient().catch(() => null);
-    this.flags = documentFlags(this.configCliente);
-    const profile = validateCnpj(this.configCliente);
-    this.cpfCnpj.set(profile);
-    this.placeholder.set(this.flags.isCnpj ? '' : '000 000 000 00');
-    this.registration.setValidators(registrationValidators(profile));
     // The text has not changed: no mask is put in force by the new rules.
-    this.registration.updateValueAndValidity({ emitEvent: false });
+    const field = applyRegistrationField(this.registration, this.configCliente, 'recovery', { emitEvent: false });
+    this.flags = field.flags;
+    this.cpfCnpj.set(field.profile);
+    this.placeholder.set(this.flags.isCnpj ? '' : '000 000 000 00');
     this.bumpFieldState();
-    this.validation_messages.set({ registration: registrationMessages(profile, 'recovery', this.flags.isCnpj) });
+    this.validation_messages.set({ registration: field.messages });
   }
 
   ngAfterViewInit(): void {
@@ -221,7 +218,10 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
   /** "Continuar" of the first slide: where can a code go for this registration number? */
   async validateRegistration(): Promise<void> {
     if (this.forgotForm.invalid) return;
-    const indicator = await this.loading.getLoading('Verificando');
+    await this.loading.around('Verificando', () => this.checkRegistration(), this.destroyRef);
+  }
+
+  private async checkRegistration(): Promise<void> {
     try {
       const data = await this.users.validRegistration(this.typedRegistration());
       const answer = data.validateRegistration;
@@ -238,8 +238,6 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
       this.nextSlide();
     } catch (error) {
       await this.shared.getErrorServer(error);
-    } finally {
-      await indicator.dismiss();
     }
   }
 
@@ -262,7 +260,10 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
   async sendEmailOrSms(): Promise<void> {
     const channel = this.fluxoReceive();
     if (!channel) return;
-    const indicator = await this.loading.getLoading('Verificando');
+    await this.loading.around('Verificando', () => this.sendCode(channel), this.destroyRef);
+  }
+
+  private async sendCode(channel: RecoveryChannel): Promise<void> {
     try {
       const result = await firstValueFrom(
         this.apollo.mutate({
@@ -283,8 +284,6 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
       this.slideTo();
     } catch (error) {
       await this.shared.getErrorServer(error);
-    } finally {
-      await indicator.dismiss();
     }
   }
 

@@ -1,4 +1,4 @@
-import { ValidatorFn, Validators } from '@angular/forms';
+import { type AbstractControl, ValidatorFn, Validators } from '@angular/forms';
 import type { ClientConfig } from '../../core/client-config/client-config.model';
 import { FormValidators } from './form-validators';
 import type { MaskKind } from './input-masks';
@@ -84,6 +84,32 @@ export function registrationMessages(
     { type: 'cpfCnpjIsValid', message: `${invalidWord} é invalido` },
     { type: 'iduyIsValid', message: `${profile.title} é invalido` },
   ];
+}
+
+/** What a page keeps of its registration-number field once it is set up. */
+export interface RegistrationFieldSetUp {
+  profile: DocumentFieldProfile;
+  flags: DocumentFlags;
+  /** The field's messages in the page's wording. */
+  messages: ValidationMessage[];
+}
+
+/**
+ * Sets a registration-number control up by the stored configuration: the profile, its validators
+ * on the control (revalidated at once; `emitEvent` false keeps the change of rules from counting
+ * as a change of the text) and the messages worded for `page`. The page puts its mask in force.
+ */
+export function applyRegistrationField(
+  control: AbstractControl,
+  config: Pick<ClientConfig, 'isCnpj' | 'is_uruguai'> | null | undefined,
+  page: RegistrationMessagePage,
+  { emitEvent = true }: { emitEvent?: boolean } = {},
+): RegistrationFieldSetUp {
+  const flags = documentFlags(config);
+  const profile = validateCnpj(config);
+  control.setValidators(registrationValidators(profile));
+  control.updateValueAndValidity({ emitEvent });
+  return { profile, flags, messages: registrationMessages(profile, page, flags.isCnpj) };
 }
 
 /**

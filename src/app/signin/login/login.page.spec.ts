@@ -22,7 +22,9 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import type { User } from '../../core/user/user.model';
 import { TermsModalOpener } from '../modal-termos-use/terms-modal-opener.service';
 import { LoginPageModule } from './login.module';
-import { LOGIN_RESET_TOPICS, LoginPage, NOT_AUTHENTICATED_MESSAGE } from './login.page';
+import { SESSION_NOT_KEPT_MESSAGE as NOT_AUTHENTICATED_MESSAGE } from '../../core/user/session-keeper.service';
+import { LOGIN_RESET_TOPICS, LoginPage } from './login.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const PASSWORD = 'Segr3do!x';
 const TOKEN = 'new-session-token';
@@ -70,7 +72,7 @@ async function setup(options: Options = {}) {
   };
   const mirrorFake = { update: vi.fn(async (token: string) => void calls.push(`mirror:${token}`)) };
   const indicator = { dismiss: vi.fn(async () => void calls.push('dismiss')) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const shared = {
     getErrorServer: vi.fn(async () => true),
     getErroTypeBase: vi.fn(() => undefined),

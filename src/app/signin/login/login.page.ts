@@ -7,27 +7,27 @@ import { addIcons } from 'ionicons';
 import type { ClientConfig } from '../../core/client-config/client-config.model';
 import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
-import { LoadingService } from '../../core/loading/loading.service';
-import { MessageService } from '../../core/message/message.service';
-import { PushNotificationService } from '../../core/push-notification/push-notification.service';
+import { InFlight } from '../../core/in-flight/in-flight';
+import { type Indicator, LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
-import { SqliteTokenStore } from '../../core/storage/sqlite-token-store/sqlite-token-store.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { LoginResult, User } from '../../core/user/user.model';
+import { needsEmailValidation } from '../../core/user/email-gate';
+import { SessionKeeper, sessionOf } from '../../core/user/session-keeper.service';
 import { fieldErrorsOf, UserService } from '../../core/user/user.service';
 import {
+  applyRegistrationField,
   DEFAULT_DOCUMENT_PROFILE,
   documentFlags,
   registrationMessages,
   registrationValidators,
-  validateCnpj,
   nextRegistrationMask,
   type DocumentFieldProfile,
 } from '../forms/document-field-profile';
 import { digitsOf } from '../../core/format/digits';
 import type { MaskKind } from '../forms/input-masks';
 import { toggledPasswordType, type PasswordInputType } from '../forms/password-input.component';
-import type { ValidationMessages } from '../../core/forms/validation-messages';
+import type { ValidationMessage, ValidationMessages } from '../../core/forms/validation-messages';
 import { TermsModalOpener } from '../modal-termos-use/terms-modal-opener.service';
 
 /**
@@ -50,37 +50,11 @@ export const LOGIN_RESET_TOPICS: readonly string[] = [
   'app:user:buttonCheckin',
 ];
 
-/** Shown when the session handed out by the API could not be kept on the device. */
-export const NOT_AUTHENTICATED_MESSAGE = 'Não foi possivel fazer a autenticação, por favor tente novamente';
-
 /** Password lengths that login accepts (any characters). */
 const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 20;
 
 type LoginControls = 'registration' | 'password';
-
-/** A usable answer: a token and the member it belongs to. */
-interface Session {
-  token: string;
-  me: User;
-}
-
-/** The indicator of one sign-in; closing it more than once is harmless. */
-class Indicator {
-  private closed = false;
-
-  constructor(private readonly element: HTMLIonLoadingElement) {}
-
-  async close(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
-    try {
-      await this.element.dismiss();
-    } catch (error) {
-      console.error('Indicador não fechado', error);
-    }
-  }
-}
 
 /**
  * Signs a member in with the registration number and the password, keeps the session on the device
@@ -98,11 +72,9 @@ export class LoginPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly userService = inject(UserService);
   private readonly storage = inject(UserStorage);
-  private readonly mirror = inject(SqliteTokenStore);
   private readonly shared = inject(SharedService);
-  private readonly messages = inject(MessageService);
   private readonly loading = inject(LoadingService);
-  private readonly push = inject(PushNotificationService);
+  private readonly sessions = inject(SessionKeeper);
   private readonly bus = inject(EventBus);
   private readonly termsModal = inject(TermsModalOpener);
   private readonly destroyRef = inject(DestroyRef);
@@ -131,9 +103,12 @@ export class LoginPage implements OnInit {
   cpfCnpj: DocumentFieldProfile = { ...DEFAULT_DOCUMENT_PROFILE };
   readonly maskSelected = signal<MaskKind>(DEFAULT_DOCUMENT_PROFILE.formatting);
   readonly type = signal<PasswordInputType>('password');
-  validation_messages: ValidationMessages<LoginControls> = this.messagesFor(this.cpfCnpj);
+  validation_messages: ValidationMessages<LoginControls> = this.messagesFor(
+    registrationMessages(this.cpfCnpj, 'login', false),
+  );
 
-  private signingIn = false;
+  /** One sign-in at a time: a second tap while the first is answered sends nothing. */
+  private readonly busy = new InFlight();
 
   constructor() {
     addIcons({ olho: 'assets/icons/olho.svg', 'olho-fechado': 'assets/icons/olho-fechado.svg' });
@@ -164,17 +139,15 @@ export class LoginPage implements OnInit {
 
   /** The registration field's profile, validators, mask and messages by the configuration. */
   validateCnpj(): void {
-    this.cpfCnpj = validateCnpj(this.configCliente);
-    const control = this.loginForm.controls.registration;
-    control.setValidators(registrationValidators(this.cpfCnpj));
-    control.updateValueAndValidity();
+    const field = applyRegistrationField(this.loginForm.controls.registration, this.configCliente, 'login');
+    this.cpfCnpj = field.profile;
     this.maskSelected.set(this.cpfCnpj.formatting);
-    this.validation_messages = this.messagesFor(this.cpfCnpj);
+    this.validation_messages = this.messagesFor(field.messages);
   }
 
-  private messagesFor(profile: DocumentFieldProfile): ValidationMessages<LoginControls> {
+  private messagesFor(registration: ValidationMessage[]): ValidationMessages<LoginControls> {
     return {
-      registration: registrationMessages(profile, 'login', documentFlags(this.configCliente).isCnpj),
+      registration,
       password: [
         { type: 'required', message: 'Senha é obrigatório.' },
         { type: 'minlength', message: 'A sua senha deve ter no mínimo 8 caracteres.' },
@@ -203,16 +176,10 @@ export class LoginPage implements OnInit {
 
   /** Sends the credentials and, with a session in the answer, keeps it and leads the member on. */
   async getLogin(): Promise<void> {
-    if (this.loginForm.invalid || this.signingIn) return;
-    this.signingIn = true;
-    let indicator: Indicator | undefined;
-    try {
-      indicator = new Indicator(await this.loading.getLoading('Logando'));
-      await this.signIn(indicator);
-    } finally {
-      await indicator?.close();
-      this.signingIn = false;
-    }
+    if (this.loginForm.invalid) return;
+    await this.busy.run(this, () =>
+      this.loading.around('Logando', (indicator) => this.signIn(indicator), this.destroyRef),
+    );
   }
 
   private async signIn(indicator: Indicator): Promise<void> {
@@ -233,48 +200,20 @@ export class LoginPage implements OnInit {
     }
     const session = sessionOf(answer);
     if (!session) {
-      await this.notAuthenticated(indicator);
-      return;
-    }
-    let stored: boolean;
-    try {
-      stored = await this.keepSession(session, indicator);
-    } catch (error) {
-      console.error('Sessão não gravada', error);
-      await this.notAuthenticated(indicator);
-      return;
-    }
-    if (stored) await this.finishSignIn(session.me, indicator);
-  }
-
-  /**
-   * Stores the session by the member's road. Answers true when the member goes on to the terms step
-   * (every member but those of the e-mail gate and the registration update).
-   */
-  private async keepSession(session: Session, indicator: Indicator): Promise<boolean> {
-    if (await this.getRootEmailValidated(session.me, session.token)) return false;
-    if (session.me.update_address === true) {
-      await this.storage.saveToken(session.token);
+      this.sessions.notKept();
       await indicator.close();
-      await this.storage.saveUser(session.me);
-      this.initCounters();
-      await this.mirror.update(session.token);
-      this.go(this.nav.navigateForward('register', { state: { user: session.me } }), 'register');
-      return false;
+      return;
     }
-    await this.storage.saveToken(session.token);
-    await this.storage.saveUser(session.me);
-    this.initCounters();
-    this.push.getListCampaignsNotification();
-    this.push.register().catch(() => undefined);
-    await this.mirror.update(session.token);
-    return true;
-  }
-
-  private async finishSignIn(me: User, indicator: Indicator): Promise<void> {
+    if (await this.getRootEmailValidated(session.me, session.token)) return;
+    if (session.me.update_address === true) {
+      const kept = await this.sessions.keep('update-data', session, () => indicator.close());
+      if (kept) this.go(this.nav.navigateForward('register', { state: { user: session.me } }), 'register');
+      return;
+    }
+    if (!(await this.sessions.keep('signed-in', session))) return;
     await indicator.close();
     try {
-      await this.getOpenModalTermos('tabs', me);
+      await this.getOpenModalTermos('tabs', session.me);
     } catch (error) {
       await this.shared.getErrorServer(error);
     }
@@ -285,15 +224,10 @@ export class LoginPage implements OnInit {
    * gate becomes the root. Answers whether this road applied.
    */
   async getRootEmailValidated(me: User, token: string): Promise<boolean> {
-    if (me.user_setting?.email_validated !== false) return false;
-    await this.storage.saveUser(me);
-    await this.storage.saveShowModal();
-    await this.storage.saveShowModalPoints();
-    await this.storage.saveShowModalCashback();
-    await this.push.register().catch(() => undefined);
-    await this.storage.saveToken(token);
-    await this.mirror.update(token);
-    this.go(this.nav.navigateRoot('/email-validated', { animated: true, animationDirection: 'forward' }), 'the gate');
+    if (!needsEmailValidation(me)) return false;
+    if (await this.sessions.keep('email-gate', { token, me })) {
+      this.go(this.nav.navigateRoot('/email-validated', { animated: true, animationDirection: 'forward' }), 'the gate');
+    }
     return true;
   }
 
@@ -308,29 +242,7 @@ export class LoginPage implements OnInit {
     this.go(this.nav.navigateForward(target, { replaceUrl: true }), target);
   }
 
-  private async notAuthenticated(indicator: Indicator): Promise<void> {
-    this.messages.info(NOT_AUTHENTICATED_MESSAGE);
-    await indicator.close();
-  }
-
-  /** The display counters start at 0 where absent; stored counts stay. */
-  private initCounters(): void {
-    Promise.all([
-      this.storage.saveShowModal(),
-      this.storage.saveShowModalPoints(),
-      this.storage.saveShowModalCashback(),
-    ]).catch((error: unknown) => console.error('Contadores não gravados', error));
-  }
-
   private go(navigation: Promise<boolean>, route: string): void {
     navigation.catch((error: unknown) => console.error(`Navigation to ${route} failed`, error));
   }
-}
-
-/** The token and member of an answer, or null when either is missing. */
-function sessionOf(answer: LoginResult | null | undefined): Session | null {
-  const token = answer?.token;
-  const me = answer?.me;
-  if (typeof token !== 'string' || token === '' || !me) return null;
-  return { token, me };
 }

@@ -8,6 +8,7 @@ import { MessageBoxService } from '../../core/device/message-box/message-box.ser
 import { LoadingService } from '../../core/loading/loading.service';
 import type { User } from '../../core/user/user.model';
 import { dataAuxVariables, ModalDadosIncompletosComponent, modelFromRecord } from './modal-dados-incompletos.component';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const AUX = {
   children_amount: 'NONE',
@@ -49,7 +50,7 @@ const REFUSAL = [{ field: 'base', messages: ['Não foi possível salvar'] }];
 function setup(record?: User | null, opts: { inModal?: boolean } = {}) {
   const apollo = fakeApollo();
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const alerts: string[] = [];
   const messageBox = { show: vi.fn((text: string) => alerts.push(text)) };
   const dismiss = vi.fn(async () => true);

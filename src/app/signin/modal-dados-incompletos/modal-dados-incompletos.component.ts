@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -180,6 +180,7 @@ export function failureText(error: unknown): string {
 export class ModalDadosIncompletosComponent implements OnInit {
   private readonly apollo = inject(Apollo);
   private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly messageBox = inject(MessageBoxService);
   /** Closes the dialog with a result; shown as the page of its route, the screen goes back instead. */
   private readonly finish = modalPageClose();
@@ -263,16 +264,16 @@ export class ModalDadosIncompletosComponent implements OnInit {
     what: string,
     send: () => Promise<P | null | undefined>,
   ): Promise<P | null> {
-    const indicator = await this.loading.getLoading('Aguarde');
+    const indicator = await this.loading.open('Aguarde', this.destroyRef);
     let payload: P;
     try {
       payload = answered(await send(), what);
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       this.showFailure(error);
       return null;
     }
-    await indicator.dismiss();
+    await indicator.close();
     const errors = fieldErrorsOf(payload.errors);
     if (errors.length) {
       this.messageBox.show(JSON.stringify(errors) + 'ERROS');

@@ -15,6 +15,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import { PrivatePoliticPage } from '../private-politic/private-politic.page';
 import { TermsUsePage } from '../terms-use/terms-use.page';
 import { ModalTermosUseComponent, scrolledToEnd } from './modal-termos-use.component';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 type TextKind = 'terms' | 'privacy';
 
@@ -75,7 +76,7 @@ async function setup(options: { isMandatory?: boolean; user?: object | null; sto
     saveKeyValue: vi.fn((key: string, value: unknown) => keyValues.set(key, value)),
   };
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const shared = { getErrorServer: vi.fn(async () => true) };
   const message = { error: vi.fn() };
   const httpError = { returnErrorStatus: vi.fn(async () => ['Por favor, verifique sua conexão com a Internet!']) };

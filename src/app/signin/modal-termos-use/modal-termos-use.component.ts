@@ -89,8 +89,9 @@ export class ModalTermosUseComponent {
   private readonly httpError = inject(HttpErrorService);
   private readonly message = inject(MessageService);
   private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly timers = new PageTimers(inject(DestroyRef));
+  private readonly timers = new PageTimers(this.destroyRef);
 
   /** True: read-and-accept layout; false or absent: the notice layout. */
   readonly isMandatory = input<boolean | null | undefined>(undefined);
@@ -158,17 +159,17 @@ export class ModalTermosUseComponent {
 
   /** Second "Aceitar" and "Entendi": records the acceptance and closes once the API has taken it. */
   async accept(): Promise<void> {
-    const indicator = await this.loading.getLoading('Aguarde');
+    const indicator = await this.loading.open('Aguarde', this.destroyRef);
     let errors: ApiFieldError[];
     try {
       const result = await firstValueFrom(this.apollo.mutate({ mutation: AcceptPrivacyAndTermsDocument }));
       errors = fieldErrorsOf(result.data?.acceptPrivacyAndTerms?.errors);
     } catch (error) {
-      await indicator.dismiss();
+      await indicator.close();
       await this.showAcceptFailure(error);
       return;
     }
-    await indicator.dismiss();
+    await indicator.close();
     if (errors.length > 0) {
       // Not accepted: the member stays on this step and can press the button again.
       const texts = messagesOf(errors);

@@ -16,6 +16,7 @@ import { FieldMessagesComponent } from '../../core/forms/field-messages.componen
 import { InputMaskDirective } from '../forms/input-mask.directive';
 import { PasswordInputComponent } from '../forms/password-input.component';
 import { PrivacyNoteComponent } from '../../core/forms/privacy-note.component';
+import { LabelledFieldComponent } from '../../core/forms/labelled-field.component';
 import { RegisterPage } from './register.page';
 
 @NgModule({
@@ -37,6 +38,7 @@ import { RegisterPage } from './register.page';
     InputMaskDirective,
     PasswordInputComponent,
     PrivacyNoteComponent,
+    LabelledFieldComponent,
     RouterModule.forChild([{ path: '', component: RegisterPage }]),
   ],
 })

@@ -13,6 +13,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import type { User } from '../../core/user/user.model';
 import { RegisterModule } from './register.module';
 import { FILL_UPDATE_MS, NAME_DIGITS_MS, RegisterPage, SCROLL_ANCHOR_TOP, SCROLL_MS } from './register.page';
+import { fakeLoading } from '../../../testing/fake-loading';
 
 const fieldError = (field: string, ...messages: string[]) => ({ field, messages });
 
@@ -42,7 +43,7 @@ async function open({ config = {}, state, defaultNotification, msgCadastrar }: S
     saveUser: vi.fn(async () => undefined),
   };
   const indicator = { dismiss: vi.fn(async () => true) };
-  const loading = { getLoading: vi.fn(async () => indicator) };
+  const loading = fakeLoading(vi.fn(async () => indicator));
   const shared = { getErrorServer: vi.fn(async () => true), getErroTypeBase: vi.fn() };
   const messages = { info: vi.fn() };
   const nav = { navigateForward: vi.fn(async () => true) };

@@ -34,8 +34,7 @@ import {
   DEFAULT_DOCUMENT_PROFILE,
   documentFlags,
   nextRegistrationMask,
-  registrationValidators,
-  validateCnpj,
+  applyRegistrationField,
   type DocumentFieldProfile,
 } from '../forms/document-field-profile';
 import { genderOptions } from '../forms/enumerations';
@@ -204,10 +203,8 @@ export class RegisterPage implements OnInit {
 
   /** The registration field's profile, validators, mask and messages by the configuration. */
   validateCnpj(): void {
-    this.cpfCnpj = validateCnpj(this.configCliente);
     const control = this.registerForm.controls.registration;
-    control.setValidators(registrationValidators(this.cpfCnpj));
-    control.updateValueAndValidity();
+    this.cpfCnpj = applyRegistrationField(control, this.configCliente, 'registration').profile;
     this.maskSelected.set(control.value ? this.nextMask(control.value) : this.cpfCnpj.formatting);
     this.setValidateMensage();
   }
@@ -352,16 +349,13 @@ export class RegisterPage implements OnInit {
    */
   private async save(request: () => Promise<() => void>): Promise<void> {
     this.saving = true;
-    let indicator: HTMLIonLoadingElement | undefined;
     let next: (() => void) | undefined;
     let failure: { error: unknown } | undefined;
     try {
-      indicator = await this.loading.getLoading('Salvando');
-      next = await request();
+      next = await this.loading.around('Salvando', request, this.destroyRef);
     } catch (error) {
       failure = { error };
     } finally {
-      await indicator?.dismiss().catch((error: unknown) => console.error('Indicador não fechado', error));
       this.saving = false;
     }
     if (failure) await this.shared.getErrorServer(failure.error);

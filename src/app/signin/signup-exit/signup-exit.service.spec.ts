@@ -4,15 +4,22 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import type { User } from '../../core/user/user.model';
 import { SignupExitService } from './signup-exit.service';
 
-const member = (emailValidated: boolean | null): User =>
-  ({ id: '7', name: 'Ana', user_setting: { email_validated: emailValidated } }) as unknown as User;
+const member = (emailValidated: boolean | null | undefined): User =>
+  ({
+    id: '7',
+    name: 'Ana',
+    user_setting: emailValidated === undefined ? {} : { email_validated: emailValidated },
+  }) as unknown as User;
 
 describe('SignupExitService', () => {
   it.each([
     { favorites: true, user: member(false), route: 'favorite-store', state: { isRegister: true } },
     { favorites: true, user: member(true), route: 'favorite-store', state: { isRegister: true } },
     { favorites: false, user: member(false), route: '/email-validated' },
-    { favorites: null, user: member(null), route: '/email-validated' },
+    { favorites: null, user: member(false), route: '/email-validated' },
+    // Only an address known to be unconfirmed holds the member back: no flag is no gate.
+    { favorites: null, user: member(null), route: 'tabs' },
+    { favorites: false, user: member(undefined), route: 'tabs' },
     { favorites: false, user: member(true), route: 'tabs' },
     { favorites: false, user: null, route: 'tabs' },
     { favorites: undefined, user: member(true), route: 'tabs', noConfig: true },
