@@ -17,6 +17,7 @@ import {
   rescueDiscountsPage,
   toggleFavoriteDiscount,
 } from './discounts.mjs';
+import { statementQueries } from './statements.mjs';
 import {
   MESSAGES,
   addressErrors,
@@ -278,6 +279,7 @@ export function createResolvers(store) {
       discount: (_parent, { id }, context) => discountDetail(store, store.memberByToken(context.token), id),
       rescue_discounts_one: (_parent, { page }, context) => rescueDiscountsPage(store, requireMember(context), page),
       pamphlets: () => store.pamphlets,
+      ...statementQueries(store, requireMember),
     },
     Mutation: {
       userLogin: (_parent, { input }) => {

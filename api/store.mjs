@@ -22,6 +22,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIRST_ACTIVATION_ID, catalogueProblems } from './catalogue.mjs';
+import { seedStatements } from './statements.mjs';
 import { digitsOf } from './validation.mjs';
 
 /**
@@ -142,6 +143,8 @@ export class DemoStore {
     this.pamphlets = readJson(this.fixturesDir, 'pamphlets.json');
     /** The id the next activation of an offer takes. */
     this.nextActivationId = FIRST_ACTIVATION_ID;
+    /** member → statements and purchases, dated from today (see api/statements.mjs) */
+    this.statements = seedStatements(readJson(this.fixturesDir, 'statements.json'), (token) => this.memberByToken(token));
   }
 
   /** A fixture keyed by session token, as lists per member record. */

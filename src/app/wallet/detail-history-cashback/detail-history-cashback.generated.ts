@@ -1,0 +1,14 @@
+import type * as Types from '../../core/graphql/gql/graphql';
+
+import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
+export type ListAquisitionBalancesByFatherQueryVariables = Types.Exact<{
+  month: Types.Scalars['Int']['input'];
+  page: Types.Scalars['Int']['input'];
+  father_id?: Types.InputMaybe<Types.Scalars['Int']['input']>;
+}>;
+
+
+export type ListAquisitionBalancesByFatherQuery = { __typename?: 'Query', list_aquisition_balances: { __typename?: 'BalanceStatement', total_balance: number | null, aquisition_balances: Array<{ __typename?: 'BalanceEntry', balance: number | null, color: string | null, income: boolean | null, created_at: string | null, expiration_at: string | null, name: string | null, utilized: number | null } | null> | null } | null };
+
+
+export const ListAquisitionBalancesByFatherDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"ListAquisitionBalancesByFather"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"month"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"page"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"father_id"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"list_aquisition_balances"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"month"},"value":{"kind":"Variable","name":{"kind":"Name","value":"month"}}},{"kind":"Argument","name":{"kind":"Name","value":"page"},"value":{"kind":"Variable","name":{"kind":"Name","value":"page"}}},{"kind":"Argument","name":{"kind":"Name","value":"father_id"},"value":{"kind":"Variable","name":{"kind":"Name","value":"father_id"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"total_balance"}},{"kind":"Field","name":{"kind":"Name","value":"aquisition_balances"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"balance"}},{"kind":"Field","name":{"kind":"Name","value":"color"}},{"kind":"Field","name":{"kind":"Name","value":"income"}},{"kind":"Field","name":{"kind":"Name","value":"created_at"}},{"kind":"Field","name":{"kind":"Name","value":"expiration_at"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"utilized"}}]}}]}}]}}]} as unknown as DocumentNode<ListAquisitionBalancesByFatherQuery, ListAquisitionBalancesByFatherQueryVariables>;
