@@ -144,7 +144,9 @@ export class DemoStore {
     /** The id the next activation of an offer takes. */
     this.nextActivationId = FIRST_ACTIVATION_ID;
     /** member → statements and purchases, dated from today (see api/statements.mjs) */
-    this.statements = seedStatements(readJson(this.fixturesDir, 'statements.json'), (token) => this.memberByToken(token));
+    this.statements = seedStatements(readJson(this.fixturesDir, 'statements.json'), (token) =>
+      this.memberByToken(token),
+    );
   }
 
   /** A fixture keyed by session token, as lists per member record. */

@@ -32,6 +32,16 @@ const table: Routes = [
       import('./signin/active-notification/active-notification.module').then((m) => m.ActiveNotificationModule),
   },
   {
+    path: 'history-gift-card',
+    loadChildren: () =>
+      import('./wallet/history-gift-card/history-gift-card.module').then((m) => m.HistoryGiftCardPageModule),
+  },
+  {
+    path: 'history-cashback',
+    loadChildren: () =>
+      import('./wallet/history-cashback/history-cashback.module').then((m) => m.HistoryCashbackPageModule),
+  },
+  {
     path: 'how-works-discount',
     loadChildren: () =>
       import('./offers/how-works-discount/how-works-discount.module').then((m) => m.HowWorksDiscountPageModule),
@@ -49,6 +59,19 @@ const table: Routes = [
   {
     path: 'my-discounts',
     loadChildren: () => import('./offers/my-discounts/my-discounts.module').then((m) => m.MyDiscountsPageModule),
+  },
+  { path: 'points', loadChildren: () => import('./wallet/points/points.module').then((m) => m.PointsPageModule) },
+  {
+    path: 'swipeable-shopping',
+    loadChildren: () =>
+      import('./wallet/swipeable-shopping-dots/swipeable-shopping-dots.module').then(
+        (m) => m.SwipeableShoppingDotsPageModule,
+      ),
+  },
+  {
+    path: 'shopping-detail',
+    loadChildren: () =>
+      import('./wallet/shopping-detail/shopping-detail.module').then((m) => m.ShoppingDetailPageModule),
   },
   {
     path: 'discount-favorite',
@@ -138,6 +161,18 @@ const table: Routes = [
     path: 'offer-detail-generic',
     loadChildren: () =>
       import('./offers/offer-detail-generic/offer-detail-generic.module').then((m) => m.OfferDetailGenericPageModule),
+  },
+  {
+    path: 'statistic',
+    loadChildren: () => import('./wallet/statistic/statistic.module').then((m) => m.StatisticPageModule),
+  },
+  // One entry: a second one with the same path would never be reached.
+  {
+    path: 'detail-history-cashback',
+    loadChildren: () =>
+      import('./wallet/detail-history-cashback/detail-history-cashback.module').then(
+        (m) => m.DetailHistoryCashbackPageModule,
+      ),
   },
   {
     path: 'email-validated',

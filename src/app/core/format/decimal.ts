@@ -105,9 +105,10 @@ export function multiplyDecimal(a: number, b: number): number {
 
 /**
  * `a` ÷ `b` worked on their decimal digits and rounded to `places` decimals, halves away from zero
- * (1 ÷ 0.4 to 0 places is 3, 1 ÷ 0.8 is 1). NaN when `b` is 0.
+ * (1 ÷ 0.4 to 0 places is 3, 1 ÷ 0.8 is 1), or with `mode` "cut" cut there toward zero (200 ÷ 3 to 2
+ * places is 66.66). NaN when `b` is 0.
  */
-export function divideDecimal(a: number, b: number, places: number): number {
+export function divideDecimal(a: number, b: number, places: number, mode: 'round' | 'cut' = 'round'): number {
   const x = exact(a);
   const y = exact(b);
   if (y.units === 0n) return NaN;
@@ -118,6 +119,6 @@ export function divideDecimal(a: number, b: number, places: number): number {
   const top = numerator < 0n ? -numerator : numerator;
   const bottom = denominator < 0n ? -denominator : denominator;
   let kept = top / bottom;
-  if ((top % bottom) * 2n >= bottom) kept += 1n;
+  if (mode === 'round' && (top % bottom) * 2n >= bottom) kept += 1n;
   return toNumber({ units: negative ? -kept : kept, scale: places });
 }

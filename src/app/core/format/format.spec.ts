@@ -134,8 +134,20 @@ describe('decimal arithmetic', () => {
     expect(divideDecimal(a, b, places)).toBe(quotient);
   });
 
+  it.each<[number, number, number, number]>([
+    [200, 3, 2, 66.66],
+    [6.6, 3, 2, 2.2],
+    [2, 3, 2, 0.66],
+    [-2, 3, 2, -0.66],
+    [4820.9, 37, 2, 130.29],
+    [1, 8, 2, 0.12],
+  ])('%s ÷ %s cut at %s places is %s', (a, b, places, quotient) => {
+    expect(divideDecimal(a, b, places, 'cut')).toBe(quotient);
+  });
+
   it('a division by zero is not a number', () => {
     expect(divideDecimal(1, 0, 0)).toBeNaN();
+    expect(divideDecimal(1, 0, 2, 'cut')).toBeNaN();
   });
 });
 

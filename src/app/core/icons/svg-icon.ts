@@ -10,3 +10,6 @@ export function svgIcon(paths: string): string {
 
 /** A left arrow: the back button of pages that draw their own toolbar. */
 export const ARROW_ESQUERDO = svgIcon("<path STROKE stroke-width='48' d='M328 112L184 256l144 144'/>");
+
+/** A right arrow: the end of a line that opens a detail. */
+export const ARROW_DIREITO = svgIcon("<path STROKE stroke-width='48' d='M184 112l144 144-144 144'/>");
