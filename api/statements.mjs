@@ -18,9 +18,9 @@
 /** Lines a page of a statement holds. */
 export const STATEMENT_PAGE_SIZE = 10;
 /** Purchases a page of a month holds. */
-export const SHOPS_PAGE_SIZE = 10;
+export const SHOPS_PAGE_SIZE = 15;
 /** Items a page of one purchase holds. */
-export const SHOP_ITEMS_PAGE_SIZE = 4;
+export const SHOP_ITEMS_PAGE_SIZE = 8;
 
 const two = (n) => String(n).padStart(2, '0');
 

@@ -87,16 +87,17 @@ test.describe('cashback guide', () => {
     });
   }
 
-  test('"extrato" asks for the cashback statement, which this version does not have: the member lands on the tabs', async ({
-    page,
-    api,
-  }) => {
+  test('"extrato" opens the cashback statement over the guide', async ({ page, api }) => {
     await openTab(page, api);
     await navigateInApp(page, 'how-works-cashback', { showLastInfo: true });
     await expect(page).toHaveURL(/\/how-works-cashback$/);
     await page.locator('page-how-works-cashback').getByRole('button', { name: 'extrato' }).tap();
-    await expect(page).toHaveURL(/\/tabs\/discount$/);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page).toHaveURL(/\/history-cashback$/);
+    const statement = page.locator('page-history-cashback');
+    await expect(statement.locator('ion-title')).toHaveText('Histórico');
+    await expect(statement.locator('.total')).toHaveText('R$ 23,75');
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/how-works-cashback$/);
   });
 });
 

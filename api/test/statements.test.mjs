@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { SHOP_ITEMS_PAGE_SIZE, STATEMENT_PAGE_SIZE, seededDate, seedMemberStatements } from '../statements.mjs';
+import {
+  SHOPS_PAGE_SIZE,
+  SHOP_ITEMS_PAGE_SIZE,
+  STATEMENT_PAGE_SIZE,
+  seededDate,
+  seedMemberStatements,
+} from '../statements.mjs';
 import { DEMO_TOKEN, appDocuments, useServer } from './support.mjs';
 
 const { gql, control } = useServer();
@@ -135,11 +141,11 @@ describe('Vale Compras statement', () => {
 });
 
 describe('purchases', () => {
-  it('pages a month ten at a time, only that month', async () => {
+  it('pages a month fifteen at a time, only that month', async () => {
     const first = await shops(thisMonth, 1);
     const second = await shops(thisMonth, 2);
-    assert.equal(first.length, 10);
-    assert.equal(second.length, 2);
+    assert.equal(first.length, SHOPS_PAGE_SIZE);
+    assert.equal(second.length, 3);
     assert.deepEqual(await shops(thisMonth, 3), []);
     assert.ok([...first, ...second].every((entry) => monthOf(entry.created_at) === thisMonth));
     assert.ok((await shops(monthsBack(1), 1)).every((entry) => monthOf(entry.created_at) === monthsBack(1)));
@@ -159,7 +165,7 @@ describe('purchases', () => {
       ],
     );
     const [second] = await shop(3001, 2);
-    assert.equal(second.shop_list.length, 2);
+    assert.equal(second.shop_list.length, 4);
     assert.deepEqual((await shop(3001, 3))[0].shop_list, []);
     assert.deepEqual(await shop('9999', 1), []);
     assert.deepEqual(await shop(null, 1), []);
