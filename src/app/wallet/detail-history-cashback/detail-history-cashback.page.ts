@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Apollo } from 'apollo-angular';
-import { answerData } from '../../core/graphql/answer';
+import { answerData, integerId } from '../../core/graphql/answer';
 import type { Entry } from '../../core/graphql/list-entry';
 import { SharedService } from '../../core/shared/shared.service';
 import { PageTimers } from '../../core/timers/page-timers';
@@ -40,7 +40,7 @@ export class DetailHistoryCashbackPage {
   private readonly state = inject(Router).currentNavigation()?.extras.state as
     Partial<DetailHistoryCashbackState> | null | undefined;
 
-  readonly father_id = Number.isInteger(Number(this.state?.father_id)) ? Number(this.state?.father_id) : null;
+  readonly father_id = integerId(this.state?.father_id);
   readonly month = String(this.state?.month ?? '');
   readonly page = pageOf(this.state?.page);
   readonly isUtilized = signal(false);
