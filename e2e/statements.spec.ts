@@ -42,7 +42,9 @@ async function pickMonth(page: Page, scope: Locator, label: string): Promise<voi
 
 /** Scrolls the page's content to its end, where the infinite scroll asks for the next page. */
 async function scrollToEnd(scope: Locator): Promise<void> {
-  await scope.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await scope
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 const badges = (scope: Locator) => scope.locator('app-statement-line .badge');

@@ -265,13 +265,18 @@ describe('rescue_discounts_one', () => {
 });
 
 describe('account statements', () => {
-  it('purchases and the points statement are part of the schema and answer null in the demo', async () => {
-    for (const [operation, variables] of [
-      ['ListShops', { month: 5, page: 1 }],
-      ['ShopById', { shopId: '1', page: 1 }],
-      ['ListAquisitionPoints', { month: 5, page: 1 }],
-    ]) {
-      assert.deepEqual(Object.values(await data(operation, { variables })), [null], operation);
+  it('purchases and the points statement are part of the schema; a member without any gets empty lists', async () => {
+    const empty = [
+      ['ListShops', { month: 5, page: 1 }, { list_shops: [] }],
+      ['ShopById', { shopId: '1', page: 1 }, { shop: [] }],
+      [
+        'ListAquisitionPoints',
+        { month: 5, page: 1 },
+        { list_aquisition_points: { total_points: 860, aquisition_points: [] } },
+      ],
+    ];
+    for (const [operation, variables, answer] of empty) {
+      assert.deepEqual(await data(operation, { token: OTHER_TOKEN, variables }), answer, operation);
     }
   });
 });
