@@ -17,7 +17,10 @@ import type { ModalCashbackResult } from '../app/wallet/modal-cashback/modal-cas
  * queued, `undefined` for a closing without one), the member refresh and an ordered record of
  * what the page published and where it went.
  */
-export function walletFakes(state: Record<string, unknown> | undefined, config: Record<string, unknown> | null = null) {
+export function walletFakes(
+  state: Record<string, unknown> | undefined,
+  config: Record<string, unknown> | null | Promise<Record<string, unknown> | null> = null,
+) {
   const api = fakeApollo();
   const events: string[] = [];
   const results: (ModalCashbackResult | undefined)[] = [];
