@@ -23,13 +23,13 @@ interface StoredUser {
 const balanceOf = async (api: DemoApi, token: string) => (await api.member<StoredUser>(token)).user_setting.balance;
 
 /** Signs the demo member in on the tabs, then opens a wallet page as the account tab does. */
-async function openFromAccount(page: Page, api: DemoApi, path: string): Promise<void> {
+async function openFromAccount(page: Page, api: DemoApi, path: string, balance?: number): Promise<void> {
   await api.patch({ campaigns: { [MEMBER]: [] } });
   await seedStorage(page, { token: MEMBER });
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/discount$/);
   const user = await readStorage<StoredUser>(page, 'user');
-  await navigateInApp(page, path, { balance: user?.user_setting.balance, user });
+  await navigateInApp(page, path, { balance: balance ?? user?.user_setting.balance, user });
   await expect(page).toHaveURL(new RegExp(`/${path}$`));
 }
 
@@ -94,6 +94,19 @@ test('cashback redemption: too much is refused and kept, less turns into Vale Co
   expect((await readStorage<StoredUser>(page, 'user'))?.user_setting.balance).toBe(21.28);
   expect(await balanceOf(api, MEMBER)).toBe(21.28);
   await expectAccountTabRoot(page);
+});
+
+test('the chips go past the typing limit, which then refuses a digit', async ({ page, api }) => {
+  await openFromAccount(page, api, 'cashback', 9999.99);
+  const input = amountInput(page);
+  await expect(input).toHaveValue('9.999,99');
+  await page.locator('page-cashback').getByRole('button', { name: '+R$ 50', exact: true }).tap();
+  await expect(input).toHaveValue('10.049,99');
+  await input.press('End');
+  await input.press('1');
+  await expect(input).toHaveValue('10.049,99');
+  await input.press('Backspace');
+  await expect(input).toHaveValue('1.004,99');
 });
 
 test('balance transfer: checks, an unknown CPF, a wrong password, then one transfer to Carlos', async ({

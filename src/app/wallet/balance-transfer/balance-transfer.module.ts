@@ -11,6 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FieldMessagesComponent } from '../../core/forms/field-messages.component';
+import { RegistrationFrameComponent } from '../../core/forms/registration-frame.component';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { InputMaskDirective } from '../../signin/forms/input-mask.directive';
 import { CentsAmountFieldComponent } from '../cents-amount/cents-amount-field.component';
@@ -31,6 +32,7 @@ import { BalanceTransferPage } from './balance-transfer.page';
     IonInput,
     PipesModule,
     FieldMessagesComponent,
+    RegistrationFrameComponent,
     InputMaskDirective,
     CentsAmountFieldComponent,
     RouterModule.forChild([{ path: '', component: BalanceTransferPage }]),

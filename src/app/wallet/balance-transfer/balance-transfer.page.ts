@@ -5,7 +5,6 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Apollo } from 'apollo-angular';
 import { addIcons } from 'ionicons';
-import { checkmarkOutline, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { ValidationMessage } from '../../core/forms/validation-messages';
 import { digitsOf } from '../../core/format/digits';
@@ -103,7 +102,7 @@ export class BalanceTransferPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ close, checkmarkOutline, interrogacao: 'assets/icons/interrogacao.svg' });
+    addIcons({ interrogacao: 'assets/icons/interrogacao.svg' });
     if (this.state) this.amount.changeValueOptions(0, false);
     this.balanceTransferForm.valueChanges.pipe(takeUntilDestroyed()).subscribe(({ registration }) => {
       this.setValidationMask(registration ?? '');

@@ -8,7 +8,10 @@ import {
 } from '../../signin/forms/document-field-profile';
 import type { MaskKind } from '../../signin/forms/input-masks';
 
-type Config = { isCnpj: boolean; is_uruguai: boolean };
+interface Config {
+  isCnpj: boolean;
+  is_uruguai: boolean;
+}
 const NONE: Config = { isCnpj: false, is_uruguai: false };
 const CNPJ: Config = { isCnpj: true, is_uruguai: false };
 const UY: Config = { isCnpj: false, is_uruguai: true };
