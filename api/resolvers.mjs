@@ -33,6 +33,7 @@ import {
   maskEmail,
   maskPhone,
 } from './validation.mjs';
+import { walletTransferResolvers } from './wallet-transfers.mjs';
 
 /**
  * @typedef {import('./store.mjs').DemoStore} DemoStore
@@ -215,10 +216,13 @@ export function createResolvers(store) {
     return { user_data_aux: member.user_data_aux, errors: [] };
   };
 
+  const walletTransfers = walletTransferResolvers(store, requireMember);
+
   return {
     DateTime,
     PromotionalLayout,
     Query: {
+      ...walletTransfers.Query,
       me: (_parent, _args, context) => userAnswer(requireMember(context)),
       app_version: () => store.appVersion,
       job_lists: () => store.jobs,
@@ -282,6 +286,7 @@ export function createResolvers(store) {
       ...statementQueries(store, requireMember),
     },
     Mutation: {
+      ...walletTransfers.Mutation,
       userLogin: (_parent, { input }) => {
         const member = store.memberByRegistration(input.registration);
         if (!member || typeof member.password !== 'string' || member.password !== input.password) {

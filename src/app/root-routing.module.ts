@@ -52,6 +52,10 @@ const table: Routes = [
       import('./offers/how-works-benefts/how-works-benefts.module').then((m) => m.HowWorksBeneftsPageModule),
   },
   {
+    path: 'cashback',
+    loadChildren: () => import('./wallet/cashback/cashback.module').then((m) => m.CashbackPageModule),
+  },
+  {
     path: 'how-works-cashback',
     loadChildren: () =>
       import('./offers/how-works-cashback/how-works-cashback.module').then((m) => m.HowWorksCashbackPageModule),
@@ -156,6 +160,18 @@ const table: Routes = [
   {
     path: 'list-cookies',
     loadChildren: () => import('./account/list-cookies/list-cookies.module').then((m) => m.ListCookiesPageModule),
+  },
+  {
+    path: 'balance-transfer',
+    loadChildren: () =>
+      import('./wallet/balance-transfer/balance-transfer.module').then((m) => m.BalanceTransferPageModule),
+  },
+  {
+    path: 'password-transfer-balance',
+    loadChildren: () =>
+      import('./wallet/password-transfer-balance/password-transfer-balance.module').then(
+        (m) => m.PasswordTransferBalancePageModule,
+      ),
   },
   {
     path: 'offer-detail-generic',

@@ -39,6 +39,15 @@ const modalRoutes: Routes = [
       ),
   },
   {
+    path: 'modal-7',
+    loadComponent: () => import('../wallet/modal-cashback/modal-cashback.page').then((m) => m.ModalCashbackPage),
+  },
+  {
+    path: 'modal-8',
+    loadComponent: () =>
+      import('../wallet/modal-pos-cashback/modal-pos-cashback.page').then((m) => m.ModalPosCashbackPage),
+  },
+  {
     path: 'modal-9',
     loadComponent: () =>
       import('../catalogue/modal-offer-news/modal-offer-news.component').then((m) => m.ModalOfferNewsComponent),

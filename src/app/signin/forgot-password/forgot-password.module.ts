@@ -11,6 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FieldMessagesComponent } from '../../core/forms/field-messages.component';
+import { RegistrationFrameComponent } from '../../core/forms/registration-frame.component';
 import { InputMaskDirective } from '../forms/input-mask.directive';
 import { ForgotPasswordPage } from './forgot-password.page';
 
@@ -28,6 +29,7 @@ import { ForgotPasswordPage } from './forgot-password.page';
     IonContent,
     IonInput,
     FieldMessagesComponent,
+    RegistrationFrameComponent,
     InputMaskDirective,
     RouterModule.forChild([{ path: '', component: ForgotPasswordPage }]),
   ],

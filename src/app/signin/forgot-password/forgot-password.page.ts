@@ -27,6 +27,7 @@ import {
   documentFlags,
   recoveryRegistrationMask,
   applyRegistrationField,
+  registrationErrorState,
   registrationValidators,
   type DocumentFieldProfile,
   type DocumentFlags,
@@ -36,7 +37,7 @@ import type { MaskKind } from '../forms/input-masks';
 import { PageTimers } from '../../core/timers/page-timers';
 import { ServerFieldErrors } from '../../core/forms/server-field-errors';
 import { LockedSlides } from '../locked-slides/locked-slides';
-import { visibleMessages, type ValidationMessage } from '../../core/forms/validation-messages';
+import type { ValidationMessage } from '../../core/forms/validation-messages';
 import { ForgotPasswordWithOptionsDocument } from './forgot-password.generated';
 import { RECOVERY_REGISTRATION_KEY } from './recovery-registration';
 
@@ -208,11 +209,14 @@ export class ForgotPasswordPage implements OnInit, AfterViewInit {
 
   /** On while a message is due under the field; off only once the form is valid. */
   setClassErrorInInputRegistration(): void {
-    if (visibleMessages(this.registration, this.validation_messages().registration).length > 0) {
-      this.erroClassInput.set(true);
-    } else if (this.forgotForm.valid) {
-      this.erroClassInput.set(false);
-    }
+    this.erroClassInput.set(
+      registrationErrorState(
+        this.registration,
+        this.validation_messages().registration,
+        this.forgotForm.valid,
+        this.erroClassInput(),
+      ),
+    );
   }
 
   /** "Continuar" of the first slide: where can a code go for this registration number? */

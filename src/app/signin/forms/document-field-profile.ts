@@ -1,8 +1,9 @@
-import { type AbstractControl, ValidatorFn, Validators } from '@angular/forms';
+import { type AbstractControl, type ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import type { ClientConfig } from '../../core/client-config/client-config.model';
+import { digitsOf } from '../../core/format/digits';
 import { FormValidators } from './form-validators';
 import type { MaskKind } from './input-masks';
-import type { ValidationMessage } from '../../core/forms/validation-messages';
+import { visibleMessages, type ValidationMessage } from '../../core/forms/validation-messages';
 
 /** How a registration-number field is labelled, limited, validated and masked. */
 export interface DocumentFieldProfile {
@@ -56,11 +57,30 @@ function acceptsUyId(profile: DocumentFieldProfile): boolean {
   return profile.formatting === 'uyId';
 }
 
+/**
+ * How the minimum is counted: in characters of the masked text (login, registration, recovery), or
+ * in digits, the profile's `showMsgMin` (the balance transfer, whose field may hold an unmasked CPF
+ * under a profile sized for masked text). Either way the error key is `minlength`.
+ */
+export type RegistrationMinimum = 'characters' | 'digits';
+
+/** At least `count` digits in the text; an empty text is left to `required`. */
+export function minDigits(count: number): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const text = typeof control.value === 'string' ? control.value : '';
+    const actualLength = digitsOf(text).length;
+    return text === '' || actualLength >= count ? null : { minlength: { requiredLength: count, actualLength } };
+  };
+}
+
 /** The registration control's validators: required, the profile's lengths, then the number checks. */
-export function registrationValidators(profile: DocumentFieldProfile): ValidatorFn[] {
+export function registrationValidators(
+  profile: DocumentFieldProfile,
+  minimum: RegistrationMinimum = 'characters',
+): ValidatorFn[] {
   return [
     Validators.required,
-    Validators.minLength(profile.minlength),
+    minimum === 'digits' ? minDigits(Number(profile.showMsgMin)) : Validators.minLength(profile.minlength),
     Validators.maxLength(profile.maxlength),
     ...(acceptsUyId(profile) ? [FormValidators.IdUyValidator()] : []),
     FormValidators.CpfValidator(),
@@ -68,7 +88,7 @@ export function registrationValidators(profile: DocumentFieldProfile): Validator
 }
 
 /** The page whose wording the invalid-number message takes. */
-export type RegistrationMessagePage = 'login' | 'registration' | 'recovery';
+export type RegistrationMessagePage = 'login' | 'registration' | 'recovery' | 'transfer';
 
 /** The registration-number messages in the order they show. */
 export function registrationMessages(
@@ -76,7 +96,7 @@ export function registrationMessages(
   page: RegistrationMessagePage,
   isCnpj: boolean,
 ): ValidationMessage[] {
-  const invalidWord = page === 'login' ? profile.title : isCnpj ? 'CPF/CNPJ' : 'CPF';
+  const invalidWord = page === 'login' || page === 'transfer' ? profile.title : isCnpj ? 'CPF/CNPJ' : 'CPF';
   return [
     { type: 'required', message: `${profile.title} é obrigatório.` },
     { type: 'minlength', message: `Deve conter no mínimo ${profile.showMsgMin} números.` },
@@ -103,11 +123,11 @@ export function applyRegistrationField(
   control: AbstractControl,
   config: Pick<ClientConfig, 'isCnpj' | 'is_uruguai'> | null | undefined,
   page: RegistrationMessagePage,
-  { emitEvent = true }: { emitEvent?: boolean } = {},
+  { emitEvent = true, minimum = 'characters' }: { emitEvent?: boolean; minimum?: RegistrationMinimum } = {},
 ): RegistrationFieldSetUp {
   const flags = documentFlags(config);
   const profile = validateCnpj(config);
-  control.setValidators(registrationValidators(profile));
+  control.setValidators(registrationValidators(profile, minimum));
   control.updateValueAndValidity({ emitEvent });
   return { profile, flags, messages: registrationMessages(profile, page, flags.isCnpj) };
 }
@@ -141,7 +161,42 @@ export function recoveryRegistrationMask(
 ): MaskKind | null {
   if (!flags.isCnpj && !flags.isUruguai) return 'cpf';
   if (length < profile.minlength) return profile.formatting;
+  return widenedMask(length, current, flags.isCnpj);
+}
+
+/**
+ * The same choice on the balance-transfer field: without either switch always the CPF mask;
+ * with CNPJs alone no mask up to 11 characters (a CPF's digits stay as typed), the Uruguayan
+ * mask below the minimum only where Uruguayan numbers are taken.
+ */
+export function transferRegistrationMask(
+  length: number,
+  current: MaskKind | null,
+  profile: DocumentFieldProfile,
+  flags: DocumentFlags,
+): MaskKind | null {
+  if (!flags.isCnpj && !flags.isUruguai) return 'cpf';
+  if (flags.isUruguai && length < profile.minlength) return 'uyId';
+  return widenedMask(length, current, flags.isCnpj);
+}
+
+/** CPF between 12 and 13 characters, CNPJ past 14 when CNPJs are taken, else the mask in force. */
+function widenedMask(length: number, current: MaskKind | null, isCnpj: boolean): MaskKind | null {
   if (length > 11 && length < 14) return 'cpf';
-  if (length > 14 && flags.isCnpj) return 'cnpj';
+  if (length > 14 && isCnpj) return 'cnpj';
   return current;
+}
+
+/**
+ * The error state of a registration field after a change of its text: on while a message shows
+ * under it, off only once the whole form is valid, else as it was.
+ */
+export function registrationErrorState(
+  control: AbstractControl,
+  messages: readonly ValidationMessage[],
+  formValid: boolean,
+  current: boolean,
+): boolean {
+  if (visibleMessages(control, messages).length > 0) return true;
+  return formValid ? false : current;
 }

@@ -7,18 +7,24 @@ export const PASSWORD_MAX_LENGTH = 20;
 /** At least one letter A to Z or a to z and at least one digit, anywhere in the text. */
 export const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*[0-9])/s;
 
+/** The same, in a whole value of at least 8 characters: a shorter one also misses the pattern. */
+export const PASSWORD_PATTERN_WITH_LENGTH = /^(?=.*[A-Za-z])(?=.*[0-9]).{8,}$/s;
+
 /**
  * The rules of a password the member chooses (registration, reset, change; also the current one when it
  * is changed), error keys `required`, `minlength`, `maxlength` and `pattern`:
  * required, 8 to 20 characters, letters and digits. Typing is not capped: a longer text shows
- * its message.
+ * its message. With `patternCountsLength` (the transfer's confirmation) a value under 8 characters
+ * misses the pattern too.
  */
-export function passwordValidators(): ValidatorFn[] {
+export function passwordValidators({
+  patternCountsLength = false,
+}: { patternCountsLength?: boolean } = {}): ValidatorFn[] {
   return [
     Validators.required,
     Validators.minLength(PASSWORD_MIN_LENGTH),
     Validators.maxLength(PASSWORD_MAX_LENGTH),
-    Validators.pattern(PASSWORD_PATTERN),
+    Validators.pattern(patternCountsLength ? PASSWORD_PATTERN_WITH_LENGTH : PASSWORD_PATTERN),
   ];
 }
 

@@ -57,6 +57,10 @@ export type ContactMailInput = {
   contact_mail: ContactMailFieldsInput;
 };
 
+export type ExchangeBalanceInput = {
+  balance: Scalars['Float']['input'];
+};
+
 export type FavorDiscountInput = {
   id: Scalars['Int']['input'];
 };
@@ -129,6 +133,14 @@ export type SimpleFavoriteDiscountInput = {
 
 export type SimpleRescueDiscountInput = {
   id: Scalars['Int']['input'];
+};
+
+export type TransferBalanceInput = {
+  balance: Scalars['Float']['input'];
+  /** The signed-in member's own password. */
+  password: Scalars['String']['input'];
+  /** The recipient's registration number. */
+  registration: Scalars['String']['input'];
 };
 
 export type UpdateFavoriteStoreInput = {
