@@ -17,6 +17,7 @@ import {
   rescueDiscountsPage,
   toggleFavoriteDiscount,
 } from './discounts.mjs';
+import { engagementResolvers } from './engagement.mjs';
 import {
   MESSAGES,
   addressErrors,
@@ -214,10 +215,13 @@ export function createResolvers(store) {
     return { user_data_aux: member.user_data_aux, errors: [] };
   };
 
+  const engagement = engagementResolvers(store, requireMember);
+
   return {
     DateTime,
     PromotionalLayout,
     Query: {
+      ...engagement.Query,
       me: (_parent, _args, context) => userAnswer(requireMember(context)),
       app_version: () => store.appVersion,
       job_lists: () => store.jobs,
@@ -280,6 +284,7 @@ export function createResolvers(store) {
       pamphlets: () => store.pamphlets,
     },
     Mutation: {
+      ...engagement.Mutation,
       userLogin: (_parent, { input }) => {
         const member = store.memberByRegistration(input.registration);
         if (!member || typeof member.password !== 'string' || member.password !== input.password) {
