@@ -7,7 +7,8 @@
 // shows), which a test may also patch:
 //   open_satisfaction_surveys  ids of the surveys still open (the fixture's list until the first answer)
 //   satisfaction_answers       survey id → the answer as sent, parsed
-//   award_program_friends      the programme's rules for this member (null: no programme; a side may be null)
+//   award_program_friends      this member's sides of the programme over the fixture's (null: no programme;
+//                              a side set to null: that side absent)
 // An answer also lowers the member's `unanswered_satisfaction_surveys` and marks the survey's campaign
 // (engagement type 2, the survey's own id) as answered.
 import { readFileSync } from 'node:fs';
@@ -134,9 +135,9 @@ export function engagementResolvers(store, requireMember, fixture = readEngageme
 
       award_program_friends: (_parent, _args, context) => {
         const member = requireMember(context);
-        return Object.hasOwn(member, 'award_program_friends')
-          ? member.award_program_friends
-          : fixture.award_program_friends;
+        if (!Object.hasOwn(member, 'award_program_friends')) return fixture.award_program_friends;
+        const own = member.award_program_friends;
+        return isPlainObject(own) ? { ...fixture.award_program_friends, ...own } : null;
       },
     },
 
