@@ -119,6 +119,12 @@ export class SatisfactionSurveyPage {
     return this.response().get(order);
   }
 
+  /** The NPS or CSAT score given, 0 before an answer. */
+  scoreOf(order: number): number {
+    const score = this.answerOf(order)?.[0];
+    return typeof score === 'number' ? score : 0;
+  }
+
   isMarked(order: number): boolean {
     return this.validate().has(order);
   }
