@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { expect, graphqlRequests, seedStorage, test, toastOverlay, type GraphqlRecorder } from './support/fixtures';
+import {
+  expect,
+  graphqlRequests,
+  navigateInApp,
+  seedStorage,
+  test,
+  toastOverlay,
+  type GraphqlRecorder,
+} from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
 /** A member with two open surveys and no campaigns. */
@@ -141,4 +149,18 @@ test('with one open survey the list opens it at once; back returns to the tab', 
   await survey(page).locator('ion-back-button').tap();
   await expect(page).toHaveURL(/\/tabs\/discount$/);
   await expect(survey(page)).toHaveCount(0);
+});
+
+test('the thank-you dialog shown as a page of its own: "OK" does nothing there', async ({ page, api }) => {
+  await api.patch({ campaigns: { [MEMBER]: [] } });
+  await seedStorage(page, { token: MEMBER, showModal: 0 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
+  await navigateInApp(page, 'modal-satisfaction-survey');
+  const thanksPage = page.locator('app-modal-satisfaction-survey');
+  await expect(thanksPage.getByRole('heading', { name: 'Obrigado!' })).toBeVisible();
+  await expectAccessible(page, 'the thank-you page');
+  await thanksPage.getByRole('button', { name: 'OK' }).tap();
+  await expect(page).toHaveURL(/\/modal-satisfaction-survey$/);
+  await expect(thanksPage.getByRole('heading', { name: 'Obrigado!' })).toBeVisible();
 });
