@@ -18,6 +18,7 @@ import {
   toggleFavoriteDiscount,
 } from './discounts.mjs';
 import { statementQueries } from './statements.mjs';
+import { engagementResolvers } from './engagement.mjs';
 import {
   MESSAGES,
   addressErrors,
@@ -217,12 +218,14 @@ export function createResolvers(store) {
   };
 
   const walletTransfers = walletTransferResolvers(store, requireMember);
+  const engagement = engagementResolvers(store, requireMember);
 
   return {
     DateTime,
     PromotionalLayout,
     Query: {
       ...walletTransfers.Query,
+      ...engagement.Query,
       me: (_parent, _args, context) => userAnswer(requireMember(context)),
       app_version: () => store.appVersion,
       job_lists: () => store.jobs,
@@ -287,6 +290,7 @@ export function createResolvers(store) {
     },
     Mutation: {
       ...walletTransfers.Mutation,
+      ...engagement.Mutation,
       userLogin: (_parent, { input }) => {
         const member = store.memberByRegistration(input.registration);
         if (!member || typeof member.password !== 'string' || member.password !== input.password) {

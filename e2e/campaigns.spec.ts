@@ -58,6 +58,9 @@ test('the rewards of a signed-in member pop up after start-up, one modal after t
   await awards.getByRole('button', { name: 'OK' }).tap();
   await expect(modals).toHaveCount(0);
 
+  // "Quero participar!" opened the survey under the other modals; back from it is the tab.
+  await expect(page).toHaveURL(/\/satisfaction-survey$/);
+  await page.locator('app-satisfaction-survey ion-back-button').tap();
   await expect(page).toHaveURL(/\/tabs\/discount$/);
   expect(await readStorage(page, 'list_id_campaigns')).toEqual([101, 102]);
   expect((await toastEvents(page)).filter((event) => event.state === 'shown')).toEqual([]);

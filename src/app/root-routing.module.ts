@@ -156,10 +156,39 @@ const table: Routes = [
     path: 'before-contact',
     loadChildren: () => import('./account/before-contact/before-contact.module').then((m) => m.BeforeContactPageModule),
   },
+  {
+    path: 'recommendation',
+    loadChildren: () =>
+      import('./engagement/recommendation/recommendation.module').then((m) => m.RecommendationPageModule),
+  },
+  {
+    path: 'help-recommendation',
+    loadChildren: () =>
+      import('./engagement/help-recommendation/help-recommendation.module').then((m) => m.HelpRecommendationPageModule),
+  },
   { path: 'cookie', loadChildren: () => import('./account/cookie/cookie.module').then((m) => m.CookiePageModule) },
   {
     path: 'list-cookies',
     loadChildren: () => import('./account/list-cookies/list-cookies.module').then((m) => m.ListCookiesPageModule),
+  },
+  {
+    path: 'satisfaction-survey',
+    loadChildren: () =>
+      import('./engagement/satisfaction-survey/satisfaction-survey.module').then((m) => m.SatisfactionSurveyPageModule),
+  },
+  {
+    path: 'list-satisfaction-survey',
+    loadChildren: () =>
+      import('./engagement/list-satisfaction-survey/list-satisfaction-survey.module').then(
+        (m) => m.ListSatisfactionSurveyPageModule,
+      ),
+  },
+  {
+    path: 'modal-satisfaction-survey',
+    loadChildren: () =>
+      import('./engagement/modal-satisfaction-survey/modal-satisfaction-survey.module').then(
+        (m) => m.ModalSatisfactionSurveyPageModule,
+      ),
   },
   {
     path: 'balance-transfer',

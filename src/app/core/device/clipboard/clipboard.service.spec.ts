@@ -48,4 +48,37 @@ describe('ClipboardService', () => {
     arrange();
     await expect(setup('web').writeText('x')).rejects.toThrow();
   });
+
+  describe('copy command', () => {
+    afterEach(() => {
+      delete (document as { execCommand?: unknown }).execCommand;
+    });
+
+    it.each<[string, () => boolean, boolean]>([
+      ['the host copies', () => true, true],
+      ['the host refuses', () => false, false],
+      [
+        'the host throws',
+        () => {
+          throw new Error('denied');
+        },
+        false,
+      ],
+    ])('when %s, answers whether the text was taken and leaves no field behind', (_case, command, taken) => {
+      let selected = '';
+      (document as { execCommand?: unknown }).execCommand = vi.fn(() => {
+        const field = document.activeElement as HTMLTextAreaElement | null;
+        selected = document.querySelector('textarea')?.value ?? field?.value ?? '';
+        return command();
+      });
+      expect(setup('web').copyCommand('ABC-123-XYZ')).toBe(taken);
+      expect(selected).toBe('ABC-123-XYZ');
+      expect(document.querySelector('textarea')).toBeNull();
+    });
+
+    it('without a copy command answers false', () => {
+      delete (document as { execCommand?: unknown }).execCommand;
+      expect(setup('web').copyCommand('x')).toBe(false);
+    });
+  });
 });

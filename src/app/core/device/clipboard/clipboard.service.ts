@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import type { ClipboardPlugin } from '@capacitor/clipboard';
 import { PlatformService } from '../../platform/platform.service';
 import { pluginMethods } from '../plugin-methods';
@@ -26,6 +26,7 @@ export class ClipboardService {
   private readonly platform = inject(PlatformService);
   private readonly loadPlugin = inject(CLIPBOARD_PLUGIN);
   private readonly webClipboard = inject(WEB_CLIPBOARD);
+  private readonly document = inject(DOCUMENT);
 
   /** Puts the text on the clipboard; rejects when the system refuses it (or no clipboard is at hand). */
   async writeText(text: string): Promise<void> {
@@ -37,5 +38,34 @@ export class ClipboardService {
     const clipboard = this.webClipboard();
     if (!clipboard) throw new Error('No clipboard available');
     await clipboard.writeText(text);
+  }
+
+  /**
+   * Copies the text through the host's copy command: a hidden text field holding it is added to the
+   * page, selected, copied and removed. Call it inside the tap, before any await; true when the host
+   * took the text.
+   */
+  copyCommand(text: string): boolean {
+    const doc = this.document;
+    if (typeof doc.execCommand !== 'function' || !doc.body) return false;
+    const field = doc.createElement('textarea');
+    field.value = text;
+    field.setAttribute('readonly', '');
+    field.setAttribute('aria-hidden', 'true');
+    field.style.position = 'fixed';
+    field.style.top = '0';
+    field.style.left = '0';
+    field.style.opacity = '0';
+    doc.body.appendChild(field);
+    try {
+      field.select();
+      field.setSelectionRange(0, text.length);
+      return doc.execCommand('copy');
+    } catch (error) {
+      console.error('Copy command refused', error);
+      return false;
+    } finally {
+      field.remove();
+    }
   }
 }

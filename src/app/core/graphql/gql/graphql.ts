@@ -126,6 +126,12 @@ export type ResetSecurePasswordInput = {
   resetPasswordCode: Scalars['String']['input'];
 };
 
+export type SatisfactionSurveyAnswerInput = {
+  satisfaction_survey_id: Scalars['Int']['input'];
+  /** A JSON object: one member per question, named by its `order`, each an array (text, chosen values or the score). */
+  values: Scalars['String']['input'];
+};
+
 export type SimpleFavoriteDiscountInput = {
   /** The offer's id or the id of the member's activation of it. */
   id: Scalars['Int']['input'];
