@@ -13,10 +13,10 @@ import {
 import {
   discountDetail,
   listFavorites,
-  rescueDiscount,
   rescueDiscountsPage,
   toggleFavoriteDiscount,
 } from './discounts.mjs';
+import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
 import {
   MESSAGES,
   addressErrors,
@@ -278,6 +278,7 @@ export function createResolvers(store) {
       discount: (_parent, { id }, context) => discountDetail(store, store.memberByToken(context.token), id),
       rescue_discounts_one: (_parent, { page }, context) => rescueDiscountsPage(store, requireMember(context), page),
       pamphlets: () => store.pamphlets,
+      ...exchangeListResolvers(store),
     },
     Mutation: {
       userLogin: (_parent, { input }) => {
@@ -482,7 +483,7 @@ export function createResolvers(store) {
         toggleFavoriteOffer(store, requireMember(context), input.id),
       updateFavoriteStore: (_parent, { input }, context) => chooseFavoriteStore(store, requireMember(context), input),
       favorDiscount: (_parent, { input }, context) => toggleFavoriteDiscount(store, requireMember(context), input.id),
-      rescueDiscount: (_parent, { input }, context) => rescueDiscount(store, requireMember(context), input.id),
+      rescueDiscount: (_parent, { input }, context) => rescueExchange(store, requireMember(context), input.id),
 
       acceptPrivacyAndTerms: (_parent, _args, context) => {
         const member = requireMember(context);

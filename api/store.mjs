@@ -22,6 +22,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIRST_ACTIVATION_ID, catalogueProblems } from './catalogue.mjs';
+import { seedExchange } from './exchange.mjs';
 import { digitsOf } from './validation.mjs';
 
 /**
@@ -138,6 +139,8 @@ export class DemoStore {
     this.contacts = [];
     /** @type {Record<string, any>} offers, carousels, networks, banners and the catalogue's switches */
     this.catalogue = readJson(this.fixturesDir, 'catalogue.json');
+    /** The points tab's lists (api/exchange.mjs); their discounts join the catalogue's. */
+    this.exchange = seedExchange(this.catalogue, readJson(this.fixturesDir, 'exchange.json'));
     /** @type {Record<string, any>[] | null} the offer pamphlets, in the order to show */
     this.pamphlets = readJson(this.fixturesDir, 'pamphlets.json');
     /** The id the next activation of an offer takes. */
