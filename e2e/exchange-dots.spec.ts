@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import {
+  expect,
+  graphqlRequests,
+  seedStorage,
+  test,
+  toastOverlay,
+  type DemoApi,
+  type StorageSeed,
+} from './support/fixtures';
+
+// The points tab as the demo member uses it: vouchers, miles and partner offers exchanged for points,
+// each once confirmed, with the notices of its kind.
+
+const MEMBER = 'demo-member-token';
+const QUESTION = 'Você deseja confirmar a troca';
+
+const tab = (page: Page) => page.locator('page-swipeable-exchange-dots');
+const benefits = (page: Page) => tab(page).locator('page-benefits');
+const coupons = (page: Page) => tab(page).locator('page-coupons');
+const dialog = (page: Page, text: string) => page.locator('ion-modal', { hasText: text });
+const voucherSlide = (page: Page, name: string) =>
+  benefits(page).locator('.vouchers .slide-card', {
+    has: page.getByRole('button', { name: `Ver detalhes do ${name}` }),
+  });
+
+const points = async (api: DemoApi) =>
+  (await api.member<{ user_setting: { points: number } }>(MEMBER)).user_setting.points;
+
+/** The demo member on the points tab, opened from its tab button, its lists drawn. */
+async function openTab(page: Page, api: DemoApi, seed: StorageSeed = {}) {
+  await api.patch({ campaigns: { [MEMBER]: [] } });
+  await seedStorage(page, { token: MEMBER, ...seed });
+  const requests = graphqlRequests(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
+  await page.locator('ion-tab-bar').getByText('Troca Pontos').tap();
+  await expect(page).toHaveURL(/\/tabs\/exchange-dots$/);
+  await expect(tab(page).locator('ion-title')).toHaveText('Troca Pontos');
+  await expect(benefits(page).locator('.points-card')).toHaveText(/Você possui\s*1250\s*Pontos/);
+  await expect(benefits(page).getByRole('heading', { name: 'Vale Compras' })).toBeVisible();
+  await expect(benefits(page).getByRole('heading', { name: 'Milhas aéreas' })).toBeVisible();
+  await expect(benefits(page).getByRole('heading', { name: 'Produtos' })).toBeVisible();
+  return requests;
+}
+
+test('a voucher exchange asks, activates and warns; the counter shows the points the server kept', async ({
+  page,
+  api,
+}) => {
+  const requests = await openTab(page, api, { showModalPoints: 0 });
+  await expectAccessible(page, 'the points tab');
+  const slide = voucherSlide(page, 'Vale Compras R$ 10,00');
+  await api.fault({ field: 'rescueDiscount', delayMs: 600 });
+
+  await slide.getByRole('button', { name: 'Trocar Vale Compras R$ 10,00 por 500 pontos' }).tap();
+  const confirmation = dialog(page, QUESTION);
+  await expect(confirmation).toContainText('de 500 pontos por:');
+  await expectAccessible(page, 'the voucher confirmation');
+  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+  await expect(page.locator('ion-loading')).toContainText('Ativando...');
+
+  const warning = dialog(page, 'ATENÇÃO');
+  await expect(warning).toContainText('Uma vez que fizer a troca dos pontos por VALE COMPRAS');
+  await expect(warning).toContainText('OS PONTOS SÃO DEBITADOS NO MOMENTO DA TROCA');
+  await expectAccessible(page, 'the exchange warning');
+  await warning.getByRole('button', { name: 'OK' }).tap();
+  await expect(warning).toHaveCount(0);
+
+  await expect(slide.locator('.activated')).toHaveText('Desconto ativado!');
+  await expect(slide.locator('.expiry-chip')).toHaveText('Expira em 30 dias');
+  await expect(slide.getByRole('button', { name: /por 500 pontos/ })).toHaveCount(0);
+  // The other vouchers keep their buttons.
+  await expect(voucherSlide(page, 'Vale Compras R$ 20,00').getByRole('button', { name: /1000 pontos/ })).toBeVisible();
+  await expect(benefits(page).locator('.points-card')).toHaveText(/Você possui\s*750\s*Pontos/);
+  expect(requests.withField('rescueDiscount').map((call) => call.variables)).toEqual([{ id: 208 }]);
+  expect(await points(api)).toBe(750);
+  await expectAccessible(page, 'the points tab after the exchange');
+});
+
+test('a miles pack shows "Milhas Solicitadas", and keeps its button for another exchange', async ({ page, api }) => {
+  // No counter stored yet: the first exchange only creates it, without the warning.
+  await openTab(page, api);
+  const pack = benefits(page).getByRole('button', { name: 'Trocar Pacote 1.000 Milhas por 300 pontos' });
+  await pack.tap();
+  const confirmation = dialog(page, QUESTION);
+  await expect(confirmation).toContainText('de 300 pontos por:');
+  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+
+  const notice = dialog(page, 'Milhas Solicitadas');
+  await expect(notice).toContainText('Estamos processando a sua solicitação, logo entraremos em contato por e-mail.');
+  await expect(notice).not.toContainText('OBS:');
+  await expectAccessible(page, 'the miles notice');
+  await notice.getByRole('button', { name: 'OK' }).tap();
+  await expect(notice).toHaveCount(0);
+  await expect(dialog(page, 'ATENÇÃO')).toHaveCount(0);
+  await expect(pack).toBeVisible();
+  await expect(benefits(page).locator('.points-card')).toHaveText(/Você possui\s*950\s*Pontos/);
+  expect(await page.evaluate(() => localStorage.getItem('showModalPoints'))).toBe('0');
+});
+
+test('a voucher above the points is refused with the server message and the slide stays as it was', async ({
+  page,
+  api,
+}) => {
+  await openTab(page, api);
+  const slide = voucherSlide(page, 'Vale Compras R$ 30,00');
+  await slide.getByRole('button', { name: 'Trocar Vale Compras R$ 30,00 por 1500 pontos' }).tap();
+  await dialog(page, QUESTION).getByRole('button', { name: 'Confirmar' }).tap();
+
+  const { message } = toastOverlay(page);
+  await expect(message).toHaveText('Você não tem pontos suficientes para esta troca.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(slide.getByRole('button', { name: /por 1500 pontos/ })).toBeVisible();
+  await expect(slide.locator('.activated')).toHaveCount(0);
+  await expect(benefits(page).locator('.points-card')).toHaveText(/Você possui\s*1250\s*Pontos/);
+  expect(await points(api)).toBe(1250);
+});
+
+test('Parceiros shows the partner offers and their note; an activation ends with the instructions', async ({
+  page,
+  api,
+}) => {
+  await openTab(page, api);
+  const segment = tab(page).locator('ion-segment-button', { hasText: 'Parceiros' });
+  await expect(segment).toBeVisible();
+  await segment.tap();
+  await expect(coupons(page)).toBeVisible();
+  await expect(benefits(page)).toBeHidden();
+  await expect(coupons(page).getByRole('heading', { name: 'Alimentação' })).toBeVisible();
+  await expect(coupons(page).getByRole('heading', { name: 'Bem Estar / Beleza' })).toBeVisible();
+  await expect(coupons(page).getByRole('heading', { name: 'Automotivo' })).toHaveCount(0);
+
+  const info = tab(page).getByRole('button', { name: 'Como o parceiro usa seus dados' });
+  await info.tap();
+  await expect(tab(page).locator('app-privacy-note .card')).toContainText(
+    'Utilizamos seus dados pessoais (nome e CPF)',
+  );
+  await expectAccessible(page, 'the partner offers with their note');
+  await info.tap();
+  await expect(tab(page).locator('app-privacy-note .card')).toHaveCount(0);
+
+  const card = coupons(page).locator('offer', { hasText: '20% no Restaurante Sabor da Serra' });
+  await card.getByRole('button', { name: 'Trocar por 120 pontos' }).tap();
+  const confirmation = dialog(page, QUESTION);
+  await expect(confirmation).toContainText('de 120 pontos mais R$ 80,00 por do produto:');
+  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+
+  const instructions = page.locator('ion-modal', { hasText: 'Agora siga as instruções:' });
+  await expect(instructions).toContainText('Desconto Ativado!');
+  await expect(instructions).toContainText('Vá até a loja do parceiro;');
+  await expect(instructions).toContainText('Mostre seu cupom de desconto ao atendente.');
+  await expect(instructions).toContainText('Se identifique com seu CPF;');
+  await expectAccessible(page, 'the partner instructions');
+  await instructions.getByRole('button', { name: 'OK' }).tap();
+  await expect(instructions).toHaveCount(0);
+  await expect(dialog(page, 'ATENÇÃO')).toHaveCount(0);
+  await expect(card.locator('.activated')).toHaveText('Desconto ativado!');
+  await expect(coupons(page).locator('.points-card')).toHaveText(/Você possui\s*1130\s*Pontos/);
+
+  // Back on Vantagens: the other page as it was.
+  await tab(page).locator('ion-segment-button', { hasText: 'Vantagens' }).tap();
+  await expect(benefits(page)).toBeVisible();
+  await expect(coupons(page)).toBeHidden();
+});
