@@ -9,6 +9,8 @@ import {
   type WritableSignal,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { reloadOutline } from 'ionicons/icons';
 import { firstValueFrom, map, type Observable } from 'rxjs';
 import type { Discount } from '../../catalogue/catalogue.model';
 import type { ExchangeRequest } from '../../catalogue/offer/offer.types';
@@ -77,6 +79,10 @@ export class BenefitsPage implements OnInit, OnDestroy {
   readonly lockMiles = signal(false);
   /** The last products list answered, kept for the tab's search button; null until the first. */
   readonly productsList = signal<Discount[] | null>(null);
+
+  constructor() {
+    addIcons({ reloadOutline });
+  }
 
   ngOnInit(): void {
     void this.signedIn.then((signed) => {

@@ -8,6 +8,8 @@ import {
   signal,
   type WritableSignal,
 } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { reloadOutline } from 'ionicons/icons';
 import { firstValueFrom, map, type Observable } from 'rxjs';
 import type { Discount } from '../../catalogue/catalogue.model';
 import { ModalInfoActiveDiscountOpener } from '../../catalogue/modal-info-active-discount/modal-info-active-discount.opener';
@@ -92,6 +94,10 @@ export class CouponsPage implements OnInit, OnDestroy {
     'Serviço',
     'Eletrônicos',
   ];
+
+  constructor() {
+    addIcons({ reloadOutline });
+  }
 
   ngOnInit(): void {
     this.loadAll();

@@ -1,0 +1,295 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of, Subject, type Observable } from 'rxjs';
+import type { Discount, RescueDiscountMutation } from '../../catalogue/catalogue.model';
+import { ModalInfoActiveDiscountOpener } from '../../catalogue/modal-info-active-discount/modal-info-active-discount.opener';
+import { DiscountService } from '../../catalogue/services/discount.service';
+import { EventBus } from '../../core/event-bus/event-bus.service';
+import type { ModalMessage } from '../../core/modal-contact-milhas/modal-contact-milhas.page';
+import { ModalMessageOpener } from '../../core/modal-contact-milhas/modal-message.opener';
+import { LoadingService } from '../../core/loading/loading.service';
+import { SharedService } from '../../core/shared/shared.service';
+import { LegacyKeyValueStore } from '../../core/storage/legacy-key-value-store/legacy-key-value-store.service';
+import { SqliteTokenStore } from '../../core/storage/sqlite-token-store/sqlite-token-store.service';
+import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
+import { fakeLoading } from '../../../testing/fake-loading';
+import { classicOffer } from '../../../testing/offers';
+import { ModalCouponsOpener } from '../modal-coupons/modal-coupons.opener';
+import { BenefitsPage } from './benefits.page';
+import { CouponsPage } from './coupons.page';
+import { getMsgModalInfoPoints, MILES_NOTICE } from './exchange-flow';
+import { SwipeableExchangeDotsPageModule } from './swipeable-exchange-dots.module';
+
+type Answer = RescueDiscountMutation;
+
+const TOPIC = 'app:active:discounts:points';
+
+const ACTIVATION = {
+  id: '9001',
+  reedem_days: '2027-01-30T23:59:59',
+  status: 'active',
+  delivered_at: null,
+  final_price: null,
+  percent_discount: null,
+  price: null,
+  rescue_limit: 1,
+  rescue_rule: '',
+  rescued_at: '2026-12-27T10:00:00',
+  voucher: null,
+  title: 'Vale',
+};
+const done = (): Answer => ({ rescueDiscount: { rescue_discount: { ...ACTIVATION }, errors: [] } }) as Answer;
+
+function setup({ signedIn = true }: { signedIn?: boolean } = {}) {
+  localStorage.clear();
+  if (signedIn) localStorage.setItem('token', JSON.stringify('demo-member-token'));
+  let confirmAnswer: (value: boolean) => void = () => undefined;
+  const coupons = {
+    confirm: vi.fn(() => new Promise<boolean>((resolve) => (confirmAnswer = resolve))),
+  };
+  const answers: Subject<Answer>[] = [];
+  const discounts = {
+    getDiscountsWithPoints: vi.fn(() => of({ discounts_with_points: [] })),
+    getDiscountsMilesPacks: vi.fn(() => of({ discounts_mile_packs: [] })),
+    getDiscountsGiftCards: vi.fn(() => of({ discounts_gift_cards: [] })),
+    getDiscountsByFoodCategory: vi.fn(() => of({ discounts_by_food_category: [] })),
+    getDiscountsByWellnessCategory: vi.fn(() => of({ discounts_by_wellness_category: [] })),
+    getDiscountsByAutomotiveCategory: vi.fn(() => of({ discounts_by_automotive_category: [] })),
+    getDiscountsByHouseholdItemCategory: vi.fn(() => of({ discounts_by_household_item_category: [] })),
+    getDiscountsByElectronicCategory: vi.fn(() => of({ discounts_by_electronic_category: [] })),
+    getDiscountsByServicesCategory: vi.fn(() => of({ discounts_by_services_category: [] })),
+    setRescueDiscount: vi.fn((): Observable<Answer> => {
+      const answer = new Subject<Answer>();
+      answers.push(answer);
+      return answer;
+    }),
+  };
+  const shared = {
+    getUserServer: vi.fn(async () => null),
+    getUserServerAccount: vi.fn(async () => null),
+    getErrorServer: vi.fn(async () => true),
+    getErroTypeBase: vi.fn(),
+  };
+  const messages = { show: vi.fn(async (_message: ModalMessage) => undefined) };
+  const instructions = { open: vi.fn(async () => undefined) };
+  const loading = fakeLoading(vi.fn(async () => ({ dismiss: vi.fn(async () => true) })));
+  TestBed.configureTestingModule({
+    imports: [SwipeableExchangeDotsPageModule],
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideRouter([]),
+      { provide: ModalCouponsOpener, useValue: coupons },
+      { provide: ModalMessageOpener, useValue: messages },
+      { provide: ModalInfoActiveDiscountOpener, useValue: instructions },
+      { provide: SharedService, useValue: shared },
+      { provide: LoadingService, useValue: loading },
+      { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      { provide: SqliteTokenStore, useValue: { remove: vi.fn(async () => undefined) } },
+      { provide: LegacyKeyValueStore, useValue: { remove: vi.fn(async () => undefined) } },
+    ],
+  });
+  TestBed.overrideProvider(DiscountService, { useValue: discounts });
+  const bus = TestBed.inject(EventBus);
+  const published: [string, unknown][] = [];
+  for (const topic of ['app:redirect:login', 'app:user:updated', 'app:notify:account']) {
+    bus.subscribe(topic, (payload) => published.push([topic, payload]));
+  }
+  /** Answers the request numbered `index` (from 0), by default the first one sent. */
+  const answer = async (value: Answer, index = 0) => {
+    await vi.waitFor(() => expect(answers[index]).toBeDefined());
+    answers[index].next(value);
+    answers[index].complete();
+  };
+  return {
+    coupons,
+    confirm: async (value: boolean) => {
+      await vi.waitFor(() => expect(coupons.confirm).toHaveBeenCalled());
+      confirmAnswer(value);
+    },
+    discounts,
+    shared,
+    messages,
+    instructions,
+    bus,
+    published,
+    answer,
+    storage: TestBed.inject(UserStorage),
+  };
+}
+
+function benefitsPage() {
+  const fixture = TestBed.createComponent(BenefitsPage);
+  fixture.detectChanges();
+  return fixture.componentInstance;
+}
+
+const warnings = (messages: { show: { mock: { calls: [ModalMessage][] } } }) =>
+  messages.show.mock.calls.filter(([message]) => message.title === 'ATENÇÃO').length;
+
+/** Lets every pending promise of the flow settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the points exchange flow', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each<[string, string | null | undefined, string]>([
+    ['a miles pack', 'milhas', 'MILHAS'],
+    ['a voucher', 'gift', 'VALE COMPRAS'],
+    ['a product of the search', 'points', 'PRODUTO'],
+    ['a product of the carousel', undefined, 'PRODUTO'],
+    ['an unknown kind', 'other', 'PRODUTO'],
+    ['an empty kind', '', 'PRODUTO'],
+  ])('the warning after %s names %s', (_case, kind, word) => {
+    expect(getMsgModalInfoPoints(kind)).toBe(word);
+  });
+
+  it.each<[string, string | undefined, (page: BenefitsPage, bus: EventBus, offer: Discount) => void]>([
+    ['the voucher button', 'gift', (page, _bus, offer) => page.getModalInfoActiveDiscount(offer, 'gift')],
+    ['the miles button', 'milhas', (page, _bus, offer) => page.getModalInfoActiveDiscount(offer, 'milhas')],
+    ['the product carousel', undefined, (page, _bus, offer) => page.getModalInfoActiveDiscount({ offer })],
+    ['the search page', 'points', (_page, bus, offer) => bus.publish(TOPIC, { offer, type: 'points' })],
+    ['the voucher detail', 'gift', (_page, bus, offer) => bus.publish(TOPIC, { offer, type: 'gift' })],
+    ['a bare record on the topic', undefined, (_page, bus, offer) => bus.publish(TOPIC, offer)],
+  ])('%s opens the confirmation with the record and the kind %s', async (_case, kind, start) => {
+    const t = setup();
+    const page = benefitsPage();
+    const offer = classicOffer({ points: 150 });
+    start(page, t.bus, offer);
+    await vi.waitFor(() => expect(t.coupons.confirm).toHaveBeenCalledTimes(1));
+    expect(t.coupons.confirm.mock.calls[0]).toEqual([offer, kind]);
+    expect((t.coupons.confirm.mock.calls[0] as unknown[])[0]).toBe(offer);
+  });
+
+  it.each<[string, (page: BenefitsPage, bus: EventBus, offer: Discount) => void]>([
+    ['two taps', (page, _bus, offer) => page.getModalInfoActiveDiscount(offer, 'gift')],
+    ['two messages', (_page, bus, offer) => bus.publish(TOPIC, { offer, type: 'points' })],
+  ])('%s within one flow give one confirmation and one request; a later one its own', async (_case, start) => {
+    const t = setup();
+    const page = benefitsPage();
+    const offer = classicOffer({ points: 150 });
+    start(page, t.bus, offer);
+    start(page, t.bus, offer);
+    await t.confirm(true);
+    start(page, t.bus, offer);
+    await t.answer(done());
+    start(page, t.bus, offer);
+    await vi.waitFor(() => expect(offer.showMsgPoints).toBe(true));
+    await settle();
+    expect(t.coupons.confirm).toHaveBeenCalledTimes(1);
+    expect(t.discounts.setRescueDiscount).toHaveBeenCalledTimes(1);
+    // The flow has ended: the next request is asked again.
+    start(page, t.bus, offer);
+    await vi.waitFor(() => expect(t.coupons.confirm).toHaveBeenCalledTimes(2));
+  });
+
+  it('a cancelled confirmation sends nothing and lets the next tap ask again', async () => {
+    const t = setup();
+    const page = benefitsPage();
+    const offer = classicOffer({ points: 150 });
+    page.getModalInfoActiveDiscount(offer, 'gift');
+    await t.confirm(false);
+    await settle();
+    page.getModalInfoActiveDiscount(offer, 'gift');
+    await vi.waitFor(() => expect(t.coupons.confirm).toHaveBeenCalledTimes(2));
+    expect(t.discounts.setRescueDiscount).not.toHaveBeenCalled();
+  });
+
+  it('a visitor is sent to sign in without a confirmation', async () => {
+    const t = setup({ signedIn: false });
+    const page = benefitsPage();
+    page.getModalInfoActiveDiscount(classicOffer({ points: 150 }), 'gift');
+    await vi.waitFor(() => expect(t.published).toEqual([['app:redirect:login', undefined]]));
+    expect(t.coupons.confirm).not.toHaveBeenCalled();
+  });
+
+  it('an answer without its activation reports the failure and leaves the record unchanged', async () => {
+    const t = setup();
+    const page = benefitsPage();
+    const offer = classicOffer({ points: 150, showMsgPoints: false, rescue_discount: null });
+    page.getModalInfoActiveDiscount({ offer });
+    await t.confirm(true);
+    await t.answer({ rescueDiscount: { rescue_discount: null, errors: [] } } as Answer);
+    await vi.waitFor(() => expect(t.shared.getErrorServer).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(offer.showMsgPoints).toBe(false);
+    expect(offer.rescue_discount).toBeNull();
+    expect(t.published).toEqual([]);
+    expect(t.messages.show).not.toHaveBeenCalled();
+  });
+
+  it('a success writes onto the record, reloads the counters and, for miles, shows the notice before the warning', async () => {
+    const t = setup();
+    localStorage.setItem('showModalPoints', '0');
+    const page = benefitsPage();
+    const offer = classicOffer({ points: 300, showMsgPoints: false });
+    page.getModalInfoActiveDiscount(offer, 'milhas');
+    await t.confirm(true);
+    await t.answer(done());
+    await vi.waitFor(() => expect(t.messages.show).toHaveBeenCalledTimes(2));
+    expect(offer.showMsgPoints).toBe(true);
+    expect(offer.rescue_discount).toEqual(ACTIVATION);
+    expect(t.published).toEqual([['app:user:updated', undefined]]);
+    expect(t.shared.getUserServerAccount).toHaveBeenCalledTimes(1);
+    expect(t.messages.show.mock.calls.map(([message]) => message)).toEqual([
+      MILES_NOTICE,
+      expect.objectContaining({ title: 'ATENÇÃO', obs: true }),
+    ]);
+    expect(t.messages.show.mock.calls[1][0].body).toBe(
+      'Uma vez que fizer a troca dos pontos por MILHAS, observe o prazo para utilização. Os pontos não podem ser devolvidos.',
+    );
+  });
+
+  it('the warning gate: none while the key is absent, then two warnings, then none; two more after logout', async () => {
+    const t = setup();
+    const page = benefitsPage();
+    const shown: number[] = [];
+    const exchange = async (index: number) => {
+      page.getModalInfoActiveDiscount(classicOffer({ id: String(index), points: 10 }), 'gift');
+      await vi.waitFor(() => expect(t.coupons.confirm).toHaveBeenCalledTimes(index));
+      await t.confirm(true);
+      await t.answer(done(), index - 1);
+      await vi.waitFor(() => expect(localStorage.getItem('showModalPoints')).not.toBeNull());
+      await settle();
+      await settle();
+      shown.push(warnings(t.messages));
+    };
+    for (let index = 1; index <= 4; index++) await exchange(index);
+    expect(shown).toEqual([0, 1, 2, 2]);
+    await t.storage.clearDados();
+    localStorage.setItem('token', JSON.stringify('demo-member-token'));
+    for (let index = 5; index <= 7; index++) await exchange(index);
+    expect(shown).toEqual([0, 1, 2, 2, 3, 4, 4]);
+  });
+});
+
+describe('the partner activation', () => {
+  afterEach(() => localStorage.clear());
+
+  it('two taps give one confirmation; a success ends with the instructions and no warning', async () => {
+    const t = setup();
+    localStorage.setItem('showModalPoints', '0');
+    const fixture = TestBed.createComponent(CouponsPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const offer = classicOffer({ points: 120, showMsgPointsPartiner: false });
+    page.getModalInfoActiveDiscount({ offer });
+    page.getModalInfoActiveDiscount({ offer });
+    await t.confirm(true);
+    await t.answer(done());
+    await vi.waitFor(() => expect(t.instructions.open).toHaveBeenCalledTimes(1));
+    expect(t.coupons.confirm).toHaveBeenCalledTimes(1);
+    expect(t.coupons.confirm.mock.calls[0]).toEqual([offer, undefined]);
+    expect(t.discounts.setRescueDiscount).toHaveBeenCalledTimes(1);
+    expect(offer.showMsgPointsPartiner).toBe(true);
+    expect(offer.rescue_discount).toEqual(ACTIVATION);
+    expect(t.published).toEqual([
+      ['app:user:updated', undefined],
+      ['app:notify:account', true],
+    ]);
+    expect((t.instructions.open.mock.calls[0] as string[])[0]).toContain('Agora siga as instruções:');
+    expect(t.messages.show).not.toHaveBeenCalled();
+    expect(localStorage.getItem('showModalPoints')).toBe('0');
+  });
+});
