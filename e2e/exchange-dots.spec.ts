@@ -164,3 +164,59 @@ test('Parceiros shows the partner offers and their note; an activation ends with
   await expect(benefits(page)).toBeVisible();
   await expect(coupons(page)).toBeHidden();
 });
+
+test('a voucher exchanged from its detail turns the detail and its slide to the activated state', async ({
+  page,
+  api,
+}) => {
+  await openTab(page, api);
+  await benefits(page).getByRole('button', { name: 'Ver detalhes do Vale Compras R$ 20,00' }).tap();
+  await expect(page).toHaveURL(/\/detail-discount$/);
+  const detail = page.locator('app-detail-discount');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Trocar por 1000 pontos' }).tap();
+  const confirmation = dialog(page, QUESTION);
+  await expect(confirmation).toContainText('de 1000 pontos por:');
+  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+
+  await expect(detail.locator('.activated')).toHaveText('Desconto ativado!');
+  await expect(detail.getByRole('button', { name: 'Trocar por 1000 pontos' })).toHaveCount(0);
+  await expectAccessible(page, 'the voucher detail after its exchange');
+  await detail.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(page).toHaveURL(/\/tabs\/exchange-dots$/);
+  const slide = voucherSlide(page, 'Vale Compras R$ 20,00');
+  await expect(slide.locator('.activated')).toHaveText('Desconto ativado!');
+  await expect(benefits(page).locator('.points-card')).toHaveText(/Você possui\s*250\s*Pontos/);
+  expect(await points(api)).toBe(250);
+});
+
+test('the search opens with the products, and an exchange there turns its card and the tab’s', async ({
+  page,
+  api,
+}) => {
+  const requests = await openTab(page, api);
+  await tab(page).getByRole('button', { name: 'Pesquisar' }).tap();
+  await expect(page).toHaveURL(/\/search-discount$/);
+  const search = page.locator('page-search-discount');
+  await expect(search.locator('offer')).toHaveCount(3);
+  await expect(search.locator('offer .name')).toHaveText([
+    'Queijo Mussarela Fatiado 150g',
+    'Bala de Goma Sortida 100g',
+    'Sabonete em Barra Erva-Doce 90g',
+  ]);
+  const card = search.locator('offer', { hasText: 'Bala de Goma Sortida 100g' });
+  await card.getByRole('button', { name: /Trocar por 1 / }).tap();
+  const confirmation = dialog(page, QUESTION);
+  await expect(confirmation).toContainText('de 1 ponto por:');
+  await expect(confirmation).toContainText('Bala de Goma Sortida 100g');
+  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+  await expect(card.locator('.activated')).toHaveText('Desconto ativado!');
+  expect(requests.withField('rescueDiscount').map((call) => call.variables)).toEqual([{ id: 321 }]);
+  await expectAccessible(page, 'the search after an exchange');
+
+  await search.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(page).toHaveURL(/\/tabs\/exchange-dots$/);
+  const tabCard = benefits(page).locator('offer', { hasText: 'Bala de Goma Sortida 100g' });
+  await expect(tabCard.locator('.activated')).toHaveText('Desconto ativado!');
+  await expect(benefits(page).locator('.points-card')).toHaveText(/Você possui\s*1249\s*Pontos/);
+});
