@@ -220,3 +220,26 @@ test('the search opens with the products, and an exchange there turns its card a
   await expect(tabCard.locator('.activated')).toHaveText('Desconto ativado!');
   await expect(benefits(page).locator('.points-card')).toHaveText(/Você possui\s*1249\s*Pontos/);
 });
+
+test('a partner banner opens the tab on Vantagens, with the Parceiros segment once partner offers came', async ({
+  page,
+  api,
+}) => {
+  await api.patch({
+    campaigns: { [MEMBER]: [] },
+    catalogue: {
+      banners: [{ id: '5', file: 'uploads/banner-parceiros.svg', link: 'tabs/exchange-dots#_page:partner' }],
+    },
+  });
+  await seedStorage(page, { token: MEMBER });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
+  await page.locator('page-discount .banner').first().tap();
+  await expect(page).toHaveURL(/\/tabs\/exchange-dots$/);
+  await expect(benefits(page)).toBeVisible();
+  await expect(benefits(page).getByRole('heading', { name: 'Vale Compras' })).toBeVisible();
+  await expect(tab(page).locator('ion-segment-button', { hasText: 'Parceiros' })).toBeVisible();
+  await expect(coupons(page)).toBeHidden();
+  // The search button comes on with the products list.
+  await expect(tab(page).getByRole('button', { name: 'Pesquisar' })).toBeEnabled();
+});
