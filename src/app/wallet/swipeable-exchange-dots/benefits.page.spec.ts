@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { of, Subject, type Observable } from 'rxjs';
+import { of, Subject, throwError, type Observable } from 'rxjs';
 import type { Discount, RescueDiscountMutation } from '../../catalogue/catalogue.model';
 import { ModalInfoActiveDiscountOpener } from '../../catalogue/modal-info-active-discount/modal-info-active-discount.opener';
 import { DiscountService } from '../../catalogue/services/discount.service';
@@ -20,6 +20,7 @@ import { ModalCouponsOpener } from '../modal-coupons/modal-coupons.opener';
 import { BenefitsPage } from './benefits.page';
 import { CouponsPage } from './coupons.page';
 import { getMsgModalInfoPoints, MILES_NOTICE } from './exchange-flow';
+import { PointsComponent } from './points.component';
 import { SwipeableExchangeDotsPageModule } from './swipeable-exchange-dots.module';
 
 type Answer = RescueDiscountMutation;
@@ -42,6 +43,9 @@ const ACTIVATION = {
 };
 const done = (): Answer => ({ rescueDiscount: { rescue_discount: { ...ACTIVATION }, errors: [] } }) as Answer;
 
+/** A list query answering an empty list, which a test may make answer something else. */
+const emptyList = (field: string) => vi.fn((): Observable<Record<string, unknown>> => of({ [field]: [] }));
+
 function setup({ signedIn = true }: { signedIn?: boolean } = {}) {
   localStorage.clear();
   if (signedIn) localStorage.setItem('token', JSON.stringify('demo-member-token'));
@@ -51,15 +55,15 @@ function setup({ signedIn = true }: { signedIn?: boolean } = {}) {
   };
   const answers: Subject<Answer>[] = [];
   const discounts = {
-    getDiscountsWithPoints: vi.fn(() => of({ discounts_with_points: [] })),
-    getDiscountsMilesPacks: vi.fn(() => of({ discounts_mile_packs: [] })),
-    getDiscountsGiftCards: vi.fn(() => of({ discounts_gift_cards: [] })),
-    getDiscountsByFoodCategory: vi.fn(() => of({ discounts_by_food_category: [] })),
-    getDiscountsByWellnessCategory: vi.fn(() => of({ discounts_by_wellness_category: [] })),
-    getDiscountsByAutomotiveCategory: vi.fn(() => of({ discounts_by_automotive_category: [] })),
-    getDiscountsByHouseholdItemCategory: vi.fn(() => of({ discounts_by_household_item_category: [] })),
-    getDiscountsByElectronicCategory: vi.fn(() => of({ discounts_by_electronic_category: [] })),
-    getDiscountsByServicesCategory: vi.fn(() => of({ discounts_by_services_category: [] })),
+    getDiscountsWithPoints: emptyList('discounts_with_points'),
+    getDiscountsMilesPacks: emptyList('discounts_mile_packs'),
+    getDiscountsGiftCards: emptyList('discounts_gift_cards'),
+    getDiscountsByFoodCategory: emptyList('discounts_by_food_category'),
+    getDiscountsByWellnessCategory: emptyList('discounts_by_wellness_category'),
+    getDiscountsByAutomotiveCategory: emptyList('discounts_by_automotive_category'),
+    getDiscountsByHouseholdItemCategory: emptyList('discounts_by_household_item_category'),
+    getDiscountsByElectronicCategory: emptyList('discounts_by_electronic_category'),
+    getDiscountsByServicesCategory: emptyList('discounts_by_services_category'),
     setRescueDiscount: vi.fn((): Observable<Answer> => {
       const answer = new Subject<Answer>();
       answers.push(answer);
@@ -67,7 +71,7 @@ function setup({ signedIn = true }: { signedIn?: boolean } = {}) {
     }),
   };
   const shared = {
-    getUserServer: vi.fn(async () => null),
+    getUserServer: vi.fn(async (): Promise<unknown> => null),
     getUserServerAccount: vi.fn(async () => null),
     getErrorServer: vi.fn(async () => true),
     getErroTypeBase: vi.fn(),
@@ -261,6 +265,70 @@ describe('the points exchange flow', () => {
     localStorage.setItem('token', JSON.stringify('demo-member-token'));
     for (let index = 5; index <= 7; index++) await exchange(index);
     expect(shown).toEqual([0, 1, 2, 2, 3, 4, 4]);
+  });
+});
+
+describe('the Vantagens lists and counters', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  it('each list shows copies of its records with the exchange offered; the products go to the search', async () => {
+    const t = setup();
+    const voucher = classicOffer({ id: '208', points: 500 });
+    const product = classicOffer({ id: '321', points: 1 });
+    t.discounts.getDiscountsGiftCards.mockReturnValue(of({ discounts_gift_cards: [voucher, null] }));
+    t.discounts.getDiscountsWithPoints.mockReturnValue(of({ discounts_with_points: [product] }));
+    const searched: unknown[] = [];
+    t.bus.subscribe('app:search:benefit', (list) => searched.push(list));
+    const page = benefitsPage();
+    await vi.waitFor(() => expect(page.discountsGiftCards()).toHaveLength(1));
+    expect(page.discountsGiftCards()[0]).toEqual({ ...voucher, showMsgPoints: false });
+    expect(page.discountsGiftCards()[0]).not.toBe(voucher);
+    expect(page.productsList()).toEqual([{ ...product, showMsgPoints: false }]);
+    expect(searched).toEqual([page.productsList()]);
+    expect((searched[0] as unknown[])[0]).toBe(page.discountsWithPoints()[0]);
+  });
+
+  it('a failed list is reported and stays empty, its spinner hidden; the others show', async () => {
+    const t = setup();
+    t.discounts.getDiscountsMilesPacks.mockReturnValue(throwError(() => new Error('offline')));
+    t.discounts.getDiscountsGiftCards.mockReturnValue(of({ discounts_gift_cards: [classicOffer()] }));
+    const page = benefitsPage();
+    await vi.waitFor(() => expect(t.shared.getErrorServer).toHaveBeenCalledTimes(1));
+    expect(page.discountsMilePacks()).toEqual([]);
+    expect(page.spinnerMiles()).toBe(false);
+    expect(page.discountsGiftCards()).toHaveLength(1);
+  });
+
+  it('a voucher request from another screen locks the voucher row for a while, not the miles row', async () => {
+    vi.useFakeTimers();
+    const t = setup();
+    const page = benefitsPage();
+    t.bus.publish(TOPIC, { offer: classicOffer(), type: 'gift' });
+    expect(page.lockGift()).toBe(true);
+    expect(page.lockMiles()).toBe(false);
+    vi.advanceTimersByTime(999);
+    expect(page.lockGift()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(page.lockGift()).toBe(false);
+  });
+
+  it("the counter shows the stored points, the server's after an update, the stored again when that fails", async () => {
+    const t = setup();
+    localStorage.setItem('user', JSON.stringify({ user_setting: { points: 1250 } }));
+    const fixture = TestBed.createComponent(PointsComponent);
+    fixture.detectChanges();
+    const counter = fixture.componentInstance;
+    expect(counter.points()).toBe('1250');
+    t.shared.getUserServer.mockResolvedValueOnce({ user_setting: { points: 750 } } as never);
+    t.bus.publish('app:user:updated');
+    await vi.waitFor(() => expect(counter.points()).toBe('750'));
+    t.shared.getUserServer.mockResolvedValueOnce(null);
+    t.bus.publish('app:user:updated');
+    await vi.waitFor(() => expect(counter.points()).toBe('1250'));
+    expect(counter.spinner()).toBe(false);
   });
 });
 
