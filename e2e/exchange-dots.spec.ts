@@ -28,8 +28,8 @@ const voucherSlide = (page: Page, name: string) =>
 const points = async (api: DemoApi) =>
   (await api.member<{ user_setting: { points: number } }>(MEMBER)).user_setting.points;
 
-/** The demo member on the points tab, opened from its tab button, its lists drawn. */
-async function openTab(page: Page, api: DemoApi, seed: StorageSeed = {}) {
+/** The demo member on the points tab, opened from its tab button, its points shown. */
+async function enterTab(page: Page, api: DemoApi, seed: StorageSeed = {}) {
   await api.patch({ campaigns: { [MEMBER]: [] } });
   await seedStorage(page, { token: MEMBER, ...seed });
   const requests = graphqlRequests(page);
@@ -39,6 +39,12 @@ async function openTab(page: Page, api: DemoApi, seed: StorageSeed = {}) {
   await expect(page).toHaveURL(/\/tabs\/exchange-dots$/);
   await expect(tab(page).locator('ion-title')).toHaveText('Troca Pontos');
   await expect(benefits(page).locator('.points-card')).toHaveText(/Você possui\s*1250\s*Pontos/);
+  return requests;
+}
+
+/** The same, its three lists drawn. */
+async function openTab(page: Page, api: DemoApi, seed: StorageSeed = {}) {
+  const requests = await enterTab(page, api, seed);
   await expect(benefits(page).getByRole('heading', { name: 'Vale Compras' })).toBeVisible();
   await expect(benefits(page).getByRole('heading', { name: 'Milhas aéreas' })).toBeVisible();
   await expect(benefits(page).getByRole('heading', { name: 'Produtos' })).toBeVisible();
@@ -242,4 +248,28 @@ test('a partner banner opens the tab on Vantagens, with the Parceiros segment on
   await expect(coupons(page)).toBeHidden();
   // The search button comes on with the products list.
   await expect(tab(page).getByRole('button', { name: 'Pesquisar' })).toBeEnabled();
+});
+
+test('a double tap on a voucher opens one confirmation and sends one exchange', async ({ page, api }) => {
+  const requests = await openTab(page, api);
+  const button = voucherSlide(page, 'Vale Compras R$ 10,00').getByRole('button', { name: /por 500 pontos/ });
+  await button.dblclick();
+  const confirmation = dialog(page, QUESTION);
+  await expect(confirmation).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+  await expect(voucherSlide(page, 'Vale Compras R$ 10,00').locator('.activated')).toHaveText('Desconto ativado!');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(requests.withField('rescueDiscount')).toHaveLength(1);
+});
+
+test('a failed list leaves the others on the page, with the club’s message', async ({ page, api }) => {
+  await api.fault({ field: 'discounts_mile_packs', status: 500 });
+  await enterTab(page, api);
+  await expect(benefits(page).getByRole('heading', { name: 'Vale Compras' })).toBeVisible();
+  await expect(benefits(page).getByRole('heading', { name: 'Produtos' })).toBeVisible();
+  await expect(benefits(page).getByRole('heading', { name: 'Milhas aéreas' })).toHaveCount(0);
+  await expect(toastOverlay(page).toast).toHaveAttribute('data-type', 'error');
+  await expect(benefits(page).locator('.section-spinner')).toHaveCount(0);
+  await expect(benefits(page).getByRole('button', { name: /por 500 pontos/ })).toBeEnabled();
 });

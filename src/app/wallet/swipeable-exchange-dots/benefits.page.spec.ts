@@ -188,6 +188,22 @@ describe('the points exchange flow', () => {
     await vi.waitFor(() => expect(t.coupons.confirm).toHaveBeenCalledTimes(2));
   });
 
+  it.each<[string, unknown]>([
+    ['no payload', undefined],
+    ['null', null],
+    ['a request without its offer', { type: 'gift' }],
+    ['a request with a text for offer', { offer: 'x', type: 'points' }],
+    ['a number', 42],
+  ])('a message with %s opens nothing and leaves the page usable', async (_case, payload) => {
+    const t = setup();
+    benefitsPage();
+    t.bus.publish(TOPIC, payload);
+    await settle();
+    expect(t.coupons.confirm).not.toHaveBeenCalled();
+    t.bus.publish(TOPIC, { offer: classicOffer(), type: 'points' });
+    await vi.waitFor(() => expect(t.coupons.confirm).toHaveBeenCalledTimes(1));
+  });
+
   it('a cancelled confirmation sends nothing and lets the next tap ask again', async () => {
     const t = setup();
     const page = benefitsPage();

@@ -17,14 +17,17 @@ export const ROW_LOCK_MS = 1000;
 /** What the points tab's flow is handed: an exchange request, or the record itself. */
 export type ExchangeInput = ExchangeRequest | Discount | null | undefined;
 
-/** The offer of a request: its `offer` when it has one, else the request itself; null for nothing usable. */
+/**
+ * The offer of a request: its `offer` when it has one, else the request itself when it is a record (it
+ * has an id); null for nothing usable.
+ */
 export function offerOf(request: ExchangeInput): Discount | null {
   if (!request || typeof request !== 'object') return null;
-  if ('offer' in request) {
-    const offer = request.offer;
-    return offer && typeof offer === 'object' ? (offer as Discount) : null;
+  const offer = 'offer' in request ? request.offer : request;
+  if (!offer || typeof offer !== 'object' || !('id' in offer) || offer.id === null || offer.id === undefined) {
+    return null;
   }
-  return request;
+  return offer as Discount;
 }
 
 /**
