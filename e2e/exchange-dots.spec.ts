@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import {
   expect,
   graphqlRequests,
+  navigateInApp,
   seedStorage,
   test,
   toastOverlay,
@@ -272,4 +273,32 @@ test('a failed list leaves the others on the page, with the club’s message', a
   await expect(toastOverlay(page).toast).toHaveAttribute('data-type', 'error');
   await expect(benefits(page).locator('.section-spinner')).toHaveCount(0);
   await expect(benefits(page).getByRole('button', { name: /por 500 pontos/ })).toBeEnabled();
+});
+
+test('a product of the carousel asks with its money and unit, and warns about the PRODUTO', async ({ page, api }) => {
+  await openTab(page, api, { showModalPoints: 1 });
+  const card = benefits(page).locator('offers offer', { hasText: 'Queijo Mussarela Fatiado 150g' });
+  await card.getByRole('button', { name: 'Trocar por 150 pontos' }).tap();
+  const confirmation = dialog(page, QUESTION);
+  await expect(confirmation).toContainText('de 150 pontos mais R$ 2,99 por Unidade do produto:');
+  await expect(confirmation).toContainText('Queijo Mussarela Fatiado 150g');
+  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+  const warning = dialog(page, 'ATENÇÃO');
+  await expect(warning).toContainText('Uma vez que fizer a troca dos pontos por PRODUTO');
+  await warning.getByRole('button', { name: 'OK' }).tap();
+  await expect(card.locator('.activated')).toHaveText('Desconto ativado!');
+  await expect(benefits(page).locator('.points-card')).toHaveText(/Você possui\s*1100\s*Pontos/);
+  expect(await page.evaluate(() => localStorage.getItem('showModalPoints'))).toBe('2');
+});
+
+test('a visitor who taps an exchange is sent to sign in without a confirmation', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await navigateInApp(page, 'tabs/exchange-dots');
+  await expect(page).toHaveURL(/\/tabs\/exchange-dots$/);
+  await voucherSlide(page, 'Vale Compras R$ 10,00')
+    .getByRole('button', { name: /por 500 pontos/ })
+    .tap();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(dialog(page, QUESTION)).toHaveCount(0);
 });
