@@ -75,7 +75,7 @@ function activationAnswer(activation, discount) {
 }
 
 /** A discount as the member sees it: the favourite mark and the member's activation. */
-function discountFor(discount, member) {
+export function discountFor(discount, member) {
   const fields = { ...discount };
   for (const key of DETAIL_KEYS) delete fields[key];
   const activation = activationOf(member, discount);
@@ -123,14 +123,14 @@ export function toggleFavoriteDiscount(store, member, id) {
 
 /**
  * Activates a discount for the member. A free one costs nothing; any other is exchanged for its
- * `points`, refused while the member has fewer. A repeat or an unknown id is refused too; every
- * refusal is a "base" error and changes nothing.
+ * `points`, refused while the member has fewer. A repeat (unless `repeatable`) or an unknown id is
+ * refused too; every refusal is a "base" error and changes nothing.
  */
-export function rescueDiscount(store, member, id) {
+export function rescueDiscount(store, member, id, { repeatable = false } = {}) {
   const discount = discountById(store.catalogue, id);
   const refuse = (message) => ({ rescue_discount: null, errors: [fieldError('base', message)] });
   if (!discount) return refuse(MESSAGES.offerUnknown);
-  if (activationOf(member, discount)) return refuse(MESSAGES.offerAlreadyActive);
+  if (!repeatable && activationOf(member, discount)) return refuse(MESSAGES.offerAlreadyActive);
   const cost = discount.free_points === true ? 0 : (discount.points ?? 0);
   const points = member.user_setting?.points ?? 0;
   if (cost > points) return refuse(MESSAGES.pointsTooFew);

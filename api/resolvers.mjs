@@ -13,12 +13,12 @@ import {
 import {
   discountDetail,
   listFavorites,
-  rescueDiscount,
   rescueDiscountsPage,
   toggleFavoriteDiscount,
 } from './discounts.mjs';
 import { statementQueries } from './statements.mjs';
 import { engagementResolvers } from './engagement.mjs';
+import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
 import {
   MESSAGES,
   addressErrors,
@@ -287,6 +287,7 @@ export function createResolvers(store) {
       rescue_discounts_one: (_parent, { page }, context) => rescueDiscountsPage(store, requireMember(context), page),
       pamphlets: () => store.pamphlets,
       ...statementQueries(store, requireMember),
+      ...exchangeListResolvers(store),
     },
     Mutation: {
       ...walletTransfers.Mutation,
@@ -493,7 +494,7 @@ export function createResolvers(store) {
         toggleFavoriteOffer(store, requireMember(context), input.id),
       updateFavoriteStore: (_parent, { input }, context) => chooseFavoriteStore(store, requireMember(context), input),
       favorDiscount: (_parent, { input }, context) => toggleFavoriteDiscount(store, requireMember(context), input.id),
-      rescueDiscount: (_parent, { input }, context) => rescueDiscount(store, requireMember(context), input.id),
+      rescueDiscount: (_parent, { input }, context) => rescueExchange(store, requireMember(context), input.id),
 
       acceptPrivacyAndTerms: (_parent, _args, context) => {
         const member = requireMember(context);

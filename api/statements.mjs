@@ -15,6 +15,8 @@
 //   shops       [{ id, value, value_without_discount, points, coupon, months_ago, day, time,
 //                  items: [{ quantity, unit_value, value, name, code, unit_type }] }]
 
+import { pointsLinesOf } from './exchange.mjs';
+
 /** Lines a page of a statement holds. */
 export const STATEMENT_PAGE_SIZE = 10;
 /** Purchases a page of a month holds. */
@@ -153,6 +155,13 @@ export function seedStatements(fixture, memberByToken, today = new Date()) {
   return statements;
 }
 
+/** The member's exchanges for points as statement lines, newest first. */
+function exchangeLines(member) {
+  return pointsLinesOf(member)
+    .map((line) => ({ ...line, created_at: new Date(line.created_at) }))
+    .reverse();
+}
+
 /** The lines of a local calendar month (1 to 12) within the last twelve months, a page (from 1) of them. */
 function monthPage(lines, key, month, page, size) {
   if (page < 1) return [];
@@ -171,7 +180,14 @@ export function statementQueries(store, requireMember) {
       const { member, statements } = of(context);
       return {
         total_points: member.user_setting?.points ?? 0,
-        aquisition_points: monthPage(statements.points, 'created_at', month, page, STATEMENT_PAGE_SIZE),
+        // Exchanges made since the reset come first: they are the newest lines.
+        aquisition_points: monthPage(
+          [...exchangeLines(member), ...statements.points],
+          'created_at',
+          month,
+          page,
+          STATEMENT_PAGE_SIZE,
+        ),
       };
     },
     list_aquisition_balances: (_parent, { month, page, father_id: fatherId }, context) => {

@@ -23,6 +23,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIRST_ACTIVATION_ID, catalogueProblems } from './catalogue.mjs';
 import { seedStatements } from './statements.mjs';
+import { seedExchange } from './exchange.mjs';
 import { digitsOf } from './validation.mjs';
 
 /**
@@ -139,6 +140,8 @@ export class DemoStore {
     this.contacts = [];
     /** @type {Record<string, any>} offers, carousels, networks, banners and the catalogue's switches */
     this.catalogue = readJson(this.fixturesDir, 'catalogue.json');
+    /** The points tab's lists (api/exchange.mjs); their discounts join the catalogue's. */
+    this.exchange = seedExchange(this.catalogue, readJson(this.fixturesDir, 'exchange.json'));
     /** @type {Record<string, any>[] | null} the offer pamphlets, in the order to show */
     this.pamphlets = readJson(this.fixturesDir, 'pamphlets.json');
     /** The id the next activation of an offer takes. */

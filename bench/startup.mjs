@@ -705,12 +705,15 @@ function reportScroll(frames) {
 // ---------------------------------------------------------------------------------------------
 
 /**
- * The pamphlets tab: the member's home has shown its cards, then a tap on "Jornal"; the time (in the
- * page) from that tap until the first pamphlet's image is drawn, one cold start per run. Answers the
- * times of the runs that got there.
+ * A tab of the shell: the member's home has shown its cards, then a tap on the tab button `tab`; the
+ * time (in the page) from that tap until every element of `ready` is drawn (an image once loaded), one
+ * cold start per run, and the scripts fetched from `webOrigin` after the tap (gzip level 9, from
+ * `sizes`). Answers the times of the runs that got there and the median compressed JavaScript.
  */
-async function measureNewsTab(browser, { url, apiUrl, runs }) {
+async function measureTabTap(browser, { url, apiUrl, runs, tab, ready, label, sizes }) {
   const times = [];
+  const scripts = [];
+  const webOrigin = new URL(url).origin;
   for (let run = 0; run < runs; run++) {
     await control(apiUrl, { reset: true });
     // No campaign announcement covers the tab bar.
@@ -719,14 +722,14 @@ async function measureNewsTab(browser, { url, apiUrl, runs }) {
     try {
       const page = await openMemberHome(context, url);
       const shown = page.evaluate(
-        (timeoutMs) =>
+        ({ timeoutMs, tab, ready }) =>
           new Promise((resolve) => {
             let tappedAt;
             const started = performance.now();
             document.addEventListener(
               'pointerdown',
               (event) => {
-                if (tappedAt === undefined && event.target.closest?.('ion-tab-button[tab="offer-news"]')) {
+                if (tappedAt === undefined && event.target.closest?.(`ion-tab-button[tab="${tab}"]`)) {
                   tappedAt = performance.now();
                 }
               },
@@ -744,27 +747,38 @@ async function measureNewsTab(browser, { url, apiUrl, runs }) {
               }
               return true;
             };
+            const drawn = (selector) => {
+              const element = document.querySelector(selector);
+              if (!element || !visible(element)) return false;
+              return element.tagName !== 'IMG' || (element.complete && element.naturalWidth > 0);
+            };
             const frame = () => {
-              const image = document.querySelector('page-offer-news .pamphlet img');
-              if (tappedAt !== undefined && image?.complete && image.naturalWidth > 0 && visible(image)) {
-                resolve(performance.now() - tappedAt);
-              } else if (performance.now() - started > timeoutMs) resolve(undefined);
+              if (tappedAt !== undefined && ready.every(drawn)) resolve(performance.now() - tappedAt);
+              else if (performance.now() - started > timeoutMs) resolve(undefined);
               else requestAnimationFrame(frame);
             };
             requestAnimationFrame(frame);
           }),
-        RUN_TIMEOUT_MS,
+        { timeoutMs: RUN_TIMEOUT_MS, tab, ready },
       );
-      await page.locator('ion-tab-bar ion-tab-button[tab="offer-news"]').tap();
+      const fetched = new Set();
+      page.on('request', (request) => {
+        const address = new URL(request.url());
+        if (address.origin === webOrigin && /\.m?js$/.test(address.pathname)) fetched.add(address.pathname);
+      });
+      await page.locator(`ion-tab-bar ion-tab-button[tab="${tab}"]`).tap();
       const time = await shown;
-      if (typeof time === 'number') times.push(time);
+      if (typeof time === 'number') {
+        times.push(time);
+        scripts.push([...fetched].reduce((total, path) => total + sizes.of(path).gzip, 0));
+      }
     } catch (error) {
-      console.log(`  "Jornal" run ${run + 1}: ${String(error?.message ?? error).split('\n')[0]}`);
+      console.log(`  "${label}" run ${run + 1}: ${String(error?.message ?? error).split('\n')[0]}`);
     } finally {
       await context.close();
     }
   }
-  return times;
+  return { times, jsGzip: median(scripts) };
 }
 
 /**
@@ -895,9 +909,25 @@ async function main(argv) {
       buildNote,
     });
     reportScroll(await measureScroll(browser, { url: servers.app.url, apiUrl: api.origin }));
-    const news = await measureNewsTab(browser, { url: servers.app.url, apiUrl: api.origin, runs });
+    const tabs = { url: servers.app.url, apiUrl: api.origin, runs, sizes: new ScriptSizes(roots.app) };
+    const news = await measureTabTap(browser, {
+      ...tabs,
+      tab: 'offer-news',
+      label: 'Jornal',
+      ready: ['page-offer-news .pamphlet img'],
+    });
     console.log(
-      `\n"Jornal" tap → first pamphlet drawn: median ${ms(median(news))} ms (${news.length} of ${runs} runs)`,
+      `\n"Jornal" tap → first pamphlet drawn: median ${ms(median(news.times))} ms (${news.times.length} of ${runs} runs)`,
+    );
+    const points = await measureTabTap(browser, {
+      ...tabs,
+      tab: 'exchange-dots',
+      label: 'Troca Pontos',
+      ready: ['page-benefits points .points-value', 'page-benefits .vouchers .swiper-slide img'],
+    });
+    console.log(
+      `\n"Troca Pontos" tap → points and first Vale Compras slide drawn: median ${ms(median(points.times))} ms ` +
+        `(${points.times.length} of ${runs} runs); the tab's JavaScript ${kB(points.jsGzip)} kB gzip`,
     );
     const detail = await measureCardDetail(browser, { url: servers.app.url, apiUrl: api.origin, runs });
     console.log(

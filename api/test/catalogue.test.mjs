@@ -416,14 +416,15 @@ describe('banners and raffles', () => {
 });
 
 describe('classic discount documents', () => {
-  it('the lists of the points tab are part of the schema and answer null in the demo', async () => {
+  it('the lists of the points tab are part of the schema and answer lists (see exchange.test.mjs)', async () => {
     for (const [operation, variables] of [
       ['DiscountsWithPoints'],
       ['DiscountsGiftCards'],
       ['DiscountsByServicesCategory'],
     ]) {
       const answer = await data(operation, { variables });
-      assert.deepEqual(Object.values(answer), [null], operation);
+      assert.equal(Object.values(answer).length, 1, operation);
+      assert.ok(Array.isArray(Object.values(answer)[0]), operation);
     }
   });
 

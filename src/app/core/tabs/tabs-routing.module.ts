@@ -19,7 +19,13 @@ export const tabsRoutes: Routes = [
         path: 'offer-news',
         loadChildren: () => import('../../catalogue/offer-news/offer-news.module').then((m) => m.OfferNewsPageModule),
       },
-      { path: 'exchange-dots', children: [] },
+      {
+        path: 'exchange-dots',
+        loadChildren: () =>
+          import('../../wallet/swipeable-exchange-dots/swipeable-exchange-dots.module').then(
+            (m) => m.SwipeableExchangeDotsPageModule,
+          ),
+      },
       { path: 'my-account', children: [] },
       { path: '', redirectTo: 'discount', pathMatch: 'full' },
     ],

@@ -565,7 +565,7 @@ describe('TabsPage', () => {
       ],
     });
     const harness = await RouterTestingHarness.create();
-    const shell = await harness.navigateByUrl('/tabs/exchange-dots', TabsPage);
+    const shell = await harness.navigateByUrl('/tabs/my-account', TabsPage);
     shell.openBrowserView('http://tabs/offer-news#_page');
     shell.openBrowserView('http://tabs/inexistente#_page');
     expect(nav.navigateForward.mock.calls).toEqual([['tabs/offer-news']]);
