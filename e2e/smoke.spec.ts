@@ -4,6 +4,9 @@ import { describeViolation, expect, settlePolicyViolations, test } from './suppo
 test('the app shell loads', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('app-root')).toBeAttached();
+  // The start-up decides the first screen and slides it in: scan it once it is there.
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   await expectAccessible(page, 'the first screen');
 });
 
