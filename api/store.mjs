@@ -22,6 +22,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIRST_ACTIVATION_ID, catalogueProblems } from './catalogue.mjs';
+import { patchedRaffles, raffleListsProblems } from './raffles.mjs';
 import { digitsOf } from './validation.mjs';
 
 /**
@@ -130,6 +131,8 @@ export class DemoStore {
     this.campaigns = this.#byMember(readJson(this.fixturesDir, 'campaigns.json'), 'campaigns.json');
     /** @type {Map<Record<string, any>, Record<string, any>[]>} member → push notifications */
     this.pushes = this.#byMember(readJson(this.fixturesDir, 'push_notifications.json'), 'push_notifications.json');
+    /** @type {Map<Record<string, any>, { pending: any[], expired: any[] }>} member → raffles (api/raffles.mjs) */
+    this.raffles = this.#byMember(readJson(this.fixturesDir, 'raffles.json'), 'raffles.json');
     /** @type {Map<string, Record<string, any>>} online-shop access token → member */
     this.shopAccess = new Map();
     /** @type {Map<string, SentCode>} registration → the last reset code sent to that member */
@@ -158,6 +161,11 @@ export class DemoStore {
   /** The campaigns whose rewards wait to be announced to the member ([] when none). */
   campaignsOf(member) {
     return this.campaigns.get(member) ?? [];
+  }
+
+  /** The member's running and drawn raffles (undefined when none). */
+  rafflesOf(member) {
+    return this.raffles.get(member);
   }
 
   /** The push notifications sent to the member, in no particular order ([] when none). */
@@ -292,6 +300,7 @@ export class DemoStore {
       privacy,
       catalogue,
       pamphlets,
+      raffles,
       ...rest
     } = patch;
     if (Object.keys(rest).length) throw new PatchError(`unknown patch keys: ${Object.keys(rest).join(', ')}`);
@@ -322,6 +331,12 @@ export class DemoStore {
           throw new PatchError(`patch.${key} entries must be lists of objects`);
         }
       }
+    }
+    if (raffles !== undefined && !isPlainObject(raffles)) throw new PatchError('patch.raffles must be an object');
+    for (const [token, lists] of Object.entries(raffles ?? {})) {
+      if (!this.memberByToken(token)) throw new PatchError('no member holds a token given in patch.raffles');
+      const problems = raffleListsProblems(lists);
+      if (problems.length) throw new PatchError(`patch.raffles: ${problems.join('; ')}`);
     }
     for (const [key, text] of Object.entries({ terms, privacy })) {
       if (text !== undefined && text !== null && typeof text !== 'string') {
@@ -355,7 +370,8 @@ export class DemoStore {
    * (the whole list), `campaigns` and `push_notifications` (token → the
    * member's whole list), `terms` and `privacy` (the whole HTML text, or null),
    * `catalogue` (its switches; offers and discounts merged by id; whole lists of carousels, networks
-   * or banners), `pamphlets` (the whole list, or null).
+   * or banners), `pamphlets` (the whole list, or null), `raffles` (token → the member's `pending`
+   * and/or `expired` list, each replaced whole).
    * Checked first: nothing changes when it throws.
    */
   patch(patch) {
@@ -375,5 +391,7 @@ export class DemoStore {
     if (privacy !== undefined) this.privacy = privacy;
     if (catalogue) this.catalogue = patchedCatalogue(this.catalogue, structuredClone(catalogue));
     if (pamphlets !== undefined) this.pamphlets = structuredClone(pamphlets);
+    for (const [member, lists] of resolve(patch.raffles))
+      this.raffles.set(member, patchedRaffles(this.rafflesOf(member), lists));
   }
 }
