@@ -8,8 +8,8 @@
 // member's `reset_password_code`, a successful reset spends it (null: no code on file), and a
 // new password ends every session token handed out before it; the codes sent and the contact
 // messages received are kept for the control endpoint until the next reset.
-// Campaigns and push notifications are kept per member, seeded from fixtures
-// keyed by a session token of the member; the terms of use and the privacy
+// Campaigns, push notifications and raffles (api/raffles.mjs) are kept per member, seeded from
+// fixtures keyed by a session token of the member; the terms of use and the privacy
 // policy are HTML files. The discount catalogue (offers, carousels, store
 // networks, banners, the raffle flag) is one fixture; what a member has of it
 // (check-in, chosen network, activations, favourites) lives in the member

@@ -197,3 +197,14 @@ test('no running raffle: no draw button, and the raffle page says so once the an
   await expect(activeList(page).locator('.spinner')).toHaveCount(0);
   await expectAccessible(page, 'the raffle page without running raffles');
 });
+
+test('a banner linking "cuponagem#_page" opens the raffles', async ({ page, api }) => {
+  await api.patch({
+    catalogue: { banners: [{ id: '1', file: 'uploads/banner-ofertas.svg', link: 'cuponagem#_page' }] },
+  });
+  const requests = await openTab(page, api);
+  await page.locator('page-discount').getByRole('button', { name: 'Banner 1 de 1' }).tap();
+  await expect(page).toHaveURL(/\/cuponagem$/);
+  await requests.waitFor('pending_raffles');
+  await expect(raffleCard(activeList(page), 'Smart TV 55 polegadas')).toBeVisible();
+});
