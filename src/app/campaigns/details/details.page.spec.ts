@@ -45,12 +45,7 @@ interface Options {
   platform?: string;
 }
 
-async function open<T>(
-  module: unknown,
-  page: Type<T>,
-  answers: Record<string, unknown[]>,
-  options: Options = {},
-) {
+async function open<T>(module: unknown, page: Type<T>, answers: Record<string, unknown[]>, options: Options = {}) {
   const apollo = fakeApollo();
   for (const [name, list] of Object.entries(answers)) apollo.answer(name, ...list);
   const shared = { getErrorServer: vi.fn(async () => true) };
