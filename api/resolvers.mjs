@@ -19,6 +19,7 @@ import {
 import { statementQueries } from './statements.mjs';
 import { engagementResolvers } from './engagement.mjs';
 import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
+import { hasRunningRaffle, raffleQueries } from './raffles.mjs';
 import {
   MESSAGES,
   addressErrors,
@@ -277,7 +278,11 @@ export function createResolvers(store) {
       // Visitors see the carousels and banners too; a stale token only means no member is known.
       home_carousels: (_parent, _args, context) => homeCarousels(store, store.memberByToken(context.token)),
       home_banners: () => store.catalogue.banners,
-      has_active_raffles: () => Boolean(store.catalogue.has_active_raffles),
+      // The catalogue's switch forces the answer true; otherwise a running raffle of the member does.
+      has_active_raffles: (_parent, _args, context) =>
+        Boolean(store.catalogue.has_active_raffles) ||
+        hasRunningRaffle(store.rafflesOf(store.memberByToken(context.token))),
+      ...raffleQueries((member) => store.rafflesOf(member), requireMember),
       active_favorite_stores: (_parent, _args, context) =>
         favoriteStoreList(store, requireMember(context), { full: false }),
       favorite_stores: (_parent, _args, context) => favoriteStoreList(store, requireMember(context), { full: true }),

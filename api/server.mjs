@@ -39,11 +39,12 @@
 //                  "terms": "<html>" | null, "privacy": "<html>" | null,
 //                  "catalogue": { "offers": [...], "discounts": [...], "carousels": [...], "networks": [...],
 //                                 "banners": [...], "has_active_raffles": b, "show_address": b, "show_state": b },
-//                  "pamphlets": [...] | null }
+//                  "pamphlets": [...] | null,
+//                  "raffles": { "<token>": { "pending": [...], "expired": [...] } } }
 //                                            deep-merges into the data (objects merged, the rest replaced):
 //                                            `campaigns` and `push_notifications` replace that member's
 //                                            whole list, `terms` and `privacy` the whole text, `pamphlets`
-//                                            the whole list; in `catalogue` offers and discounts are merged
+//                                            the whole list, `raffles` each list it names; in `catalogue` offers and discounts are merged
 //                                            by id, the other lists replaced whole (carousels name their
 //                                            offers by id). A member's part of the catalogue goes through
 //                                            `members`: `checked_in` (Boolean), `favorite_network` and

@@ -8,8 +8,8 @@
 // member's `reset_password_code`, a successful reset spends it (null: no code on file), and a
 // new password ends every session token handed out before it; the codes sent and the contact
 // messages received are kept for the control endpoint until the next reset.
-// Campaigns and push notifications are kept per member, seeded from fixtures
-// keyed by a session token of the member; the terms of use and the privacy
+// Campaigns, push notifications and raffles (api/raffles.mjs) are kept per member, seeded from
+// fixtures keyed by a session token of the member; the terms of use and the privacy
 // policy are HTML files. The discount catalogue (offers, carousels, store
 // networks, banners, the raffle flag) is one fixture; what a member has of it
 // (check-in, chosen network, activations, favourites) lives in the member
@@ -24,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { FIRST_ACTIVATION_ID, catalogueProblems } from './catalogue.mjs';
 import { seedStatements } from './statements.mjs';
 import { seedExchange } from './exchange.mjs';
+import { patchedRaffles, raffleListsProblems } from './raffles.mjs';
 import { digitsOf } from './validation.mjs';
 
 /**
@@ -132,6 +133,8 @@ export class DemoStore {
     this.campaigns = this.#byMember(readJson(this.fixturesDir, 'campaigns.json'), 'campaigns.json');
     /** @type {Map<Record<string, any>, Record<string, any>[]>} member → push notifications */
     this.pushes = this.#byMember(readJson(this.fixturesDir, 'push_notifications.json'), 'push_notifications.json');
+    /** @type {Map<Record<string, any>, { pending: any[], expired: any[] }>} member → raffles (api/raffles.mjs) */
+    this.raffles = this.#byMember(readJson(this.fixturesDir, 'raffles.json'), 'raffles.json');
     /** @type {Map<string, Record<string, any>>} online-shop access token → member */
     this.shopAccess = new Map();
     /** @type {Map<string, SentCode>} registration → the last reset code sent to that member */
@@ -166,6 +169,11 @@ export class DemoStore {
   /** The campaigns whose rewards wait to be announced to the member ([] when none). */
   campaignsOf(member) {
     return this.campaigns.get(member) ?? [];
+  }
+
+  /** The member's running and drawn raffles (undefined when none). */
+  rafflesOf(member) {
+    return this.raffles.get(member);
   }
 
   /** The push notifications sent to the member, in no particular order ([] when none). */
@@ -300,6 +308,7 @@ export class DemoStore {
       privacy,
       catalogue,
       pamphlets,
+      raffles,
       ...rest
     } = patch;
     if (Object.keys(rest).length) throw new PatchError(`unknown patch keys: ${Object.keys(rest).join(', ')}`);
@@ -330,6 +339,12 @@ export class DemoStore {
           throw new PatchError(`patch.${key} entries must be lists of objects`);
         }
       }
+    }
+    if (raffles !== undefined && !isPlainObject(raffles)) throw new PatchError('patch.raffles must be an object');
+    for (const [token, lists] of Object.entries(raffles ?? {})) {
+      if (!this.memberByToken(token)) throw new PatchError('no member holds a token given in patch.raffles');
+      const problems = raffleListsProblems(lists);
+      if (problems.length) throw new PatchError(`patch.raffles: ${problems.join('; ')}`);
     }
     for (const [key, text] of Object.entries({ terms, privacy })) {
       if (text !== undefined && text !== null && typeof text !== 'string') {
@@ -363,7 +378,8 @@ export class DemoStore {
    * (the whole list), `campaigns` and `push_notifications` (token → the
    * member's whole list), `terms` and `privacy` (the whole HTML text, or null),
    * `catalogue` (its switches; offers and discounts merged by id; whole lists of carousels, networks
-   * or banners), `pamphlets` (the whole list, or null).
+   * or banners), `pamphlets` (the whole list, or null), `raffles` (token → the member's `pending`
+   * and/or `expired` list, each replaced whole).
    * Checked first: nothing changes when it throws.
    */
   patch(patch) {
@@ -383,5 +399,7 @@ export class DemoStore {
     if (privacy !== undefined) this.privacy = privacy;
     if (catalogue) this.catalogue = patchedCatalogue(this.catalogue, structuredClone(catalogue));
     if (pamphlets !== undefined) this.pamphlets = structuredClone(pamphlets);
+    for (const [member, lists] of resolve(patch.raffles))
+      this.raffles.set(member, patchedRaffles(this.rafflesOf(member), lists));
   }
 }

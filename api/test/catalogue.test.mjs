@@ -408,7 +408,12 @@ describe('banners and raffles', () => {
     }
   });
 
-  it('has_active_raffles is false until patched', async () => {
+  it("has_active_raffles follows the member's running raffles; the switch forces it true", async () => {
+    assert.deepEqual(await data('HasActiveRaffles'), { has_active_raffles: true });
+    for (const token of [null, 'terms-outdated-token']) {
+      assert.deepEqual(await data('HasActiveRaffles', { token }), { has_active_raffles: false });
+    }
+    await control({ patch: { raffles: { [DEMO_TOKEN]: { pending: [] } } } });
     assert.deepEqual(await data('HasActiveRaffles'), { has_active_raffles: false });
     await control({ patch: { catalogue: { has_active_raffles: true } } });
     assert.deepEqual(await data('HasActiveRaffles'), { has_active_raffles: true });

@@ -87,6 +87,23 @@ const table: Routes = [
     loadChildren: () =>
       import('./offers/how-works-favorite/how-works-favorite.module').then((m) => m.HowWorksFavoritePageModule),
   },
+  {
+    path: 'cuponagem',
+    loadChildren: () => import('./campaigns/cuponagem/cuponagem.module').then((m) => m.CuponagemPageModule),
+  },
+  {
+    path: 'cuponagem-details',
+    loadChildren: () => import('./campaigns/details/details.module').then((m) => m.DetailsPageModule),
+  },
+  {
+    path: 'cuponagem-draw',
+    loadChildren: () =>
+      import('./campaigns/draw-calculation/draw-calculation.module').then((m) => m.DrawCalculationModule),
+  },
+  {
+    path: 'cuponagem-locky-numbers',
+    loadChildren: () => import('./campaigns/lucky-numbers/lucky-numbers.module').then((m) => m.LuckyNumbersPageModule),
+  },
   { path: 'contact', loadChildren: () => import('./account/contact/contact.module').then((m) => m.ContactPageModule) },
   {
     path: 'how-works-more',

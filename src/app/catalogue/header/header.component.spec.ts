@@ -6,6 +6,7 @@ import { BUILD_ENVIRONMENT, environment } from '../../core/environment/build-env
 import {
   DRAW_END_ANIMATION,
   DRAW_INIT_ANIMATION,
+  DRAW_SCROLL_REST_MS,
   drawPhase,
   HeaderComponent,
   headerMenuSearch,
@@ -40,15 +41,15 @@ const BUTTONS: Button[] = ['header-draw', 'header-how-works', 'header-push', 'he
 
 describe('HeaderComponent', () => {
   function setup(set: (host: HostComponent) => void = () => undefined, env: Partial<typeof environment> = {}) {
-    const created: { options: AnimationOptions; destroyed: boolean }[] = [];
+    const created: { options: AnimationOptions; destroyed: boolean; calls: string[] }[] = [];
     const player = {
       create: vi.fn((options: AnimationOptions) => {
-        const entry = { options, destroyed: false };
+        const entry = { options, destroyed: false, calls: [] as string[] };
         created.push(entry);
         return {
           setSpeed: () => undefined,
-          stop: () => undefined,
-          play: () => undefined,
+          stop: () => void entry.calls.push('stop'),
+          play: () => void entry.calls.push('play'),
           destroy: () => (entry.destroyed = true),
         };
       }),
@@ -156,6 +157,36 @@ describe('HeaderComponent', () => {
     host.actionDraw.set(true);
     fixture.detectChanges();
     expect(playing()).toEqual([[DRAW_INIT_ANIMATION, true]]);
+  });
+
+  it('the idle loop holds while the screen scrolls or is dragged and plays again after a rest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { fixture, created } = setup((h) => h.showDraw.set(true));
+      const loop = created[0];
+      const scroller = document.body.appendChild(document.createElement('div'));
+      scroller.dispatchEvent(new Event('scroll'));
+      scroller.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 240 }));
+      scroller.dispatchEvent(new Event('touchmove', { bubbles: true }));
+      expect(loop.calls).toEqual(['stop']);
+      vi.advanceTimersByTime(DRAW_SCROLL_REST_MS - 1);
+      scroller.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, buttons: 1 }));
+      vi.advanceTimersByTime(DRAW_SCROLL_REST_MS - 1);
+      expect(loop.calls).toEqual(['stop']);
+      vi.advanceTimersByTime(1);
+      expect(loop.calls).toEqual(['stop', 'play']);
+      // A pointer moving without a press is no drag.
+      scroller.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, buttons: 0 }));
+      expect(loop.calls).toEqual(['stop', 'play']);
+      // Gone with the header: a scroll afterwards touches nothing.
+      fixture.destroy();
+      scroller.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(DRAW_SCROLL_REST_MS);
+      expect(loop.calls).toEqual(['stop', 'play']);
+      scroller.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws the animation inside the draw button and removes it with the button', () => {

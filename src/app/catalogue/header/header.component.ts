@@ -1,11 +1,14 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   effect,
   ElementRef,
   inject,
   input,
+  NgZone,
   OnDestroy,
   output,
   untracked,
@@ -24,6 +27,8 @@ import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 
 /** The looping animation of the idle draw button. */
 export const DRAW_INIT_ANIMATION = 'assets/imgs/draw_init.json';
+/** The idle loop holds still while the screen scrolls, and plays again this long after the last scroll. */
+export const DRAW_SCROLL_REST_MS = 300;
 /** The one-time animation played while the raffles page is about to open. */
 export const DRAW_END_ANIMATION = 'assets/imgs/draw_end.json';
 
@@ -99,6 +104,8 @@ export class HeaderComponent implements OnDestroy {
 
   private readonly drawBox = viewChild<ElementRef<HTMLElement>>('draw');
   private animation?: { handle: AnimationHandle; phase: DrawPhase; box: HTMLElement };
+  /** The idle loop is held for a scroll or drag under way; it plays again when `rest` fires. */
+  private rest?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ helpCircleOutline, notificationsOutline, searchOutline });
@@ -106,6 +113,25 @@ export class HeaderComponent implements OnDestroy {
       const phase = this.phase();
       const box = this.drawBox()?.nativeElement;
       untracked(() => this.showAnimation(box, phase));
+    });
+    // Redrawing the loop on every frame costs a scrolling or dragged list its smoothness: the loop
+    // holds while the member scrolls or drags anywhere on the screen.
+    const document = inject(DOCUMENT);
+    const onScroll = () => this.holdWhileMoving();
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.buttons) this.holdWhileMoving();
+    };
+    // A scroll inside a shadow root (the page's own content) does not reach the document: the wheel
+    // and touch moves that drive it do.
+    const moves = ['scroll', 'wheel', 'touchmove'];
+    inject(NgZone).runOutsideAngular(() => {
+      for (const type of moves) document.addEventListener(type, onScroll, { capture: true, passive: true });
+      document.addEventListener('pointermove', onPointerMove, { capture: true, passive: true });
+    });
+    inject(DestroyRef).onDestroy(() => {
+      for (const type of moves) document.removeEventListener(type, onScroll, { capture: true });
+      document.removeEventListener('pointermove', onPointerMove, { capture: true });
+      clearTimeout(this.rest);
     });
   }
 
@@ -118,8 +144,21 @@ export class HeaderComponent implements OnDestroy {
     this.animation = undefined;
   }
 
+  private holdWhileMoving(): void {
+    const animation = this.animation;
+    if (animation?.phase !== 'init') return;
+    if (this.rest === undefined) animation.handle.stop();
+    clearTimeout(this.rest);
+    this.rest = setTimeout(() => {
+      this.rest = undefined;
+      if (this.animation === animation) animation.handle.play();
+    }, DRAW_SCROLL_REST_MS);
+  }
+
   private showAnimation(box: HTMLElement | undefined, phase: DrawPhase): void {
     if (this.animation && this.animation.box === box && this.animation.phase === phase) return;
+    clearTimeout(this.rest);
+    this.rest = undefined;
     this.animation?.handle.destroy();
     this.animation = undefined;
     if (!box || phase === 'none') return;
