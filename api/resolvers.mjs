@@ -10,12 +10,7 @@ import {
   homeCarousels,
   toggleFavoriteOffer,
 } from './catalogue.mjs';
-import {
-  discountDetail,
-  listFavorites,
-  rescueDiscountsPage,
-  toggleFavoriteDiscount,
-} from './discounts.mjs';
+import { discountDetail, listFavorites, rescueDiscountsPage, toggleFavoriteDiscount } from './discounts.mjs';
 import { statementQueries } from './statements.mjs';
 import { engagementResolvers } from './engagement.mjs';
 import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
