@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Campaign } from '../../core/push-notification/campaign.model';
+import { pointsWord } from '../../core/format/points';
 import { AwardMode } from './award-mode';
 
 /** A points reward: the number of points, and how to use them (or how to earn them by the survey). */
@@ -10,7 +11,7 @@ import { AwardMode } from './award-mode';
       <div class="card-head points-head">
         <img class="texture" src="assets/imgs/textura.png" alt="" />
         <p class="points-number" [class.small]="points() > 100">{{ points() }}</p>
-        <p class="points-word">{{ points() > 1 ? 'pontos' : 'ponto' }}</p>
+        <p class="points-word">{{ word() }}</p>
       </div>
       <hr class="card-divider" />
       <div class="card-body">
@@ -44,4 +45,5 @@ export class AwardPointsCardComponent {
   readonly answered = input(false);
 
   readonly points = computed(() => Number(this.entry().points ?? 0));
+  readonly word = computed(() => pointsWord(this.points()));
 }

@@ -8,6 +8,7 @@ import {
   mphone,
   multiplyDecimal,
   parseApiDate,
+  pointsWord,
   roundDecimal,
   shiftDecimal,
   subtractDecimal,
@@ -241,5 +242,18 @@ describe('phone mask', () => {
   it('takes an absent phone', () => {
     expect(mphone(null)).toBe('(');
     expect(mphone(undefined)).toBe('(');
+  });
+});
+
+describe('pointsWord', () => {
+  it.each([
+    [0, 'ponto'],
+    [1, 'ponto'],
+    [1.5, 'pontos'],
+    [2, 'pontos'],
+    [null, 'ponto'],
+    ['3', 'pontos'],
+  ] as const)('%s points read "%s"', (count, word) => {
+    expect(pointsWord(count)).toBe(word);
   });
 });

@@ -4,5 +4,6 @@ export * from './digits';
 export * from './limit';
 export * from './phone';
 export * from './plural';
+export * from './points';
 export * from './weekdays';
 export * from './search-text';

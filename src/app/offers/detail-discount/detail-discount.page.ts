@@ -9,6 +9,7 @@ import { EventBus } from '../../core/event-bus/event-bus.service';
 import { decimalText, toDecimal } from '../../core/format';
 import { LoadingService } from '../../core/loading/loading.service';
 import { SharedService } from '../../core/shared/shared.service';
+import { pointsWord } from '../../core/format/points';
 
 /** The navigation state of `detail-discount`, as the voucher slides build it. */
 export interface DetailDiscountState {
@@ -21,7 +22,7 @@ export interface DetailDiscountState {
 /** The exchange button's words: the voucher's points, "pontos" above one, else "ponto" (0 included). */
 export function exchangeLabel(points: number | string | null | undefined): string {
   const count = toDecimal(points) ?? 0;
-  return `Trocar por ${decimalText(count)} ${count > 1 ? 'pontos' : 'ponto'}`;
+  return `Trocar por ${decimalText(count)} ${pointsWord(count)}`;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ClientConfig } from '../../core/client-config/client-config.model';
 import { decimalDigits, divideDecimal, multiplyDecimal, roundDecimal, toDecimal } from '../../core/format/decimal';
+import { pointsWord as wordOfPoints } from '../../core/format/points';
 
 /** The configuration keys the points figures are made of. */
 export type RateConfig = Partial<Pick<ClientConfig, 'voucher' | 'voucher_points'>> | null | undefined;
@@ -21,8 +22,8 @@ const LARGE_INTEGER_DIGITS = 6;
 
 /** "Pontos" above one point only: 0 and 1 both read "Ponto". */
 export function pointsWord(count: number | string | null | undefined): string {
-  const number = toDecimal(count);
-  return number !== null && number > 1 ? 'Pontos' : 'Ponto';
+  const word = wordOfPoints(count);
+  return word[0].toUpperCase() + word.slice(1);
 }
 
 /** The value as the configuration holds it, 0 when absent or empty. */

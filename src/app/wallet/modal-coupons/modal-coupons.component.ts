@@ -5,11 +5,7 @@ import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-enviro
 import { modalPageClose } from '../../core/overlays/modal-page-close';
 import { brCurrency } from '../../core/pipes/br-currency.pipe';
 import { EXCHANGE_QUESTION, ExchangeKind, ExchangeOffer, ModalCouponsResult } from './modal-coupons.types';
-
-/** "ponto" for 0 and 1, "pontos" above. */
-function pointsWord(points: number): string {
-  return points > 1 ? 'pontos' : 'ponto';
-}
+import { pointsWord } from '../../core/format/points';
 
 /** The small dialog in which the member confirms an exchange of points. It sends nothing. */
 @Component({

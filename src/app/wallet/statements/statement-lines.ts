@@ -1,11 +1,6 @@
 import { formatDate, formatDateTime, toDecimal } from '../../core/format';
 import { brCurrency } from '../../core/pipes/br-currency.pipe';
-
-/** "pontos" above one point; 0 and 1 read "ponto". */
-export function pointsWord(points: number | string | null | undefined): string {
-  const count = toDecimal(points);
-  return count !== null && count > 1 ? 'pontos' : 'ponto';
-}
+import { pointsWord } from '../../core/format/points';
 
 /** "+" for a credit, "-" for a debit. */
 export function signOf(income: boolean | null | undefined): string {

@@ -1,5 +1,6 @@
 import { getDadosSelect, monthNumber } from './month-options';
-import { expiryGradient, expiryText, moneyBadge, movementLine, pointsBadge, pointsWord } from './statement-lines';
+import { pointsWord } from '../../core/format/points';
+import { expiryGradient, expiryText, moneyBadge, movementLine, pointsBadge } from './statement-lines';
 
 const RED = 'linear-gradient(to right, #EC421B, #F6820E)';
 const AMBER = 'linear-gradient(to right, #FFBA18, #FFF700)';

@@ -10,6 +10,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import { ModalCouponsOpener } from '../modal-coupons/modal-coupons.opener';
 import type { ExchangeRequest } from '../../catalogue/offer/offer.types';
 import type { ModalMessage } from '../../core/modal-contact-milhas/modal-contact-milhas.page';
+import { pointsWord } from '../../core/format/points';
 
 /** How long a tap on a voucher or miles button locks every button of its row. */
 export const ROW_LOCK_MS = 1000;
@@ -79,7 +80,7 @@ export const PARTNER_INSTRUCTIONS =
 /** A points count with its word: "ponto" for 0 and 1, "pontos" above. */
 export function pointsText(points: number | null | undefined): string {
   const count = Number(points) || 0;
-  return `${count} ${count > 1 ? 'pontos' : 'ponto'}`;
+  return `${count} ${pointsWord(count)}`;
 }
 
 /** The partner's note on what the member's data is used for. */
