@@ -253,6 +253,13 @@ const table: Routes = [
     loadChildren: () =>
       import('./signin/email-validated/email-validated.module').then((m) => m.EmailValidatedPageModule),
   },
+  {
+    path: 'discount-coupon-history',
+    loadChildren: () =>
+      import('./campaigns/discount-coupon-history/discount-coupon-history.module').then(
+        (m) => m.DiscountCouponHistoryPageModule,
+      ),
+  },
 ];
 
 /** Any other address: the splash before the start-up decision, the plain root after it. */

@@ -1,4 +1,4 @@
-import type { DiscountCouponDetailFragment } from './coupon.generated';
+import type { DiscountCouponDetailFragment, DiscountCouponRescueHistoricalQuery } from './coupon.generated';
 
 /** The colour variant of a coupon card, by its place in its list. */
 export type CouponVariant = 0 | 1 | 2;
@@ -29,3 +29,8 @@ export interface CouponDetailState {
 export interface CouponHistoryState {
   coupon: DiscountCoupon;
 }
+
+/** One credit of an active coupon's history. */
+export type CouponCredit = NonNullable<
+  DiscountCouponRescueHistoricalQuery['discount_coupon_rescue_historical']
+>[number] & {};

@@ -5,10 +5,11 @@ import { answerData, withIntegerId } from '../../core/graphql/answer';
 import {
   DiscountCouponDetailsDocument,
   DiscountCouponRescueDetailsDocument,
+  DiscountCouponRescueHistoricalDocument,
   DiscountCouponRescuesDocument,
   DiscountCouponsDocument,
 } from './coupon.generated';
-import type { DiscountCoupon, DiscountCouponDetail } from './coupon.model';
+import type { CouponCredit, DiscountCoupon, DiscountCouponDetail } from './coupon.model';
 
 /** Records of a list answer, holes and a null list dropped. */
 function records<T>(list: readonly (T | null)[] | null | undefined): T[] {
@@ -57,6 +58,22 @@ export class CouponService {
               answerData(),
               map((data) => data.discount_coupon_details ?? null),
             ),
+    );
+  }
+
+  /** One page (from 1) of an active coupon's credits. */
+  credits(id: DiscountCoupon['id'], page: number): Observable<CouponCredit[]> {
+    return withIntegerId(id ?? '', (value) =>
+      this.apollo
+        .query({
+          query: DiscountCouponRescueHistoricalDocument,
+          variables: { id: value, page },
+          fetchPolicy: 'network-only',
+        })
+        .pipe(
+          answerData(),
+          map((data) => records(data.discount_coupon_rescue_historical)),
+        ),
     );
   }
 }
