@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { expect, graphqlRequests, navigateInApp, seedStorage, test } from './support/fixtures';
+import { expect, graphqlRequests, navigateInApp, seedStorage, test, toastOverlay } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
+const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 
 /** The demo member's coupon screen, opened as the account tab's coupon box opens it. */
 async function openCoupons(page: Page, api: { patch(data: Record<string, unknown>): Promise<void> }) {
@@ -121,4 +122,26 @@ test('a locked coupon’s rules, and the credit history: page 2 on scroll, page 
   const next = await requests.waitFor('discount_coupon_rescue_historical', { count: 4 });
   expect(next.variables).toEqual({ id: 801, page: 2 });
   await expect(history.locator('.credit-line')).toHaveCount(20);
+});
+
+test('without active coupons there is no "Ativos"; a failed rules load gets the club’s message and keeps the card', async ({
+  page,
+  api,
+}) => {
+  await api.patch({ coupons: { [MEMBER]: { active: [] } } });
+  const requests = await openCoupons(page, api);
+  await expect(lockedSlide(page).locator('.coupon')).toHaveCount(4);
+  await requests.waitFor('discount_coupon_rescues');
+  await expect(screen(page).locator('.selector button')).toHaveText(['Bloqueados']);
+  await expect(activeSlide(page)).toHaveCount(0);
+
+  await api.fault({ field: 'discount_coupon_details', status: 500 });
+  await card(lockedSlide(page), 'Limpeza da casa').getByRole('button', { name: 'Ver regras' }).tap();
+  const detail = page.locator('app-discount-coupon-detail');
+  await expect(toastOverlay(page).message).toHaveText(TEXT_INTERNAL);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(detail.locator('.name')).toHaveText('Limpeza da casa');
+  await expect(detail.locator('.badge')).toHaveText('Desbloqueio válido até: 10/05/2023');
+  await expect(detail.locator('.line, .rules, .stores')).toHaveCount(0);
+  await expectAccessible(page, 'the rules page after a failed load');
 });
