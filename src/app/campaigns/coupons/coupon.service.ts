@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Apollo } from 'apollo-angular';
 import { map, type Observable } from 'rxjs';
 import { answerData, withIntegerId } from '../../core/graphql/answer';
+import { records } from '../../core/graphql/list-entry';
 import {
   DiscountCouponDetailsDocument,
   DiscountCouponRescueDetailsDocument,
@@ -10,11 +11,6 @@ import {
   DiscountCouponsDocument,
 } from './coupon.generated';
 import type { CouponCredit, DiscountCoupon, DiscountCouponDetail } from './coupon.model';
-
-/** Records of a list answer, holes and a null list dropped. */
-function records<T>(list: readonly (T | null)[] | null | undefined): T[] {
-  return (list ?? []).filter((entry): entry is NonNullable<T> => !!entry) as T[];
-}
 
 /**
  * The member's discount coupons, always from the server. Holds no state; the coupon page modules
