@@ -15,6 +15,7 @@ import { statementQueries } from './statements.mjs';
 import { engagementResolvers } from './engagement.mjs';
 import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
 import { hasRunningRaffle, raffleQueries } from './raffles.mjs';
+import { couponQueries } from './coupons.mjs';
 import {
   MESSAGES,
   addressErrors,
@@ -278,6 +279,7 @@ export function createResolvers(store) {
         Boolean(store.catalogue.has_active_raffles) ||
         hasRunningRaffle(store.rafflesOf(store.memberByToken(context.token))),
       ...raffleQueries((member) => store.rafflesOf(member), requireMember),
+      ...couponQueries((member) => store.couponsOf(member), requireMember),
       active_favorite_stores: (_parent, _args, context) =>
         favoriteStoreList(store, requireMember(context), { full: false }),
       favorite_stores: (_parent, _args, context) => favoriteStoreList(store, requireMember(context), { full: true }),

@@ -25,6 +25,7 @@ import { FIRST_ACTIVATION_ID, catalogueProblems } from './catalogue.mjs';
 import { seedStatements } from './statements.mjs';
 import { seedExchange } from './exchange.mjs';
 import { patchedRaffles, raffleListsProblems } from './raffles.mjs';
+import { couponListsProblems, patchedCoupons } from './coupons.mjs';
 import { digitsOf } from './validation.mjs';
 
 /**
@@ -135,6 +136,8 @@ export class DemoStore {
     this.pushes = this.#byMember(readJson(this.fixturesDir, 'push_notifications.json'), 'push_notifications.json');
     /** @type {Map<Record<string, any>, { pending: any[], expired: any[] }>} member → raffles (api/raffles.mjs) */
     this.raffles = this.#byMember(readJson(this.fixturesDir, 'raffles.json'), 'raffles.json');
+    /** @type {Map<Record<string, any>, { locked: any[], active: any[] }>} member → coupons (api/coupons.mjs) */
+    this.coupons = this.#byMember(readJson(this.fixturesDir, 'coupons.json'), 'coupons.json');
     /** @type {Map<string, Record<string, any>>} online-shop access token → member */
     this.shopAccess = new Map();
     /** @type {Map<string, SentCode>} registration → the last reset code sent to that member */
@@ -174,6 +177,11 @@ export class DemoStore {
   /** The member's running and drawn raffles (undefined when none). */
   rafflesOf(member) {
     return this.raffles.get(member);
+  }
+
+  /** The member's locked and active discount coupons (undefined when none). */
+  couponsOf(member) {
+    return this.coupons.get(member);
   }
 
   /** The push notifications sent to the member, in no particular order ([] when none). */
@@ -309,6 +317,7 @@ export class DemoStore {
       catalogue,
       pamphlets,
       raffles,
+      coupons,
       ...rest
     } = patch;
     if (Object.keys(rest).length) throw new PatchError(`unknown patch keys: ${Object.keys(rest).join(', ')}`);
@@ -346,6 +355,12 @@ export class DemoStore {
       const problems = raffleListsProblems(lists);
       if (problems.length) throw new PatchError(`patch.raffles: ${problems.join('; ')}`);
     }
+    if (coupons !== undefined && !isPlainObject(coupons)) throw new PatchError('patch.coupons must be an object');
+    for (const [token, lists] of Object.entries(coupons ?? {})) {
+      if (!this.memberByToken(token)) throw new PatchError('no member holds a token given in patch.coupons');
+      const problems = couponListsProblems(lists);
+      if (problems.length) throw new PatchError(`patch.coupons: ${problems.join('; ')}`);
+    }
     for (const [key, text] of Object.entries({ terms, privacy })) {
       if (text !== undefined && text !== null && typeof text !== 'string') {
         throw new PatchError(`patch.${key} must be a text or null`);
@@ -379,7 +394,8 @@ export class DemoStore {
    * member's whole list), `terms` and `privacy` (the whole HTML text, or null),
    * `catalogue` (its switches; offers and discounts merged by id; whole lists of carousels, networks
    * or banners), `pamphlets` (the whole list, or null), `raffles` (token → the member's `pending`
-   * and/or `expired` list, each replaced whole).
+   * and/or `expired` list, each replaced whole), `coupons` (token → the member's `locked` and/or
+   * `active` list, each replaced whole).
    * Checked first: nothing changes when it throws.
    */
   patch(patch) {
@@ -401,5 +417,7 @@ export class DemoStore {
     if (pamphlets !== undefined) this.pamphlets = structuredClone(pamphlets);
     for (const [member, lists] of resolve(patch.raffles))
       this.raffles.set(member, patchedRaffles(this.rafflesOf(member), lists));
+    for (const [member, lists] of resolve(patch.coupons))
+      this.coupons.set(member, patchedCoupons(this.couponsOf(member), lists));
   }
 }

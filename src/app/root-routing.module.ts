@@ -225,8 +225,20 @@ const table: Routes = [
       import('./offers/offer-detail-generic/offer-detail-generic.module').then((m) => m.OfferDetailGenericPageModule),
   },
   {
+    path: 'discount-coupon',
+    loadChildren: () =>
+      import('./campaigns/discount-coupon/discount-coupon.module').then((m) => m.DiscountCouponPageModule),
+  },
+  {
     path: 'statistic',
     loadChildren: () => import('./wallet/statistic/statistic.module').then((m) => m.StatisticPageModule),
+  },
+  {
+    path: 'discount-coupon-detail',
+    loadChildren: () =>
+      import('./campaigns/discount-coupon-detail/discount-coupon-detail.module').then(
+        (m) => m.DiscountCouponDetailPageModule,
+      ),
   },
   // One entry: a second one with the same path would never be reached.
   {
@@ -240,6 +252,13 @@ const table: Routes = [
     path: 'email-validated',
     loadChildren: () =>
       import('./signin/email-validated/email-validated.module').then((m) => m.EmailValidatedPageModule),
+  },
+  {
+    path: 'discount-coupon-history',
+    loadChildren: () =>
+      import('./campaigns/discount-coupon-history/discount-coupon-history.module').then(
+        (m) => m.DiscountCouponHistoryPageModule,
+      ),
   },
 ];
 

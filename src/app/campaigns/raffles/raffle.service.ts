@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Apollo } from 'apollo-angular';
 import { map, type Observable } from 'rxjs';
 import { answerData, withIntegerId } from '../../core/graphql/answer';
+import { records } from '../../core/graphql/list-entry';
 import {
   ExpiredRafflesDocument,
   PendingRafflesDocument,
@@ -11,11 +12,6 @@ import {
   RaffleResultsDocument,
 } from './raffle.generated';
 import type { LuckyNumber, RaffleCard, RaffleCoupons, RaffleDetail, RaffleResults } from './raffle.model';
-
-/** Records of a list answer, holes and a null list dropped. */
-function records<T>(list: readonly (T | null)[] | null | undefined): T[] {
-  return (list ?? []).filter((entry): entry is NonNullable<T> => !!entry) as T[];
-}
 
 /**
  * The club's raffles, always from the server. Holds no state; the raffle page modules provide it.

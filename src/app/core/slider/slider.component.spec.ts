@@ -116,6 +116,16 @@ describe('SliderComponent', () => {
     expect(slideTo).toHaveBeenCalledWith(0);
   });
 
+  it('moves to a given slide only when it is not already there', async () => {
+    const { host, root } = await render();
+    const swiper = root.swiper as Swiper;
+    const slideTo = vi.spyOn(swiper, 'slideTo');
+    host.slider().slideTo(0);
+    expect(slideTo).not.toHaveBeenCalled();
+    host.slider().slideTo(1);
+    expect(slideTo).toHaveBeenCalledWith(1);
+  });
+
   it('lets go of the slider when it leaves', async () => {
     const { fixture, root } = await render();
     const swiper = root.swiper as Swiper;

@@ -110,6 +110,15 @@ export class SliderComponent implements OnDestroy {
     if (!atStart) swiper.slideTo(0);
   }
 
+  /** Moves to the slide at this place in the projected list, unless the slider is already there. */
+  slideTo(index: number): void {
+    const swiper = this.swiper;
+    if (!swiper || swiper.destroyed) return;
+    if (swiper.params.loop) {
+      if (swiper.realIndex !== index) swiper.slideToLoop(index);
+    } else if (swiper.activeIndex !== index) swiper.slideTo(index);
+  }
+
   ngOnDestroy(): void {
     this.swiper?.destroy(true, false);
     this.swiper = null;
