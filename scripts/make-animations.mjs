@@ -1234,11 +1234,11 @@ function textLine(widths, height, color) {
   const total = widths.reduce((sum, w) => sum + w, 0) + gap * (widths.length - 1);
   let x = -total / 2;
   const words = widths.map((w) => {
-    const word = rect(w, height, x + w / 2, 0, height / 2);
+    const word = group([rect(w, height, x + w / 2, 0, height / 2), fill(color)]);
     x += w + gap;
     return word;
   });
-  return group([...words, fill(color)]);
+  return group(words);
 }
 
 /** Opacity and position keyframes of a line that rises in at t and, unless it is the last, leaves 180 later. */
@@ -1300,18 +1300,35 @@ const loadingQrcode = animation(
     const steps = [...CHECKIN_STEPS.map((t, n) => [t, n / 4]), [frames - 1, 1]];
     add(
       'step marks',
-      [group([...[1, 2, 3].map((n) => rect(4, 20, -width / 2 + (width * n) / 4, 0, 2)), fill(C.white, 70)])],
+      [1, 2, 3].map((n) => group([rect(4, 20, -width / 2 + (width * n) / 4, 0, 2), fill(C.white, 70)])),
       { p: [300, 25] },
     );
-    add('bar', [group([rect(width, 24, width / 2, 0, 12), fill(C.gold)])], {
-      p: [300 - width / 2, 25],
-      s: steps.map(([t, part], n) => [t, [part * 100, 100], n === steps.length - 1 ? undefined : 'out']),
-    });
-    add('track', [group([rect(width, 24, 0, 0, 12), fill(C.green)])], { p: [300, 25] });
+    add(
+      'bar',
+      [
+        group([rect(width - 16, 6, width / 2, -5, 3), fill(C.goldLight)]),
+        group([rect(width, 24, width / 2, 0, 12), fill(C.gold)]),
+      ],
+      {
+        p: [300 - width / 2, 25],
+        s: steps.map(([t, part], n) => [t, [part * 100, 100], n === steps.length - 1 ? undefined : 'out']),
+      },
+    );
+    add(
+      'track',
+      [group([rect(width - 16, 6, 0, 5, 3), fill(C.greenSoft)]), group([rect(width, 24, 0, 0, 12), fill(C.green)])],
+      {
+        p: [300, 25],
+      },
+    );
     add('frame', [group([rect(width + 16, 40, 0, 0, 20), stroke(C.grey3, 4), fill(C.grey1)])], { p: [300, 25] });
-    add('ends', [group([circle(10, -width / 2 - 20, 0), circle(10, width / 2 + 20, 0), fill(C.grey3)])], {
-      p: [300, 25],
-    });
+    add(
+      'ends',
+      [-1, 1].map((side) => group([circle(10, side * (width / 2 + 20), 0), fill(C.grey3)])),
+      {
+        p: [300, 25],
+      },
+    );
   },
   { w: 600, h: 50 },
 );
