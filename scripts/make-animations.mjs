@@ -1189,8 +1189,9 @@ const drawEnd = animation('draw_end', 54, (add, frames) => {
 
 // ---------------------------------------------------------------------------------------------
 // Store check-in: a QR picture being read, four status lines (every 3 s, the last one stays) and a progress
-// bar 600 × 50 that fills in the same four steps; 720 frames (12 s) each, played once. The lines of text are
-// drawn as rows of rounded word shapes.
+// bar 600 × 50 that fills in the same four steps; 720 frames (12 s) each, played once. The texts are written
+// in strokes (GLYPHS). These files are written compact, without the formatter: laid out one number a line
+// they would be several times larger.
 
 const CHECKIN_FRAMES = 720;
 const CHECKIN_STEPS = [0, 180, 360, 540];
@@ -1228,17 +1229,318 @@ const qrcodeReading = animation('qrcode', CHECKIN_FRAMES, (add, frames) => {
   background(add);
 });
 
-/** A line of "text": rounded word shapes of the given widths, centred on x 0. */
-function textLine(widths, height, color) {
-  const gap = height * 0.5;
-  const total = widths.reduce((sum, w) => sum + w, 0) + gap * (widths.length - 1);
-  let x = -total / 2;
-  const words = widths.map((w) => {
-    const word = group([rect(w, height, x + w / 2, 0, height / 2), fill(color)]);
-    x += w + gap;
-    return word;
+/**
+ * Capital letters drawn as strokes on a grid 4 wide and 6 high (y downwards), for the texts of the check-in
+ * animations; each letter is a list of polylines.
+ */
+const GLYPHS = {
+  A: [
+    [
+      [0, 6],
+      [0, 2],
+      [2, 0],
+      [4, 2],
+      [4, 6],
+    ],
+    [
+      [0, 3.5],
+      [4, 3.5],
+    ],
+  ],
+  B: [
+    [
+      [0, 0],
+      [0, 6],
+      [3, 6],
+      [4, 5],
+      [4, 4],
+      [3, 3],
+      [0, 3],
+    ],
+    [
+      [0, 0],
+      [3, 0],
+      [4, 1],
+      [4, 2],
+      [3, 3],
+    ],
+  ],
+  C: [
+    [
+      [4, 0.5],
+      [3, 0],
+      [1, 0],
+      [0, 1],
+      [0, 5],
+      [1, 6],
+      [3, 6],
+      [4, 5.5],
+    ],
+  ],
+  D: [
+    [
+      [0, 0],
+      [0, 6],
+      [2.5, 6],
+      [4, 4.5],
+      [4, 1.5],
+      [2.5, 0],
+      [0, 0],
+    ],
+  ],
+  E: [
+    [
+      [4, 0],
+      [0, 0],
+      [0, 6],
+      [4, 6],
+    ],
+    [
+      [0, 3],
+      [3, 3],
+    ],
+  ],
+  F: [
+    [
+      [4, 0],
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [0, 3],
+      [3, 3],
+    ],
+  ],
+  G: [
+    [
+      [4, 0.5],
+      [3, 0],
+      [1, 0],
+      [0, 1],
+      [0, 5],
+      [1, 6],
+      [3, 6],
+      [4, 5],
+      [4, 3.5],
+      [2.5, 3.5],
+    ],
+  ],
+  H: [
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [4, 0],
+      [4, 6],
+    ],
+    [
+      [0, 3],
+      [4, 3],
+    ],
+  ],
+  I: [
+    [
+      [2, 0],
+      [2, 6],
+    ],
+    [
+      [1, 0],
+      [3, 0],
+    ],
+    [
+      [1, 6],
+      [3, 6],
+    ],
+  ],
+  K: [
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [4, 0],
+      [0, 3.5],
+    ],
+    [
+      [1.3, 2.6],
+      [4, 6],
+    ],
+  ],
+  L: [
+    [
+      [0, 0],
+      [0, 6],
+      [4, 6],
+    ],
+  ],
+  N: [
+    [
+      [0, 6],
+      [0, 0],
+      [4, 6],
+      [4, 0],
+    ],
+  ],
+  O: [
+    [
+      [1, 0],
+      [3, 0],
+      [4, 1],
+      [4, 5],
+      [3, 6],
+      [1, 6],
+      [0, 5],
+      [0, 1],
+      [1, 0],
+    ],
+  ],
+  Q: [
+    [
+      [1, 0],
+      [3, 0],
+      [4, 1],
+      [4, 5],
+      [3, 6],
+      [1, 6],
+      [0, 5],
+      [0, 1],
+      [1, 0],
+    ],
+    [
+      [2.5, 4.5],
+      [4, 6.3],
+    ],
+  ],
+  R: [
+    [
+      [0, 6],
+      [0, 0],
+      [3, 0],
+      [4, 1],
+      [4, 2],
+      [3, 3],
+      [0, 3],
+    ],
+    [
+      [2, 3],
+      [4, 6],
+    ],
+  ],
+  S: [
+    [
+      [4, 0.5],
+      [3, 0],
+      [1, 0],
+      [0, 1],
+      [0, 2],
+      [1, 3],
+      [3, 3],
+      [4, 4],
+      [4, 5],
+      [3, 6],
+      [1, 6],
+      [0, 5.5],
+    ],
+  ],
+  T: [
+    [
+      [0, 0],
+      [4, 0],
+    ],
+    [
+      [2, 0],
+      [2, 6],
+    ],
+  ],
+  U: [
+    [
+      [0, 0],
+      [0, 5],
+      [1, 6],
+      [3, 6],
+      [4, 5],
+      [4, 0],
+    ],
+  ],
+  V: [
+    [
+      [0, 0],
+      [2, 6],
+      [4, 0],
+    ],
+  ],
+  Z: [
+    [
+      [0, 0],
+      [4, 0],
+      [0, 6],
+      [4, 6],
+    ],
+  ],
+  '!': [
+    [
+      [2, 0],
+      [2, 4],
+    ],
+    [
+      [2, 5.6],
+      [2, 6],
+    ],
+  ],
+  '.': [
+    [
+      [2, 5.6],
+      [2, 6],
+    ],
+  ],
+  '-': [
+    [
+      [1, 3.5],
+      [3, 3.5],
+    ],
+  ],
+};
+/** Marks over a letter: an acute accent, a circumflex, a tilde. */
+const MARKS = {
+  acute: [
+    [
+      [1.5, -1],
+      [2.8, -2.2],
+    ],
+  ],
+  circumflex: [
+    [
+      [1, -1],
+      [2, -2],
+      [3, -1],
+    ],
+  ],
+  tilde: [
+    [
+      [0.6, -1.2],
+      [1.4, -1.9],
+      [2.6, -1.3],
+      [3.4, -1.9],
+    ],
+  ],
+};
+const ACCENTED = { Í: ['I', 'acute'], Ê: ['E', 'circumflex'], Ã: ['A', 'tilde'] };
+
+/** A line of capitals in strokes, centred on x 0 and y 0, letters `size` high: a group per letter. */
+function writtenLine(text, size, color, width = size / 7) {
+  const unit = size / 6;
+  const advance = unit * 5.4;
+  const left = -((text.length - 1) * advance + unit * 4) / 2;
+  return [...text].flatMap((char, n) => {
+    const [base, mark] = ACCENTED[char] ?? [char];
+    const lines = [...(GLYPHS[base] ?? []), ...(mark ? MARKS[mark] : [])];
+    if (!lines.length) return [];
+    const strokes = lines.map((line) =>
+      path(line.map(([x, y]) => [left + n * advance + x * unit, y * unit - size / 2])),
+    );
+    return [group([...strokes, stroke(color, width)])];
   });
-  return group(words);
 }
 
 /** Opacity and position keyframes of a line that rises in at t and, unless it is the last, leaves 180 later. */
@@ -1262,13 +1564,9 @@ function risingLine(t, last, frames, y) {
 
 const textQrcode = animation('text_qrcode', CHECKIN_FRAMES, (add, frames) => {
   const y = 880;
-  const lines = [
-    [150, 80, 120, 110],
-    [170, 90, 130],
-    [140, 200, 90, 120],
-  ];
-  lines.forEach((widths, n) =>
-    add('status line', [textLine(widths, 44, C.green)], risingLine(CHECKIN_STEPS[n], false, frames, y)),
+  const lines = ['LENDO O QR CODE...', 'BUSCANDO A LOJA...', 'CONFERINDO AS VANTAGENS...'];
+  lines.forEach((text, n) =>
+    add('status line', writtenLine(text, 40, C.green), risingLine(CHECKIN_STEPS[n], false, frames, y)),
   );
   const end = CHECKIN_STEPS[3];
   add(
@@ -1283,10 +1581,10 @@ const textQrcode = animation('text_qrcode', CHECKIN_FRAMES, (add, frames) => {
           ]),
           stroke(C.white, 10),
         ],
-        { p: [-300, 0] },
+        { p: [-440, 0], s: [80, 80] },
       ),
-      group([circle(70), fill(C.greenSoft)], { p: [-300, 0] }),
-      textLine([160, 110, 180], 48, C.green),
+      group([circle(64), fill(C.greenSoft)], { p: [-440, 0] }),
+      ...writtenLine('CHECK-IN CONCLUÍDO!', 44, C.green),
     ],
     risingLine(end, true, frames, y),
   );
@@ -1364,16 +1662,16 @@ function checkinDraw(name, win) {
           });
         }
       }
-      add('opening line', [textLine([120, 40, 150], 26, C.green)], {
-        p: [440, 70],
+      add('opening line', writtenLine('INICIANDO O SORTEIO...', 22, C.green, 3.5), {
+        p: [465, 70],
         o: [
           [0, 100, 'hold'],
           [170, 100],
           [180, 0],
         ],
       });
-      add('outcome line', [textLine(win ? [110, 150] : [60, 90, 120], 30, win ? C.greenSoft : C.grey4)], {
-        p: [440, 120],
+      add('outcome line', writtenLine(win ? 'VOCÊ GANHOU!' : 'NÃO FOI DESTA VEZ', 28, win ? C.greenSoft : C.grey4, 4), {
+        p: [465, 120],
         o: appear(180, 10),
       });
       const slices = [0, 60, 120, 180, 240, 300].map((r, n) =>
@@ -1425,6 +1723,9 @@ function checkinDraw(name, win) {
 const checkinWin = checkinDraw('checkin-win', true);
 const checkinLose = checkinDraw('checkin-lose', false);
 
+/** Written compact (and left out of the format check, .prettierignore). */
+const COMPACT = new Set(['qrcode', 'text_qrcode', 'loading_qrcode', 'checkin-win', 'checkin-lose']);
+
 const files = {
   welcome01,
   welcome02,
@@ -1444,7 +1745,7 @@ for (const [name, data] of Object.entries(files)) {
   const file = join(OUT, `${name}.json`);
   // Written as the repository's formatter would write it, so that the format check passes.
   const options = { ...(await prettier.resolveConfig(file)), filepath: file };
-  const text = await prettier.format(JSON.stringify(data), options);
+  const text = COMPACT.has(name) ? `${JSON.stringify(data)}\n` : await prettier.format(JSON.stringify(data), options);
   writeFileSync(file, text);
   console.log(`${name}.json: ${data.layers.length} layers, ${(text.length / 1024).toFixed(1)} kB`);
 }
