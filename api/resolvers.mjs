@@ -12,6 +12,7 @@ import {
 } from './catalogue.mjs';
 import { discountDetail, listFavorites, rescueDiscountsPage, toggleFavoriteDiscount } from './discounts.mjs';
 import { statementQueries } from './statements.mjs';
+import { checkinResolvers } from './checkin.mjs';
 import { engagementResolvers } from './engagement.mjs';
 import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
 import { hasRunningRaffle, raffleQueries } from './raffles.mjs';
@@ -216,6 +217,7 @@ export function createResolvers(store) {
 
   const walletTransfers = walletTransferResolvers(store, requireMember);
   const engagement = engagementResolvers(store, requireMember);
+  const checkin = checkinResolvers(store);
 
   return {
     DateTime,
@@ -294,6 +296,7 @@ export function createResolvers(store) {
     Mutation: {
       ...walletTransfers.Mutation,
       ...engagement.Mutation,
+      ...checkin.Mutation,
       userLogin: (_parent, { input }) => {
         const member = store.memberByRegistration(input.registration);
         if (!member || typeof member.password !== 'string' || member.password !== input.password) {

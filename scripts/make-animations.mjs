@@ -1,7 +1,8 @@
 // Draws the animations of the app (onboarding, contact, savings box, draw button) as Lottie JSON files in
 // src/assets/imgs/.
 // Run `node scripts/make-animations.mjs` after changing a drawing and commit the files it writes.
-// Every animation is 1000 × 1000 at 60 frames per second; layers listed first are drawn on top.
+// Every animation runs at 60 frames per second, 1000 × 1000 unless it says otherwise; layers listed first are
+// drawn on top.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -117,7 +118,7 @@ function group(items, { p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 }
 // ---------------------------------------------------------------------------------------------
 // Animations and layers.
 
-function animation(name, frames, build) {
+function animation(name, frames, build, { w = SIZE, h = SIZE } = {}) {
   const layers = [];
   const add = (nm, shapes, { p = [500, 500], a = [0, 0], s = [100, 100], r = 0, o = 100, parent } = {}) => {
     const ind = layers.length + 1;
@@ -141,7 +142,7 @@ function animation(name, frames, build) {
   };
   add.count = () => layers.length;
   build(add, frames);
-  return { v: '5.12.0', fr: FPS, ip: 0, op: frames, w: SIZE, h: SIZE, nm: name, ddd: 0, assets: [], layers };
+  return { v: '5.12.0', fr: FPS, ip: 0, op: frames, w, h, nm: name, ddd: 0, assets: [], layers };
 }
 
 /** Scale keyframes of a pop-in with a small overshoot, starting at frame t. */
@@ -1186,12 +1187,565 @@ const drawEnd = animation('draw_end', 54, (add, frames) => {
   }
 });
 
-const files = { welcome01, welcome02, welcome03, checkin, mail, porquinho, draw_init: drawInit, draw_end: drawEnd };
+// ---------------------------------------------------------------------------------------------
+// Store check-in: a QR picture being read, four status lines (every 3 s, the last one stays) and a progress
+// bar 600 × 50 that fills in the same four steps; 720 frames (12 s) each, played once. The texts are written
+// in strokes (GLYPHS). These files are written compact, without the formatter: laid out one number a line
+// they would be several times larger.
+
+const CHECKIN_FRAMES = 720;
+const CHECKIN_STEPS = [0, 180, 360, 540];
+
+const qrcodeReading = animation('qrcode', CHECKIN_FRAMES, (add, frames) => {
+  const cells = 11;
+  const cell = 40;
+  const origin = (-cells * cell) / 2;
+  const finder = (r, c) => {
+    const x = origin + c * cell + (cell * 3.5) / 2;
+    const y = origin + r * cell + (cell * 3.5) / 2;
+    return [
+      group([rect(cell * 1.4, cell * 1.4, x, y, 8), fill(C.green)]),
+      group([rect(cell * 2.5, cell * 2.5, x, y, 14), fill(C.white)]),
+      group([rect(cell * 3.5, cell * 3.5, x, y, 20), fill(C.green)]),
+    ];
+  };
+  const modules = qrRuns(cells).map(([r, c, n]) =>
+    rect(n * cell - 6, cell - 6, origin + c * cell + (n * cell) / 2, origin + r * cell + cell / 2, 8),
+  );
+  const sweep = [];
+  for (let t = 0; t + 120 <= frames; t += 120) sweep.push([t, [500, 230]], [t + 60, [500, 770]]);
+  sweep.push([frames - 1, [500, 230]]);
+  add(
+    'scan line',
+    [group([rect(560, 16, 0, 0, 8), fill(C.gold)]), group([rect(560, 80, 0, -34, 14), fill(C.gold, 25)])],
+    {
+      p: sweep,
+    },
+  );
+  add('qr', [...finder(0, 0), ...finder(0, cells - 4), ...finder(cells - 4, 0), group([...modules, fill(C.green)])], {
+    s: pop(0, 0, 106),
+  });
+  add('card', [group([rect(600, 600, 0, 0, 48), stroke(C.grey3, 8), fill(C.white)])], { s: pop(0, 0, 106) });
+  background(add);
+});
+
+/**
+ * Capital letters drawn as strokes on a grid 4 wide and 6 high (y downwards), for the texts of the check-in
+ * animations; each letter is a list of polylines.
+ */
+const GLYPHS = {
+  A: [
+    [
+      [0, 6],
+      [0, 2],
+      [2, 0],
+      [4, 2],
+      [4, 6],
+    ],
+    [
+      [0, 3.5],
+      [4, 3.5],
+    ],
+  ],
+  B: [
+    [
+      [0, 0],
+      [0, 6],
+      [3, 6],
+      [4, 5],
+      [4, 4],
+      [3, 3],
+      [0, 3],
+    ],
+    [
+      [0, 0],
+      [3, 0],
+      [4, 1],
+      [4, 2],
+      [3, 3],
+    ],
+  ],
+  C: [
+    [
+      [4, 0.5],
+      [3, 0],
+      [1, 0],
+      [0, 1],
+      [0, 5],
+      [1, 6],
+      [3, 6],
+      [4, 5.5],
+    ],
+  ],
+  D: [
+    [
+      [0, 0],
+      [0, 6],
+      [2.5, 6],
+      [4, 4.5],
+      [4, 1.5],
+      [2.5, 0],
+      [0, 0],
+    ],
+  ],
+  E: [
+    [
+      [4, 0],
+      [0, 0],
+      [0, 6],
+      [4, 6],
+    ],
+    [
+      [0, 3],
+      [3, 3],
+    ],
+  ],
+  F: [
+    [
+      [4, 0],
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [0, 3],
+      [3, 3],
+    ],
+  ],
+  G: [
+    [
+      [4, 0.5],
+      [3, 0],
+      [1, 0],
+      [0, 1],
+      [0, 5],
+      [1, 6],
+      [3, 6],
+      [4, 5],
+      [4, 3.5],
+      [2.5, 3.5],
+    ],
+  ],
+  H: [
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [4, 0],
+      [4, 6],
+    ],
+    [
+      [0, 3],
+      [4, 3],
+    ],
+  ],
+  I: [
+    [
+      [2, 0],
+      [2, 6],
+    ],
+    [
+      [1, 0],
+      [3, 0],
+    ],
+    [
+      [1, 6],
+      [3, 6],
+    ],
+  ],
+  K: [
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [4, 0],
+      [0, 3.5],
+    ],
+    [
+      [1.3, 2.6],
+      [4, 6],
+    ],
+  ],
+  L: [
+    [
+      [0, 0],
+      [0, 6],
+      [4, 6],
+    ],
+  ],
+  N: [
+    [
+      [0, 6],
+      [0, 0],
+      [4, 6],
+      [4, 0],
+    ],
+  ],
+  O: [
+    [
+      [1, 0],
+      [3, 0],
+      [4, 1],
+      [4, 5],
+      [3, 6],
+      [1, 6],
+      [0, 5],
+      [0, 1],
+      [1, 0],
+    ],
+  ],
+  Q: [
+    [
+      [1, 0],
+      [3, 0],
+      [4, 1],
+      [4, 5],
+      [3, 6],
+      [1, 6],
+      [0, 5],
+      [0, 1],
+      [1, 0],
+    ],
+    [
+      [2.5, 4.5],
+      [4, 6.3],
+    ],
+  ],
+  R: [
+    [
+      [0, 6],
+      [0, 0],
+      [3, 0],
+      [4, 1],
+      [4, 2],
+      [3, 3],
+      [0, 3],
+    ],
+    [
+      [2, 3],
+      [4, 6],
+    ],
+  ],
+  S: [
+    [
+      [4, 0.5],
+      [3, 0],
+      [1, 0],
+      [0, 1],
+      [0, 2],
+      [1, 3],
+      [3, 3],
+      [4, 4],
+      [4, 5],
+      [3, 6],
+      [1, 6],
+      [0, 5.5],
+    ],
+  ],
+  T: [
+    [
+      [0, 0],
+      [4, 0],
+    ],
+    [
+      [2, 0],
+      [2, 6],
+    ],
+  ],
+  U: [
+    [
+      [0, 0],
+      [0, 5],
+      [1, 6],
+      [3, 6],
+      [4, 5],
+      [4, 0],
+    ],
+  ],
+  V: [
+    [
+      [0, 0],
+      [2, 6],
+      [4, 0],
+    ],
+  ],
+  Z: [
+    [
+      [0, 0],
+      [4, 0],
+      [0, 6],
+      [4, 6],
+    ],
+  ],
+  '!': [
+    [
+      [2, 0],
+      [2, 4],
+    ],
+    [
+      [2, 5.6],
+      [2, 6],
+    ],
+  ],
+  '.': [
+    [
+      [2, 5.6],
+      [2, 6],
+    ],
+  ],
+  '-': [
+    [
+      [1, 3.5],
+      [3, 3.5],
+    ],
+  ],
+};
+/** Marks over a letter: an acute accent, a circumflex, a tilde. */
+const MARKS = {
+  acute: [
+    [
+      [1.5, -1],
+      [2.8, -2.2],
+    ],
+  ],
+  circumflex: [
+    [
+      [1, -1],
+      [2, -2],
+      [3, -1],
+    ],
+  ],
+  tilde: [
+    [
+      [0.6, -1.2],
+      [1.4, -1.9],
+      [2.6, -1.3],
+      [3.4, -1.9],
+    ],
+  ],
+};
+const ACCENTED = { Í: ['I', 'acute'], Ê: ['E', 'circumflex'], Ã: ['A', 'tilde'] };
+
+/** A line of capitals in strokes, centred on x 0 and y 0, letters `size` high: a group per letter. */
+function writtenLine(text, size, color, width = size / 7) {
+  const unit = size / 6;
+  const advance = unit * 5.4;
+  const left = -((text.length - 1) * advance + unit * 4) / 2;
+  return [...text].flatMap((char, n) => {
+    const [base, mark] = ACCENTED[char] ?? [char];
+    const lines = [...(GLYPHS[base] ?? []), ...(mark ? MARKS[mark] : [])];
+    if (!lines.length) return [];
+    const strokes = lines.map((line) =>
+      path(line.map(([x, y]) => [left + n * advance + x * unit, y * unit - size / 2])),
+    );
+    return [group([...strokes, stroke(color, width)])];
+  });
+}
+
+/** Opacity and position keyframes of a line that rises in at t and, unless it is the last, leaves 180 later. */
+function risingLine(t, last, frames, y) {
+  const o = [
+    [0, 0, 'hold'],
+    [t, 0, 'out'],
+    [t + 20, 100],
+  ];
+  const p = [
+    [0, [500, y + 60], 'hold'],
+    [t, [500, y + 60], 'out'],
+    [t + 20, [500, y]],
+  ];
+  if (!last) {
+    o.push([t + 170, 100], [t + 180, 0, 'hold'], [frames - 1, 0]);
+    p.push([t + 170, [500, y]], [t + 180, [500, y - 40], 'hold'], [frames - 1, [500, y - 40]]);
+  }
+  return { o, p };
+}
+
+const textQrcode = animation('text_qrcode', CHECKIN_FRAMES, (add, frames) => {
+  const y = 880;
+  const lines = ['LENDO O QR CODE...', 'BUSCANDO A LOJA...', 'CONFERINDO AS VANTAGENS...'];
+  lines.forEach((text, n) =>
+    add('status line', writtenLine(text, 40, C.green), risingLine(CHECKIN_STEPS[n], false, frames, y)),
+  );
+  const end = CHECKIN_STEPS[3];
+  add(
+    'closing line',
+    [
+      group(
+        [
+          path([
+            [-22, 2],
+            [-6, 18],
+            [22, -16],
+          ]),
+          stroke(C.white, 10),
+        ],
+        { p: [-440, 0], s: [80, 80] },
+      ),
+      group([circle(64), fill(C.greenSoft)], { p: [-440, 0] }),
+      ...writtenLine('CHECK-IN CONCLUÍDO!', 44, C.green),
+    ],
+    risingLine(end, true, frames, y),
+  );
+});
+
+const loadingQrcode = animation(
+  'loading_qrcode',
+  CHECKIN_FRAMES,
+  (add, frames) => {
+    const width = 560;
+    const steps = [...CHECKIN_STEPS.map((t, n) => [t, n / 4]), [frames - 1, 1]];
+    add(
+      'step marks',
+      [1, 2, 3].map((n) => group([rect(4, 20, -width / 2 + (width * n) / 4, 0, 2), fill(C.white, 70)])),
+      { p: [300, 25] },
+    );
+    add(
+      'bar',
+      [
+        group([rect(width - 16, 6, width / 2, -5, 3), fill(C.goldLight)]),
+        group([rect(width, 24, width / 2, 0, 12), fill(C.gold)]),
+      ],
+      {
+        p: [300 - width / 2, 25],
+        s: steps.map(([t, part], n) => [t, [part * 100, 100], n === steps.length - 1 ? undefined : 'out']),
+      },
+    );
+    add(
+      'track',
+      [group([rect(width - 16, 6, 0, 5, 3), fill(C.greenSoft)]), group([rect(width, 24, 0, 0, 12), fill(C.green)])],
+      {
+        p: [300, 25],
+      },
+    );
+    add('frame', [group([rect(width + 16, 40, 0, 0, 20), stroke(C.grey3, 4), fill(C.grey1)])], { p: [300, 25] });
+    add(
+      'ends',
+      [-1, 1].map((side) => group([circle(10, side * (width / 2 + 20), 0), fill(C.grey3)])),
+      {
+        p: [300, 25],
+      },
+    );
+  },
+  { w: 600, h: 50 },
+);
+
+// ---------------------------------------------------------------------------------------------
+// Check-in draws, 700 × 204: the opening line over a spinning prize wheel, the wheel slowing down and then,
+// for a win only, a burst of confetti. 240 frames (4 s), played once.
+
+const DRAW_FRAMES = 240;
+
+function checkinDraw(name, win) {
+  return animation(
+    name,
+    DRAW_FRAMES,
+    (add, frames) => {
+      if (win) {
+        const colours = [C.gold, C.greenSoft, C.goldLight, C.green];
+        for (let n = 0; n < 10; n++) {
+          const angle = (n / 10) * Math.PI * 2;
+          const to = [130 + 110 * Math.cos(angle), 102 + 80 * Math.sin(angle)];
+          add('confetti', [group([star(16, 6, 4), fill(colours[n % 4])])], {
+            p: [
+              [0, [130, 102], 'hold'],
+              [180, [130, 102], 'out'],
+              [210, to],
+            ],
+            s: [
+              [0, [0, 0], 'hold'],
+              [180, [0, 0], 'out'],
+              [196, [120, 120]],
+              [frames - 1, [90, 90]],
+            ],
+          });
+        }
+      }
+      add('opening line', writtenLine('INICIANDO O SORTEIO...', 22, C.green, 3.5), {
+        p: [465, 70],
+        o: [
+          [0, 100, 'hold'],
+          [170, 100],
+          [180, 0],
+        ],
+      });
+      add('outcome line', writtenLine(win ? 'VOCÊ GANHOU!' : 'NÃO FOI DESTA VEZ', 28, win ? C.greenSoft : C.grey4, 4), {
+        p: [465, 120],
+        o: appear(180, 10),
+      });
+      const slices = [0, 60, 120, 180, 240, 300].map((r, n) =>
+        group(
+          [
+            path(
+              [
+                [0, 0],
+                [0, -70],
+                [61, -35],
+              ],
+              { closed: true },
+            ),
+            fill(n % 2 ? C.gold : C.green),
+          ],
+          { r },
+        ),
+      );
+      add('wheel', [group([circle(20), fill(C.white)]), ...slices, group([circle(156), fill(C.goldDark)])], {
+        p: [130, 102],
+        r: [
+          [0, 0, 'linear'],
+          [120, 1440, 'out'],
+          [180, 1800],
+        ],
+      });
+      add(
+        'pointer',
+        [
+          group([
+            path(
+              [
+                [-12, 0],
+                [12, 0],
+                [0, 22],
+              ],
+              { closed: true },
+            ),
+            fill(C.green),
+          ]),
+        ],
+        { p: [130, 16] },
+      );
+    },
+    { w: 700, h: 204 },
+  );
+}
+
+const checkinWin = checkinDraw('checkin-win', true);
+const checkinLose = checkinDraw('checkin-lose', false);
+
+/** Written compact (and left out of the format check, .prettierignore). */
+const COMPACT = new Set(['qrcode', 'text_qrcode', 'loading_qrcode', 'checkin-win', 'checkin-lose']);
+
+const files = {
+  welcome01,
+  welcome02,
+  welcome03,
+  checkin,
+  mail,
+  porquinho,
+  draw_init: drawInit,
+  draw_end: drawEnd,
+  qrcode: qrcodeReading,
+  text_qrcode: textQrcode,
+  loading_qrcode: loadingQrcode,
+  'checkin-win': checkinWin,
+  'checkin-lose': checkinLose,
+};
 for (const [name, data] of Object.entries(files)) {
   const file = join(OUT, `${name}.json`);
   // Written as the repository's formatter would write it, so that the format check passes.
   const options = { ...(await prettier.resolveConfig(file)), filepath: file };
-  const text = await prettier.format(JSON.stringify(data), options);
+  const text = COMPACT.has(name) ? `${JSON.stringify(data)}\n` : await prettier.format(JSON.stringify(data), options);
   writeFileSync(file, text);
   console.log(`${name}.json: ${data.layers.length} layers, ${(text.length / 1024).toFixed(1)} kB`);
 }

@@ -225,6 +225,17 @@ const table: Routes = [
       import('./offers/offer-detail-generic/offer-detail-generic.module').then((m) => m.OfferDetailGenericPageModule),
   },
   {
+    path: 'checkin',
+    loadChildren: () => import('./engagement/checkin/checkin.module').then((m) => m.CheckinPageModule),
+  },
+  {
+    path: 'list-benefits-checkin',
+    loadChildren: () =>
+      import('./engagement/list-benefits-checkin/list-benefits-checkin.module').then(
+        (m) => m.ListBenefitsCheckinPageModule,
+      ),
+  },
+  {
     path: 'discount-coupon',
     loadChildren: () =>
       import('./campaigns/discount-coupon/discount-coupon.module').then((m) => m.DiscountCouponPageModule),

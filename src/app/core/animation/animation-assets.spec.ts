@@ -11,7 +11,7 @@ interface LottieFile {
   layers: { ty: number; ind: number; parent?: number }[];
 }
 
-const assets: { name: string; frames: number; loops?: boolean }[] = [
+const assets: { name: string; frames: number; loops?: boolean; w?: number; h?: number }[] = [
   { name: 'welcome01', frames: 300 },
   { name: 'welcome02', frames: 330 },
   { name: 'welcome03', frames: 300 },
@@ -20,6 +20,11 @@ const assets: { name: string; frames: number; loops?: boolean }[] = [
   { name: 'porquinho', frames: 240, loops: true },
   { name: 'draw_init', frames: 120, loops: true },
   { name: 'draw_end', frames: 54 },
+  { name: 'qrcode', frames: 720 },
+  { name: 'text_qrcode', frames: 720 },
+  { name: 'loading_qrcode', frames: 720, w: 600, h: 50 },
+  { name: 'checkin-win', frames: 240, w: 700, h: 204 },
+  { name: 'checkin-lose', frames: 240, w: 700, h: 204 },
 ];
 
 function read(name: string): { text: string; data: LottieFile } {
@@ -39,26 +44,29 @@ describe('animation files', () => {
     lottie = (await import('lottie-web/build/player/esm/lottie_light.min.js')).default;
   });
 
-  it.each(assets)('$name is 1000 × 1000 at 60 fps, $frames frames, small and well formed', ({ name, frames }) => {
-    const { text, data } = read(name);
-    expect({ w: data.w, h: data.h, fr: data.fr, ip: data.ip, op: data.op }).toEqual({
-      w: 1000,
-      h: 1000,
-      fr: 60,
-      ip: 0,
-      op: frames,
-    });
-    expect(text.length).toBeLessThan(60 * 1024);
-    expect(data.layers.length).toBeGreaterThan(3);
-    const numbers = new Set(data.layers.map((layer) => layer.ind));
-    expect(numbers.size).toBe(data.layers.length);
-    for (const layer of data.layers) {
-      expect(layer.ty).toBe(4);
-      if (layer.parent !== undefined) expect(numbers).toContain(layer.parent);
-    }
-  });
+  it.each(assets)(
+    '$name is 1000 × 1000 unless given, at 60 fps, $frames frames, small and well formed',
+    ({ name, frames, w, h }) => {
+      const { text, data } = read(name);
+      expect({ w: data.w, h: data.h, fr: data.fr, ip: data.ip, op: data.op }).toEqual({
+        w: w ?? 1000,
+        h: h ?? 1000,
+        fr: 60,
+        ip: 0,
+        op: frames,
+      });
+      expect(text.length).toBeLessThan(60 * 1024);
+      expect(data.layers.length).toBeGreaterThan(3);
+      const numbers = new Set(data.layers.map((layer) => layer.ind));
+      expect(numbers.size).toBe(data.layers.length);
+      for (const layer of data.layers) {
+        expect(layer.ty).toBe(4);
+        if (layer.parent !== undefined) expect(numbers).toContain(layer.parent);
+      }
+    },
+  );
 
-  it.each(assets)('$name draws shapes in the SVG player', ({ name, frames }) => {
+  it.each(assets)('$name draws shapes in the SVG player', ({ name, frames, w, h }) => {
     const { data } = read(name);
     const container = document.createElement('div');
     document.body.appendChild(container);
@@ -72,7 +80,7 @@ describe('animation files', () => {
     try {
       item.goToAndStop(frames - 1, true);
       expect(item.totalFrames).toBe(frames);
-      expect(container.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 1000 1000');
+      expect(container.querySelector('svg')?.getAttribute('viewBox')).toBe(`0 0 ${w ?? 1000} ${h ?? 1000}`);
       expect(container.querySelectorAll('path').length).toBeGreaterThan(10);
     } finally {
       item.destroy();
@@ -100,5 +108,19 @@ describe('animation files', () => {
       item.destroy();
       container.remove();
     }
+  });
+
+  it('the check-in bar fills in four steps, every 3 s, and is full at its last frame', () => {
+    const { data } = read('loading_qrcode');
+    const bar = (data.layers as unknown as { nm: string; ks: { s: { k: { t: number; s: number[] }[] } } }[]).find(
+      (layer) => layer.nm === 'bar',
+    );
+    expect(bar?.ks.s.k.map((key) => [key.t, key.s[0]])).toEqual([
+      [0, 0],
+      [180, 25],
+      [360, 50],
+      [540, 75],
+      [719, 100],
+    ]);
   });
 });

@@ -7,8 +7,9 @@ function fakeItem() {
     setSpeed: vi.fn(),
     stop: vi.fn(),
     goToAndPlay: vi.fn(),
+    pause: vi.fn(),
     destroy: vi.fn(),
-    addEventListener: vi.fn(() => () => undefined),
+    addEventListener: vi.fn((_name: string, _listener: () => void) => () => undefined),
   };
 }
 
@@ -106,5 +107,27 @@ describe('AnimationPlayerService', () => {
     expect(loadAnimation).toHaveBeenCalledTimes(1);
     expect(onCreated).toHaveBeenCalledTimes(1);
     error.mockRestore();
+  });
+
+  it('pauses where it is, and a pause before the player loaded keeps it from starting', async () => {
+    const { player, item } = setUp();
+    const early = player.create({ container: document.createElement('div'), path: 'assets/imgs/qrcode.json' });
+    early.play();
+    early.pause();
+    await flush();
+    expect(item.goToAndPlay).not.toHaveBeenCalled();
+    early.pause();
+    expect(item.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the end of the animation', async () => {
+    const { player, item } = setUp();
+    const onComplete = vi.fn();
+    player.create({ container: document.createElement('div'), path: 'assets/imgs/loading_qrcode.json', onComplete });
+    await flush();
+    const complete = item.addEventListener.mock.calls.find(([name]) => name === 'complete');
+    expect(complete).toBeDefined();
+    complete?.[1]();
+    expect(onComplete).toHaveBeenCalledTimes(1);
   });
 });

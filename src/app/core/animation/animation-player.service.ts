@@ -29,6 +29,8 @@ export interface AnimationHandle {
   stop(): void;
   /** Plays from the first frame. */
   play(): void;
+  /** Holds the animation on the frame it shows. */
+  pause(): void;
   /** Stops the animation and removes its drawing from the container. */
   destroy(): void;
 }
@@ -42,6 +44,8 @@ export interface AnimationOptions {
   autoplay?: boolean;
   /** Called with the handle once the animation exists in its container (its file may still be loading). */
   onCreated?: (handle: AnimationHandle) => void;
+  /** Called when an animation that does not loop has reached its last frame. */
+  onComplete?: () => void;
 }
 
 /**
@@ -80,6 +84,10 @@ export class AnimationPlayerService {
         // A play asked for before the file has loaded starts once it has.
         if (item) outside(() => item?.goToAndPlay(0, true));
       },
+      pause: () => {
+        playing = false;
+        if (item) outside(() => item?.pause());
+      },
       destroy: () => {
         destroyed = true;
         const current = item;
@@ -102,6 +110,8 @@ export class AnimationPlayerService {
             rendererSettings: { preserveAspectRatio: 'xMidYMid meet', focusable: false },
           });
           item.addEventListener('data_failed', () => console.error(`Animação não carregada: ${options.path}`));
+          const onComplete = options.onComplete;
+          if (onComplete) item.addEventListener('complete', () => this.zone.run(onComplete));
           if (speed !== undefined) item.setSpeed(speed);
           if (playing) item.goToAndPlay(0, true);
         });

@@ -30,6 +30,7 @@ class FakePlayer {
       setSpeed: vi.fn<AnimationHandle['setSpeed']>(),
       stop: vi.fn<AnimationHandle['stop']>(),
       play: vi.fn<AnimationHandle['play']>(),
+      pause: vi.fn<AnimationHandle['pause']>(),
       destroy: vi.fn<AnimationHandle['destroy']>(),
     };
     this.created.push({ path: options.path, handle, options });

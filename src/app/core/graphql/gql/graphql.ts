@@ -44,6 +44,14 @@ export type ChangeEmailUnvalidatedUserInput = {
   email?: InputMaybe<Scalars['String']['input']>;
 };
 
+export type CheckinInput = {
+  /** The club's client id on the platform. */
+  client_id?: InputMaybe<Scalars['Int']['input']>;
+  device_id: Scalars['String']['input'];
+  /** The store; null for a check-in at the retailer. */
+  store_id?: InputMaybe<Scalars['Int']['input']>;
+};
+
 export type ContactMailFieldsInput = {
   email: Scalars['String']['input'];
   message: Scalars['String']['input'];
