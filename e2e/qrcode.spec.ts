@@ -28,6 +28,12 @@ async function openReader(page: Page, api: { patch(data: Record<string, unknown>
   return reader;
 }
 
+/** Hands the reader a text once its scan runs (the frame shows), as the camera would read it. */
+async function scan(page: Page, text: string): Promise<void> {
+  await expect(page.locator('app-qrcode .frame')).toBeVisible();
+  await deliverScan(page, text);
+}
+
 /** Every campaign request the page sends. */
 function campaignRequests(page: Page): Request[] {
   const sent: Request[] = [];
@@ -40,7 +46,7 @@ function campaignRequests(page: Page): Request[] {
 test('plain text read by the camera: "QR Code inválido", back on the tab', async ({ page, api }) => {
   await openReader(page, api);
   await expectAccessible(page, 'the QR reader while it scans');
-  await deliverScan(page, 'PROMO-DE-NATAL');
+  await scan(page, 'PROMO-DE-NATAL');
   await expect(toastOverlay(page).message).toHaveText(INVALID);
   await expect(page).toHaveURL(TABS_URL);
   await expect(page.locator('app-qrcode')).toHaveCount(0);
@@ -50,7 +56,7 @@ test('a campaign code on the API host: a plain GET, "Validando", the tab, then t
   const sent = campaignRequests(page);
   const reader = await openReader(page, api);
   const answered = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/qrcode/'));
-  await deliverScan(page, `${apiBaseUrl()}/qrcode/loja-centro`);
+  await scan(page, `${apiBaseUrl()}/qrcode/loja-centro`);
   await expect(reader.getByRole('status')).toHaveText('Validando');
   await expect(reader.locator('ion-title')).toHaveText('Validando...');
   expect(await (await answered).json()).toEqual({ result: 200 });
@@ -68,13 +74,13 @@ test('a campaign code on the API host: a plain GET, "Validando", the tab, then t
   await expect(page).toHaveURL(TABS_URL, { timeout: 15_000 });
   const award = page.locator('ion-modal.modal-campaing').last();
   await expect(award).toBeVisible({ timeout: 15_000 });
-  await expect(award).toContainText('Campanha QR Code da Loja Centro');
+  await expect(award).toContainText('Obrigado por ler o QR Code da campanha');
 });
 
 test('a campaign code on another host sends nothing: "QR Code inválido"', async ({ page, api }) => {
   const sent = campaignRequests(page);
   await openReader(page, api);
-  await deliverScan(page, 'https://outro.example.com.br/qrcode/loja-centro');
+  await scan(page, 'https://outro.example.com.br/qrcode/loja-centro');
   await expect(toastOverlay(page).message).toHaveText(INVALID);
   await expect(page).toHaveURL(TABS_URL);
   expect(sent).toHaveLength(0);
