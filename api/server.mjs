@@ -14,6 +14,8 @@
 //                            api/fixtures/uploads/; the app asks for them as the endpoint
 //                            without "graphql" followed by the path the API answers
 //   GET /shop?token=<access> the online shop's landing page that `auth_token` links to
+//   GET /qrcode/<code>/<client_id>/<registration>/<device id>  a campaign QR code ({ result, error },
+//                            api/qrcode.mjs, codes in api/fixtures/qrcode.json); logged with its headers
 // Loopback only, and never for a web page (no CORS): 403 from any other address, for a request
 // that carries an Origin header (any page's fetch or form does) or whose Host is not a loopback
 // name (a page that rebinds its own name to 127.0.0.1); a POST body must be `application/json`
@@ -80,6 +82,7 @@ import { FaultBoard, FaultError } from './faults.mjs';
 import { SECRET_NAME, describeOperation } from './operation.mjs';
 import { bearerToken, createResolvers } from './resolvers.mjs';
 import { DemoStore, FIXTURES_DIR, PatchError } from './store.mjs';
+import { activateByQrcode } from './qrcode.mjs';
 import { MESSAGES } from './validation.mjs';
 
 const API_DIR = dirname(fileURLToPath(import.meta.url));
@@ -416,6 +419,20 @@ export async function startServer({
     sendJson(res, 200, { ok: true, pendingFaults: faults.describe().length });
   };
 
+  /** A campaign QR code: logged with its headers (the app sends none of the API's). */
+  const handleQrcode = async (req, res, path) => {
+    if (state.log.length < LOG_LIMIT) {
+      state.log.push({
+        operationName: null,
+        rootFields: [],
+        qrcode: path,
+        headers: { client: headerText(req, 'client'), authorization: headerText(req, 'authorization') },
+      });
+    }
+    await wait(state.delay);
+    sendJson(res, 200, activateByQrcode(store, path.slice('/qrcode/'.length).split('/')));
+  };
+
   const handleGraphql = async (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'POST') {
       sendJson(res, 405, { error: 'use GET or POST' });
@@ -554,6 +571,7 @@ export async function startServer({
     if (path === '/graphql') return handleGraphql(req, res, url);
     if (path.startsWith('/uploads/') && readOnly) return handleUpload(req, res, path.slice('/uploads/'.length));
     if (path === '/shop' && readOnly) return handleShop(req, res, url);
+    if (path.startsWith('/qrcode/') && req.method === 'GET') return handleQrcode(req, res, path);
     sendJson(res, 404, { error: 'not found' });
   };
 

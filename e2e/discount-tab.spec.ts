@@ -145,15 +145,15 @@ test('a pull reloads the tab', async ({ page, api }) => {
   await expect(card(page, SUGAR)).toBeVisible();
 });
 
-test('a waiting QR session opens the QR page once; the key stays for it', async ({ page, api }) => {
-  const session = { session: true, urlQrcode: 'https://clube.example.com.br/checkin/1' };
-  const asked = page.waitForEvent('console', (message) => message.text().includes('No screen at /qrcode'));
+test('a waiting QR session opens the QR reader once, which takes the link', async ({ page, api }) => {
+  // A link on no API host: the reader refuses it and comes back to the tab.
+  const session = { session: true, urlQrcode: 'https://clube.example.com.br/qrcode/1' };
   const requests = await openTab(page, api, { sessionQrcodeUser: session });
-  // The QR page is not part of this build: its address leads back to the tab.
-  await asked;
+  await expect(toastOverlay(page).message).toHaveText('QR Code inválido');
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
   await requests.waitFor('home_carousels');
   await expect(card(page, SUGAR)).toBeVisible();
-  expect(await readStorage(page, 'sessionQrcodeUser')).toEqual(session);
+  expect(await readStorage(page, 'sessionQrcodeUser')).toBeNull();
   // One round: the tab is not created again, so the start-up and the tab ran once each.
   expect(requests.withField('home_carousels')).toHaveLength(1);
 });

@@ -9,6 +9,7 @@ import {
   readStorage,
   seedStorage,
   test,
+  toastOverlay,
 } from './support/fixtures';
 
 const TABS_URL = /\/tabs\/discount$/;
@@ -76,8 +77,8 @@ test.describe('one start-up decision at a time', () => {
     await requests.waitFor('acceptPrivacyAndTerms');
     await expect(modal).toHaveCount(0);
 
-    // The decision took the link for its root choice; the check-in page is not in this version, so the
-    // member lands on the tab shell.
+    // The decision took the link for its root choice: the QR reader, which refuses a link on no API
+    // host and leaves for the tab shell.
     await expect(page).toHaveURL(TABS_URL);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     const alert = page.locator('ion-alert');
@@ -123,20 +124,24 @@ test.describe('an address without a page', () => {
     });
   }
 
-  test('a signed-in deep link roots the tab shell and leaves a pending link stored', async ({ page }) => {
+  test('a signed-in deep link roots the QR reader; a pending link is taken once', async ({ page }) => {
     const pending = { session: true, urlQrcode: 'https://clube.example.com.br/qrcode/1' };
     await seedStorage(page, { token: 'demo-member-token', sessionQrcodeUser: pending });
     const requests = graphqlRequests(page);
     await page.goto('/');
     await expect(page).toHaveURL(TABS_URL);
     await requests.waitFor('app_version', { count: 2 });
+    // The tab handed the pending link to the reader, which refused it (no API host) and came back.
+    await expect.poll(() => readStorage(page, 'sessionQrcodeUser')).toBeNull();
+    await expect(page).toHaveURL(TABS_URL);
 
-    // The link's screen is not in this version: the member stays on the tab shell, and one decision ran.
-    await deliverDeepLink(page, 'https://clube.example.com.br/checkin/42/7');
+    // A link on no API host: the reader refuses it too, and one decision ran.
+    await deliverDeepLink(page, 'https://clube.example.com.br/qrcode/2');
     await requests.waitFor('app_version', { count: 4 });
+    await expect(toastOverlay(page).message).toHaveText('QR Code inválido');
     await expect(page).toHaveURL(TABS_URL);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(page.locator('app-splash')).toHaveCount(0);
-    expect(await readStorage(page, 'sessionQrcodeUser')).toEqual(pending);
+    expect(await readStorage(page, 'sessionQrcodeUser')).toBeNull();
   });
 });

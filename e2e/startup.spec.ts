@@ -121,14 +121,15 @@ test.describe('session', () => {
 });
 
 test.describe('pending deep link', () => {
-  // The discount tab opens a link still pending once a member is signed in; a visitor's start forgets it.
+  // The discount tab opens a link still pending once a member is signed in, and the QR reader takes it
+  // (this one names no API host: refused, back to the tab); a visitor's start forgets it.
   const pending = { session: true, urlQrcode: 'https://clube.example.com.br/qrcode/1' };
   const cases = [
     { who: 'nobody signed in', token: undefined, kept: false },
-    { who: 'a member', token: 'demo-member-token', kept: true },
+    { who: 'a member', token: 'demo-member-token', kept: false },
   ];
   for (const c of cases) {
-    test(`a start with ${c.who} ${c.kept ? 'keeps' : 'removes'} a deep link left from an earlier run`, async ({
+    test(`a start with ${c.who} ${c.token ? 'hands the reader' : 'removes'} a deep link left from an earlier run`, async ({
       page,
     }) => {
       await seedStorage(page, { token: c.token, sessionQrcodeUser: pending });

@@ -31,8 +31,8 @@ const unique = (values) => [...new Set(values)];
 
 /**
  * The policy for a build with these settings (the build's settings over the demo endpoints).
- * Scripts come from the app alone; requests go to the app, the chosen API endpoint, the health
- * host and the internet probe; images from the app, `data:`, any https host and the API host
+ * Scripts come from the app alone; requests go to the app, the chosen API endpoint (and the other
+ * one, which campaign QR codes may name), the health host and the internet probe; images from the app, `data:`, any https host and the API host
  * (which serves the uploaded pictures); styles from the app and inline (Ionic's components set
  * theirs inline); fonts from the app, also those its style sheets carry inline as `data:` (the
  * carousel library's icon font); no plugins; the base address stays the app's.
@@ -40,6 +40,8 @@ const unique = (values) => [...new Set(values)];
 export function contentSecurityPolicy(settings) {
   const endpoint = settings.build_test ? settings.url_test : settings.url;
   const api = origin(endpoint, settings.build_test ? 'url_test' : 'url');
+  // Campaign QR codes may name either API host: both take requests.
+  const apis = [origin(settings.url, 'url'), origin(settings.url_test, 'url_test')];
   const health = origin(settings.healthHost, 'healthHost');
   const probe = origin(settings.probeUrl, 'probeUrl');
   const directives = [
@@ -48,7 +50,7 @@ export function contentSecurityPolicy(settings) {
     ["style-src 'self' 'unsafe-inline'"],
     ['img-src', ...unique(["'self'", 'data:', 'https:', api])],
     ["font-src 'self' data:"],
-    ['connect-src', ...unique(["'self'", api, health, probe])],
+    ['connect-src', ...unique(["'self'", api, ...apis, health, probe])],
     ["object-src 'none'"],
     ["base-uri 'self'"],
   ];

@@ -31,6 +31,7 @@ describe('contentSecurityPolicy', () => {
       'connect-src': [
         "'self'",
         'https://api.example.com.br',
+        'https://api-test.example.com.br',
         'https://health.example.com.br',
         'https://www.google.com',
       ],
@@ -53,11 +54,12 @@ describe('contentSecurityPolicy', () => {
       'https://api-test.example.com.br',
     ],
   ]) {
-    it(`names only the endpoint that ${name} talks to`, () => {
+    it(`${name} shows pictures of its own endpoint only, and requests both (campaign codes name either)`, () => {
       const policy = directives(contentSecurityPolicy(settings));
       assert.ok(policy['connect-src'].includes(api));
+      assert.ok(policy['connect-src'].includes(other));
       assert.ok(policy['img-src'].includes(api));
-      assert.ok(!policy['connect-src'].includes(other));
+      assert.ok(!policy['img-src'].includes(other));
     });
   }
 

@@ -176,6 +176,18 @@ export async function deliverDeepLink(page: Page, url: string): Promise<void> {
   await page.evaluate((url) => window.dispatchEvent(new CustomEvent('app-url-open', { detail: { url } })), url);
 }
 
+/** Hands the web build's QR reader a scanned text, as the camera would read it. */
+export async function deliverScan(page: Page, text: string): Promise<void> {
+  await page.evaluate((text) => window.dispatchEvent(new CustomEvent('app-barcode-scan', { detail: { text } })), text);
+}
+
+/** Sets the web build's camera permission ("denied": refused earlier) before the app starts. */
+export async function setCameraPermission(page: Page, permission: string): Promise<void> {
+  await page.addInitScript((permission) => {
+    (window as unknown as Record<string, unknown>)['appCameraPermission'] = permission;
+  }, permission);
+}
+
 /**
  * Opens a screen of the app with a navigation state, as a menu of the app would (forward, over the
  * current screen), through the web build's navigation event. The app takes it only once its start-up

@@ -207,6 +207,7 @@ const table: Routes = [
         (m) => m.ModalSatisfactionSurveyPageModule,
       ),
   },
+  { path: 'qrcode', loadChildren: () => import('./engagement/qrcode/qrcode.module').then((m) => m.QrcodePageModule) },
   {
     path: 'balance-transfer',
     loadChildren: () =>

@@ -10,6 +10,21 @@ export function integerId(id: number | string | null | undefined): number | null
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** The largest value of a GraphQL `Int`. */
+const INT_MAX = 2_147_483_647;
+
+/**
+ * An id from outside the API (a scanned or handed-in code, a piece of a link) as the `Int` the API
+ * takes: a run of decimal digits, or a whole number, that fits; anything else ("12abc", "12.5", "1e3",
+ * " 12", the empty text) is null.
+ */
+export function digitsId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 && value <= INT_MAX ? value : null;
+  if (typeof value !== 'string' || !/^[0-9]+$/.test(value)) return null;
+  const number = Number(value);
+  return number <= INT_MAX ? number : null;
+}
+
 /** The answer's `data`, which every request of the catalogue must carry; a result without it fails. */
 export function answerData<T>(): OperatorFunction<{ data?: T | null }, T> {
   return map((result) => {

@@ -18,8 +18,8 @@ import {
   QRCODE_ANIMATION,
   TEXT_ANIMATION,
   checkinErrorMessages,
-  checkinIdOf,
 } from './checkin.page';
+import { digitsId as checkinIdOf } from '../../core/graphql/answer';
 
 const BENEFITS = [
   { icon: 'uploads/a.svg', value: '<b>50</b>', text: 'pontos', raffle: null },
@@ -59,7 +59,7 @@ async function setup({
       { provide: IonRouterOutlet, useValue: outlet },
       { provide: SharedService, useValue: shared },
       { provide: MessageService, useValue: message },
-      { provide: DeviceIdService, useValue: { identifier: async () => identifier } },
+      { provide: DeviceIdService, useValue: { getId: async () => identifier } },
       { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
     ],
   });

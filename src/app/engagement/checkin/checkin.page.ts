@@ -18,6 +18,7 @@ import { SharedService } from '../../core/shared/shared.service';
 import { PageTimers } from '../../core/timers/page-timers';
 import type { ApiFieldError } from '../../core/user/user.model';
 import { CheckinService, type CheckinMessage } from './checkin.service';
+import { digitsId } from '../../core/graphql/answer';
 
 /** The navigation state of the check-in screen: the client and store pieces of the check-in code. */
 export interface CheckinState {
@@ -36,19 +37,6 @@ export const PROGRESS_ANIMATION = 'assets/imgs/loading_qrcode.json';
 
 /** The wait between the screen's start and the check-in request. */
 export const CHECKIN_DELAY_MS = 1000;
-
-const INT_MAX = 2_147_483_647;
-
-/**
- * A piece of the check-in code as the `Int` the API takes: a run of decimal digits (or a whole number)
- * that fits; anything else, the empty text included, is null.
- */
-export function checkinIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 && value <= INT_MAX ? value : null;
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return null;
-  const number = Number(value);
-  return number <= INT_MAX ? number : null;
-}
 
 /** A fresh random device text: the base-36 digits of a random fraction. */
 export function getCodersRandom(): string {
@@ -125,11 +113,11 @@ export class CheckinPage implements AfterViewInit, OnDestroy {
   /** Sends the check-in with the device's identifier, or a fresh random text when it has none. */
   async checkin(): Promise<void> {
     try {
-      const identifier = await this.device.identifier();
+      const identifier = await this.device.getId();
       const result = await this.checkins.checkin({
         device_id: identifier || getCodersRandom(),
-        client_id: checkinIdOf(this.clientId),
-        store_id: checkinIdOf(this.storeId),
+        client_id: digitsId(this.clientId),
+        store_id: digitsId(this.storeId),
       });
       if (this.destroyed) return;
       if (result.errors.length > 0) {

@@ -1,27 +1,30 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Device, type DevicePlugin } from '@capacitor/device';
+import type { DevicePlugin } from '@capacitor/device';
 import { pluginMethods } from '../plugin-methods';
 
 export type DeviceIdBackend = Pick<DevicePlugin, 'getId'>;
 
-/** The plugin behind `DeviceIdService`; tests hand in a fake. On the web it keeps an id of its own per browser. */
-export const DEVICE_ID_PLUGIN = new InjectionToken<DeviceIdBackend>('DeviceIdPlugin', {
+/**
+ * Loads the device plugin (on the web it keeps a random id in the browser); tests hand in a fake. Its
+ * code is fetched at the first use.
+ */
+export const DEVICE_PLUGIN = new InjectionToken<() => Promise<DeviceIdBackend>>('DevicePlugin', {
   providedIn: 'root',
-  factory: () => pluginMethods(Device, ['getId']),
+  factory: () => () => import('@capacitor/device').then(({ Device }) => pluginMethods(Device, ['getId'])),
 });
 
 /** The device's stable identifier. */
 @Injectable({ providedIn: 'root' })
 export class DeviceIdService {
-  private readonly plugin = inject(DEVICE_ID_PLUGIN);
+  private readonly loadPlugin = inject(DEVICE_PLUGIN);
 
-  /** The identifier text; the empty text when the device gives none. */
-  async identifier(): Promise<string> {
+  /** The identifier, or "" when the platform gives none. Never rejects. */
+  async getId(): Promise<string> {
     try {
-      const { identifier } = await this.plugin.getId();
+      const { identifier } = await (await this.loadPlugin()).getId();
       return typeof identifier === 'string' ? identifier : '';
     } catch (error) {
-      console.error('Identificador do aparelho não lido', error);
+      console.error('Reading the device id failed', error);
       return '';
     }
   }
