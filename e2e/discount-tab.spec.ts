@@ -127,9 +127,10 @@ test('not checked in: surprise offers hidden, the shell asks for the check-in an
   await expectAccessible(page, 'the tab before a check-in');
 
   await card(page, SUGAR).getByText('Ativar Desconto').tap();
-  // The shell opens the check-in, a screen this build lands back on the tab from.
-  await expect(page).toHaveURL(/\/tabs\/discount$/);
-  await expect(checkin).toBeVisible();
+  // The shell opens the reader with the retailer's check-in link, which hands it to the check-in.
+  await expect(page).toHaveURL(/\/checkin$/);
+  const sent = await requests.waitFor('checkin');
+  expect(sent.variables).toMatchObject({ client_id: 42, store_id: null });
   expect(requests.withField('simpleRescueDiscount')).toEqual([]);
 });
 
