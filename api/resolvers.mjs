@@ -13,6 +13,7 @@ import {
 import { discountDetail, listFavorites, rescueDiscountsPage, toggleFavoriteDiscount } from './discounts.mjs';
 import { statementQueries } from './statements.mjs';
 import { engagementResolvers } from './engagement.mjs';
+import { recivoResolvers } from './recivo.mjs';
 import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
 import { hasRunningRaffle, raffleQueries } from './raffles.mjs';
 import {
@@ -215,6 +216,7 @@ export function createResolvers(store) {
 
   const walletTransfers = walletTransferResolvers(store, requireMember);
   const engagement = engagementResolvers(store, requireMember);
+  const recivo = recivoResolvers(store, requireMember);
 
   return {
     DateTime,
@@ -222,6 +224,7 @@ export function createResolvers(store) {
     Query: {
       ...walletTransfers.Query,
       ...engagement.Query,
+      ...recivo.Query,
       me: (_parent, _args, context) => userAnswer(requireMember(context)),
       app_version: () => store.appVersion,
       job_lists: () => store.jobs,
@@ -292,6 +295,7 @@ export function createResolvers(store) {
     Mutation: {
       ...walletTransfers.Mutation,
       ...engagement.Mutation,
+      ...recivo.Mutation,
       userLogin: (_parent, { input }) => {
         const member = store.memberByRegistration(input.registration);
         if (!member || typeof member.password !== 'string' || member.password !== input.password) {

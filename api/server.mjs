@@ -78,6 +78,7 @@ import { parseArgs } from 'node:util';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { FaultBoard, FaultError } from './faults.mjs';
 import { SECRET_NAME, describeOperation } from './operation.mjs';
+import { recivoPages } from './recivo.mjs';
 import { bearerToken, createResolvers } from './resolvers.mjs';
 import { DemoStore, FIXTURES_DIR, PatchError } from './store.mjs';
 import { MESSAGES } from './validation.mjs';
@@ -260,6 +261,7 @@ export async function startServer({
   schemaPath = SCHEMA_PATH,
 } = {}) {
   const store = new DemoStore({ fixturesDir });
+  const recivo = recivoPages(store);
   const uploadsDir = join(fixturesDir, 'uploads');
   /** This server's own address, known once it listens. */
   let ownOrigin = '';
@@ -554,6 +556,7 @@ export async function startServer({
     if (path === '/graphql') return handleGraphql(req, res, url);
     if (path.startsWith('/uploads/') && readOnly) return handleUpload(req, res, path.slice('/uploads/'.length));
     if (path === '/shop' && readOnly) return handleShop(req, res, url);
+    if (path.startsWith('/recivo/') && recivo.handlePage(req, res, url, path)) return;
     sendJson(res, 404, { error: 'not found' });
   };
 
