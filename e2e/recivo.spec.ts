@@ -40,13 +40,6 @@ async function lastOpened(announced: () => Promise<BrowserAnnouncement[]>): Prom
   return (opened.at(-1) as { url: string }).url;
 }
 
-/** The sentinel address answers a blank page (the machine reaches no outside host). */
-async function serveSentinel(context: BrowserContext) {
-  await context.route(`${SENTINEL}**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>ok</title>' }),
-  );
-}
-
 test('pending terms: accepted on the terms page, the opt-in dialog, the welcome, the list and its next page', async ({
   page,
   context,
@@ -87,7 +80,7 @@ test('pending terms: accepted on the terms page, the opt-in dialog, the welcome,
   await rows.last().scrollIntoViewIfNeeded();
   await receipts(page)
     .locator('ion-content')
-    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await expect(rows).toHaveCount(12);
   // The opening's load and the reload after the terms, then the pages the scroll asked for.
   const pages = calls.withField('recivo_integration').map((call) => call.variables['page']);
