@@ -125,3 +125,36 @@ test("a receipt's page, run with the script the app asked for, copies its key at
   await receipt.getByRole('button', { name: 'Copiar chave' }).tap();
   await expect.poll(() => receipt.evaluate(() => navigator.clipboard.readText())).toBe(key);
 });
+
+test('no receipts: the opt-in box, then the switch under the figures, switched off through the warning', async ({
+  page,
+  api,
+}) => {
+  await openRecivo(page, api, { recivo_terms_accepted: true, recivo_receipts: [] });
+  const calls = graphqlRequests(page);
+  await navigateInApp(page, 'recivo', { isNotifyAccount: false });
+  await expect(dialog(page).locator('.title')).toHaveText('Faça sua parte na preservação do planeta!');
+  await dialog(page).getByRole('button', { name: 'Configurar depois' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(receipts(page).locator('.empty-title')).toHaveText('Você ainda não possui cupons');
+  await expect(receipts(page).locator('.figures .tile')).toHaveCount(4);
+  await expectAccessible(page, 'the receipts page without receipts');
+  expect(calls.withField('recivoReceiptFlag')).toEqual([]);
+
+  await receipts(page).getByRole('button', { name: 'Receber cupons pelo app' }).tap();
+  await dialog(page).getByRole('button', { name: 'Entendi' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(receipts(page).getByRole('button', { name: 'Voltar' })).toBeVisible();
+  const toggle = receipts(page).locator('.figures ion-toggle');
+  await expect(toggle).toHaveJSProperty('checked', true);
+
+  await toggle.tap();
+  await expect(dialog(page).locator('.title')).toHaveText('ATENÇÃO!');
+  await expectAccessible(page, 'the receipts warning dialog');
+  await dialog(page).getByRole('button', { name: 'Não receber pelo app' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect
+    .poll(() => calls.withField('recivoReceiptFlag').map((call) => call.variables))
+    .toEqual([{ receipt_flag: true }, { receipt_flag: false }]);
+  await expect(receipts(page).locator('.opt-in-button')).toBeVisible();
+});
