@@ -92,8 +92,8 @@ function isEventType(value: unknown): value is InAppBrowserEventType {
   return value === 'loadstart' || value === 'loadstop' || value === 'exit';
 }
 
-/** The page last opened in a browser tab: delivered events reach it alone. */
-let lastWebPage: object | undefined;
+/** The listening of the page last opened in a browser tab: delivered events reach it alone. */
+let lastWebPage: AbortController | undefined;
 
 /**
  * A page in a browser tab (the web build): each script, style rule and close is announced on
@@ -108,12 +108,12 @@ function webPage(url: string): InAppBrowserHandle {
     for (const listener of listeners.filter((entry) => entry.type === type)) listener.callback(address);
   };
   let open = true;
-  const self = {};
-  lastWebPage = self;
+  // The page opened before stops listening.
+  lastWebPage?.abort();
+  lastWebPage = listening;
   window.addEventListener(
     WEB_BROWSER_DELIVER_EVENT,
     (event: Event) => {
-      if (lastWebPage !== self) return;
       const detail = (event as CustomEvent<{ type?: unknown; url?: unknown } | null>).detail;
       if (!detail || !isEventType(detail.type)) return;
       if (detail.type === 'exit') handle.close();
