@@ -14,6 +14,7 @@ import { discountDetail, listFavorites, rescueDiscountsPage, toggleFavoriteDisco
 import { statementQueries } from './statements.mjs';
 import { checkinResolvers } from './checkin.mjs';
 import { engagementResolvers } from './engagement.mjs';
+import { recivoResolvers } from './recivo.mjs';
 import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
 import { hasRunningRaffle, raffleQueries } from './raffles.mjs';
 import { couponQueries } from './coupons.mjs';
@@ -218,6 +219,7 @@ export function createResolvers(store) {
   const walletTransfers = walletTransferResolvers(store, requireMember);
   const engagement = engagementResolvers(store, requireMember);
   const checkin = checkinResolvers(store);
+  const recivo = recivoResolvers(store, requireMember);
 
   return {
     DateTime,
@@ -225,6 +227,7 @@ export function createResolvers(store) {
     Query: {
       ...walletTransfers.Query,
       ...engagement.Query,
+      ...recivo.Query,
       me: (_parent, _args, context) => userAnswer(requireMember(context)),
       app_version: () => store.appVersion,
       job_lists: () => store.jobs,
@@ -297,6 +300,7 @@ export function createResolvers(store) {
       ...walletTransfers.Mutation,
       ...engagement.Mutation,
       ...checkin.Mutation,
+      ...recivo.Mutation,
       userLogin: (_parent, { input }) => {
         const member = store.memberByRegistration(input.registration);
         if (!member || typeof member.password !== 'string' || member.password !== input.password) {

@@ -80,6 +80,7 @@ import { parseArgs } from 'node:util';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { FaultBoard, FaultError } from './faults.mjs';
 import { SECRET_NAME, describeOperation } from './operation.mjs';
+import { recivoPages } from './recivo.mjs';
 import { bearerToken, createResolvers } from './resolvers.mjs';
 import { DemoStore, FIXTURES_DIR, PatchError } from './store.mjs';
 import { activateByQrcode } from './qrcode.mjs';
@@ -263,6 +264,7 @@ export async function startServer({
   schemaPath = SCHEMA_PATH,
 } = {}) {
   const store = new DemoStore({ fixturesDir });
+  const recivo = recivoPages(store);
   const uploadsDir = join(fixturesDir, 'uploads');
   /** This server's own address, known once it listens. */
   let ownOrigin = '';
@@ -572,6 +574,7 @@ export async function startServer({
     if (path.startsWith('/uploads/') && readOnly) return handleUpload(req, res, path.slice('/uploads/'.length));
     if (path === '/shop' && readOnly) return handleShop(req, res, url);
     if (path.startsWith('/qrcode/') && req.method === 'GET') return handleQrcode(req, res, path);
+    if (path.startsWith('/recivo/') && recivo.handlePage(req, res, url, path)) return;
     sendJson(res, 404, { error: 'not found' });
   };
 

@@ -12,6 +12,7 @@ export const TEXT_SETTINGS = {
   CLUB_PROBE_URL: 'probeUrl',
   CLUB_APP_VERSION: 'versionName',
   CLUB_MILES_PORTAL: 'milesPortal',
+  CLUB_RECIVO_SENTINEL: 'recivoSentinel',
 };
 
 const TRUE_WORDS = new Set(['1', 'true']);

@@ -188,6 +188,42 @@ export async function setCameraPermission(page: Page, permission: string): Promi
   }, permission);
 }
 
+/** What the web build announced of the pages it opened in a browser tab (see `recordBrowserPages`). */
+export type BrowserAnnouncement =
+  | { action: 'open'; url: string }
+  | { action: 'script'; code: string }
+  | { action: 'style'; code: string }
+  | { action: 'close' };
+
+/**
+ * Records, from the app's start, what the in-app browser of the web build announces: each address it
+ * opens, each script and style rule it would run in the page, each close. Call it before `page.goto`.
+ */
+export async function recordBrowserPages(page: Page): Promise<() => Promise<BrowserAnnouncement[]>> {
+  await page.addInitScript(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { __e2eBrowserPages: unknown[] }).__e2eBrowserPages = seen;
+    window.addEventListener('app-in-app-browser', (event) => seen.push((event as CustomEvent).detail));
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __e2eBrowserPages: BrowserAnnouncement[] }).__e2eBrowserPages);
+}
+
+/**
+ * Delivers an event of the page last opened in the in-app browser, which a browser tab never sends
+ * itself: "loadstart" or "loadstop" at an address, or "exit" (the member's "X").
+ */
+export async function deliverBrowserEvent(
+  page: Page,
+  type: 'loadstart' | 'loadstop' | 'exit',
+  url = '',
+): Promise<void> {
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('app-in-app-browser-event', { detail })), {
+    type,
+    url,
+  });
+}
+
 /**
  * Opens a screen of the app with a navigation state, as a menu of the app would (forward, over the
  * current screen), through the web build's navigation event. The app takes it only once its start-up

@@ -261,6 +261,10 @@ const table: Routes = [
       ),
   },
   {
+    path: 'recivo',
+    loadChildren: () => import('./engagement/recivo/recivo.module').then((m) => m.RecivoPageModule),
+  },
+  {
     path: 'email-validated',
     loadChildren: () =>
       import('./signin/email-validated/email-validated.module').then((m) => m.EmailValidatedPageModule),

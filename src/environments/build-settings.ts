@@ -23,6 +23,11 @@ export interface BuildSettings {
   versionName: string;
   /** Web domain of the club's partner miles portal, named in the points guides. */
   milesPortal: string;
+  /**
+   * The address the Recivo terms page loads once the member has accepted (the same the retailer's
+   * terms page uses); the app closes the terms when that load starts.
+   */
+  recivoSentinel: string;
   /** Selects the test endpoint and credential. */
   build_test: boolean;
 }
@@ -43,6 +48,8 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   versionName: '1.0.0',
   // A reserved example domain: a retailer's build names its own partner.
   milesPortal: 'portal-de-milhas.example',
+  // A reserved example domain: a retailer's build names the address its terms page loads.
+  recivoSentinel: 'https://recivo-termos-aceitos.example/',
   build_test: false,
 };
 

@@ -69,6 +69,11 @@ const modalRoutes: Routes = [
     loadComponent: () =>
       import('../signin/modal-email-validated/modal-email-validated.page').then((m) => m.ModalEmailValidatedPage),
   },
+  {
+    path: 'modal-15',
+    loadComponent: () =>
+      import('../engagement/modal-recivo/modal-recivo.component').then((m) => m.ModalRecivoComponent),
+  },
 ];
 
 @NgModule({

@@ -26,6 +26,8 @@ export interface BuildEnvironment {
   probeUrl: string;
   /** Web domain of the club's partner miles portal, shown as text in the general guide. */
   milesPortal: string;
+  /** The address the Recivo terms page loads once the member has accepted. */
+  recivoSentinel: string;
 
   // Optional build options; this build leaves them unset.
   disabled?: boolean;
@@ -79,6 +81,7 @@ export const environment: BuildEnvironment = {
   healthHost: buildSettings.healthHost,
   probeUrl: buildSettings.probeUrl,
   milesPortal: buildSettings.milesPortal,
+  recivoSentinel: buildSettings.recivoSentinel,
 };
 
 export const credentials: ClientCredentials = {

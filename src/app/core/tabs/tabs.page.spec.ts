@@ -75,7 +75,13 @@ function fakes(scenario: Scenario) {
   const handles: InAppBrowserHandle[] = [];
   const inAppBrowser = {
     open: vi.fn(() => {
-      const handle = { onPageLoaded: vi.fn((cb: () => void) => void (pageLoaded = cb)), insertCss: vi.fn() };
+      const handle = {
+        onPageLoaded: vi.fn((cb: () => void) => void (pageLoaded = cb)),
+        insertCss: vi.fn(),
+        on: vi.fn(),
+        executeScript: vi.fn(),
+        close: vi.fn(),
+      };
       handles.push(handle);
       return handle;
     }),

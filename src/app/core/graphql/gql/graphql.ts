@@ -92,6 +92,10 @@ export type NotificationsSettingsInput = {
   whatsapp?: InputMaybe<Scalars['Boolean']['input']>;
 };
 
+export type RecivoReceiptFlagInput = {
+  receipt_flag?: InputMaybe<Scalars['Boolean']['input']>;
+};
+
 export type RegisterUpdateInput = {
   name: Scalars['String']['input'];
   user_data_aux?: InputMaybe<RegistrationDataAuxInput>;
