@@ -7,7 +7,7 @@ import { brCurrency } from '../../core/pipes/br-currency.pipe';
 import { SharedService } from '../../core/shared/shared.service';
 import { PageTimers } from '../../core/timers/page-timers';
 import { PULL_CLOSE_MS } from '../../wallet/statements/month-statement';
-import { completeEvent, PagedList, type ScrollDone } from '../../wallet/statements/paged-list';
+import { completeEvent, PagedList, type ScrollDone } from '../../core/paging/paged-list';
 import { expiryText } from '../../wallet/statements/statement-lines';
 import type { CouponCredit, CouponHistoryState, DiscountCoupon } from '../coupons/coupon.model';
 import { CouponService } from '../coupons/coupon.service';

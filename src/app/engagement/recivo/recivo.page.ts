@@ -13,7 +13,7 @@ import { presentUntouched } from '../../core/overlays/present-untouched';
 import { PlatformService } from '../../core/platform/platform.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
-import { completeEvent, type ScrollDone } from '../../wallet/statements/paged-list';
+import { completeEvent, type ScrollDone } from '../../core/paging/paged-list';
 import { modalRecivoName, type ModalRecivoResult, type ModalRecivoType } from '../modal-recivo/modal-recivo.component';
 import { MissingRecordError } from '../survey/survey.service';
 import { RECEIPT_BRIDGE_SCRIPT, TERMS_BUTTON_STYLE } from './recivo-bridge';

@@ -8,7 +8,7 @@ import { PageTimers } from '../../core/timers/page-timers';
 import type { DetailHistoryCashbackState } from '../history-cashback/history-cashback.page';
 import { monthNumber } from '../statements/month-options';
 import { BARS_RELEASE_MS } from '../statements/month-statement';
-import { PagedList } from '../statements/paged-list';
+import { PagedList } from '../../core/paging/paged-list';
 import { moneyBadge, movementLine } from '../statements/statement-lines';
 import {
   ListAquisitionBalancesByFatherDocument,

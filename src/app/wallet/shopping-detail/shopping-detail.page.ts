@@ -5,7 +5,7 @@ import type { PurchaseItem, ShopByIdQuery } from '../../core/my-account/my-accou
 import { MyAccountService } from '../../core/my-account/my-account.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
-import { PagedList, type ScrollDone } from '../statements/paged-list';
+import { PagedList, type ScrollDone } from '../../core/paging/paged-list';
 import { itemLine, receiptParts, savings } from './purchase-lines';
 
 /** What the purchases list hands the detail. */

@@ -9,7 +9,7 @@ import { brCurrency } from '../../core/pipes/br-currency.pipe';
 import { SharedService } from '../../core/shared/shared.service';
 import type { ShoppingDetailState } from '../shopping-detail/shopping-detail.page';
 import { getDadosSelect, monthNumber } from '../statements/month-options';
-import { PagedList, type ScrollDone } from '../statements/paged-list';
+import { PagedList, type ScrollDone } from '../../core/paging/paged-list';
 
 /**
  * The member's identified purchases of one month, page by page. The current month is preset and

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { SharedService } from '../../core/shared/shared.service';
 import { PageTimers } from '../../core/timers/page-timers';
 import { getDadosSelect, monthNumber, type MonthOption } from './month-options';
-import { completeEvent, PagedList, type ScrollDone } from './paged-list';
+import { completeEvent, PagedList, type ScrollDone } from '../../core/paging/paged-list';
 
 /** The expiry bars show their values this long after an answer. */
 export const BARS_RELEASE_MS = 300;
