@@ -1,8 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { expect, graphqlRequests, navigateInApp, pressBack, seedStorage, test, toastOverlay } from './support/fixtures';
+import {
+  deliverDeepLink,
+  expect,
+  graphqlRequests,
+  navigateInApp,
+  pressBack,
+  readStorage,
+  seedStorage,
+  test,
+  toastOverlay,
+} from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
+/** A printed store poster: any host, the retailer's client id, the store's id. */
+const STORE_LINK = 'https://loja.example.com.br/checkin/42/11';
+const STORE_BENEFIT = /R\$ 5,00\s*de desconto no café da padaria da loja/;
 
 const checkinScreen = (page: Page) => page.locator('app-checkin');
 const benefits = (page: Page) => page.locator('app-list-benefits-checkin');
@@ -28,12 +41,17 @@ async function runClockUntil(page: Page, done: () => Promise<void>, step = 1000)
   }).toPass({ timeout: 30_000 });
 }
 
-test('a check-in at the retailer: the animations, the benefits with their draws, back to a reloaded tab', async ({
+test('"Fazer Check-in" at the retailer: the reader, the animations, the benefits with their draws, back to a reloaded tab', async ({
   page,
   api,
 }) => {
   const requests = await openTab(page, api);
-  await navigateInApp(page, 'checkin', { clientId: '42', storeId: null });
+  await checkinButton(page).tap();
+  // The reader takes the retailer's check-in link the shell hands it, then hands it on.
+  await expect(page).toHaveURL(/\/qrcode$/);
+  await expect(page.locator('app-qrcode ion-title')).toHaveText('Validando...');
+  await runClockUntil(page, () => expect(page).toHaveURL(/\/checkin$/, { timeout: 200 }), 100);
+  await expect(page.locator('app-qrcode')).toHaveCount(0);
   await expect(checkinScreen(page).locator('.progress svg')).toBeAttached();
   const sent = await requests.waitFor('checkin');
   expect(sent.variables).toMatchObject({ client_id: 42, store_id: null });
@@ -90,4 +108,48 @@ test('a refused check-in shows the club message and leaves the screen', async ({
   await expect(page).toHaveURL(/\/tabs\/discount$/);
   await expect(checkinScreen(page)).toHaveCount(0);
   await expect(checkinButton(page)).toBeVisible();
+});
+
+test('a store link delivered to a signed-in member checks in at that store', async ({ page, api }) => {
+  const requests = await openTab(page, api);
+  await deliverDeepLink(page, STORE_LINK);
+  await runClockUntil(page, () => expect(page).toHaveURL(/\/checkin$/, { timeout: 200 }), 100);
+  const sent = await requests.waitFor('checkin');
+  expect(sent.variables).toMatchObject({ client_id: 42, store_id: 11 });
+  await runClockUntil(page, () => expect(benefits(page)).toBeVisible({ timeout: 200 }));
+  await expect(benefits(page).locator('.benefit')).toHaveText([STORE_BENEFIT]);
+  expect(requests.withField('checkin')).toHaveLength(1);
+});
+
+test('a store link opened by a visitor waits for the sign-in, then checks in once', async ({ page, api }) => {
+  await api.patch({ campaigns: { [MEMBER]: [] }, members: { [MEMBER]: { checked_in: false } } });
+  await seedStorage(page, { showModal: 0 });
+  await page.clock.install();
+  const requests = graphqlRequests(page);
+  await page.goto('/');
+  await runClockUntil(page, () => expect(page).toHaveURL(/\/home$/, { timeout: 200 }), 100);
+  await requests.waitFor('app_version', { count: 2 });
+
+  await deliverDeepLink(page, STORE_LINK);
+  await runClockUntil(
+    page,
+    () => expect(toastOverlay(page).message).toHaveText('Faça o login ou cadastro para continuar.', { timeout: 200 }),
+    100,
+  );
+  expect(await readStorage(page, 'sessionQrcodeUser')).toEqual({ session: true, urlQrcode: STORE_LINK });
+  expect(requests.withField('checkin')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Entrar', exact: true }).tap();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('page-login ion-input.registration input').pressSequentially('418.273.659-19');
+  await page.locator('page-login ion-input.password input').pressSequentially('clube1234');
+  await page.locator('page-login').getByRole('button', { name: 'Entrar', exact: true }).tap();
+
+  await runClockUntil(page, () => expect(page).toHaveURL(/\/checkin$/, { timeout: 200 }), 100);
+  const sent = await requests.waitFor('checkin');
+  expect(sent.variables).toMatchObject({ client_id: 42, store_id: 11 });
+  expect(await readStorage(page, 'sessionQrcodeUser')).toBeNull();
+  await runClockUntil(page, () => expect(benefits(page)).toBeVisible({ timeout: 200 }));
+  await expect(benefits(page).locator('.benefit')).toHaveText([STORE_BENEFIT]);
+  expect(requests.withField('checkin')).toHaveLength(1);
 });
