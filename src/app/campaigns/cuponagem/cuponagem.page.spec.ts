@@ -11,7 +11,8 @@ import { ActivePage } from './active.page';
 import { CuponagemPageModule } from './cuponagem.module';
 import { CuponagemPage } from './cuponagem.page';
 import { FinishedPage } from './finished.page';
-import { PULL_CLOSE_MS, RELOAD_AFTER_TAP_MS } from './raffle-list';
+import { PULL_CLOSE_MS } from '../../core/paging/paged-list';
+import { RELOAD_AFTER_TAP_MS } from './raffle-list';
 
 // Dates are read in the members' own time zone.
 process.env['TZ'] = 'America/Sao_Paulo';

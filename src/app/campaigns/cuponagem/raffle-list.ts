@@ -10,9 +10,8 @@ import { PageTimers } from '../../core/timers/page-timers';
 import { listDrawLine, promotionFooter, rafflePicture } from '../raffles/raffle-rules';
 import type { RaffleCard, RaffleState } from '../raffles/raffle.model';
 import { RaffleService } from '../raffles/raffle.service';
+import { completeEvent, PULL_CLOSE_MS } from '../../core/paging/paged-list';
 
-/** A pull's indicator closes this long after the pull, whether or not the load has ended. */
-export const PULL_CLOSE_MS = 500;
 /** The running list reloads this long after a tap on one of its cards. */
 export const RELOAD_AFTER_TAP_MS = 1500;
 
@@ -88,7 +87,7 @@ export abstract class RaffleList implements OnInit {
   /** A pull: empties and reloads, and closes the indicator shortly after whatever the load does. */
   refleshAll(event: Event): void {
     this.reload();
-    this.timers.later(PULL_CLOSE_MS, () => void (event.target as HTMLIonRefresherElement | null)?.complete?.());
+    this.timers.later(PULL_CLOSE_MS, () => completeEvent(event));
   }
 
   private reload(): void {

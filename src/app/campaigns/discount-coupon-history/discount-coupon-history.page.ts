@@ -6,9 +6,8 @@ import { formatDateTime } from '../../core/format';
 import { brCurrency } from '../../core/pipes/br-currency.pipe';
 import { SharedService } from '../../core/shared/shared.service';
 import { PageTimers } from '../../core/timers/page-timers';
-import { PULL_CLOSE_MS } from '../../wallet/statements/month-statement';
-import { completeEvent, PagedList, type ScrollDone } from '../../core/paging/paged-list';
-import { expiryText } from '../../wallet/statements/statement-lines';
+import { completeEvent, PagedList, PULL_CLOSE_MS, type ScrollDone } from '../../core/paging/paged-list';
+import { expiryText } from '../../core/format/dates';
 import type { CouponCredit, CouponHistoryState, DiscountCoupon } from '../coupons/coupon.model';
 import { CouponService } from '../coupons/coupon.service';
 

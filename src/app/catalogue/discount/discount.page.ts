@@ -73,7 +73,6 @@ export interface NetworkChange {
  * every screen are activated here.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the tab's established element name
   selector: 'page-discount',
   templateUrl: './discount.page.html',
   styleUrl: './discount.page.scss',

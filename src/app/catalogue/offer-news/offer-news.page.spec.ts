@@ -9,7 +9,8 @@ import { OverlayControllers } from '../../core/overlays/overlay-controllers.serv
 import { SharedService } from '../../core/shared/shared.service';
 import { ModalOfferNewsComponent } from '../modal-offer-news/modal-offer-news.component';
 import { OfferNewsPageModule } from './offer-news.module';
-import { HINT_HIDDEN_MS, HINT_PERIOD_MS, OfferNewsPage, PULL_CLOSE_MS } from './offer-news.page';
+import { PULL_CLOSE_MS } from '../../core/paging/paged-list';
+import { HINT_HIDDEN_MS, HINT_PERIOD_MS, OfferNewsPage } from './offer-news.page';
 
 const ENDPOINT = 'https://api.clube.example/graphql';
 const WEEK = { id: '1', file: 'uploads/jornal-semana.svg', title: 'Ofertas da semana' };

@@ -8,12 +8,11 @@ import { OverlayControllers } from '../../core/overlays/overlay-controllers.serv
 import { SharedService } from '../../core/shared/shared.service';
 import type { Pamphlet } from '../catalogue.model';
 import { PamphletService } from '../services/pamphlet.service';
+import { completeEvent, PULL_CLOSE_MS } from '../../core/paging/paged-list';
 
 /** The hint's rhythm, in milliseconds: a tick every period hides it, and it shows again a while later. */
 export const HINT_PERIOD_MS = 6000;
 export const HINT_HIDDEN_MS = 3000;
-/** A pull's indicator closes this long after the pull, whether or not the load has ended. */
-export const PULL_CLOSE_MS = 500;
 
 export const NEWS_DEFAULT_TITLE = 'Jornal de Ofertas';
 
@@ -108,7 +107,7 @@ export class OfferNewsPage implements OnDestroy {
   /** A pull: reloads, and closes the indicator shortly after whatever the load does. */
   refleshAll(event: Event): void {
     void this.load();
-    this.later(PULL_CLOSE_MS, () => void (event.target as HTMLIonRefresherElement | null)?.complete?.());
+    this.later(PULL_CLOSE_MS, () => completeEvent(event));
   }
 
   /** Opens the pamphlet full screen; nothing is done when the viewer closes. */

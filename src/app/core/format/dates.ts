@@ -24,6 +24,12 @@ export function formatDate(text: string | null | undefined): string {
   return date ? `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}` : '';
 }
 
+/** The expiry line of a movement or credit, or empty when it has no expiry date. */
+export function expiryText(expiration: string | null | undefined): string {
+  const date = formatDate(expiration);
+  return date ? `data de expiração: ${date}` : '';
+}
+
 /** DD/MM/YYYY - HH:mm in local time (a date alone reads 00:00); empty for an absent or unreadable date. */
 export function formatDateTime(text: string | null | undefined): string {
   const date = parseApiDate(text);

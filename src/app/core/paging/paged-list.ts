@@ -6,6 +6,9 @@ export interface ScrollDone {
   target: EventTarget | { complete?: () => unknown } | null;
 }
 
+/** A pull's indicator closes this long after the pull, whether or not the answer has come. */
+export const PULL_CLOSE_MS = 500;
+
 /** Ends an infinite scroll's (or a pull's) loading indicator, when there is one. */
 export function completeEvent(event: ScrollDone | undefined): void {
   const target = event?.target as { complete?: () => unknown } | null | undefined;

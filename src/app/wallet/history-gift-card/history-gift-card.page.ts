@@ -8,8 +8,7 @@ import type { Entry } from '../../core/graphql/list-entry';
 import { SharedService } from '../../core/shared/shared.service';
 import { PageTimers } from '../../core/timers/page-timers';
 import type { User } from '../../core/user/user.model';
-import { PULL_CLOSE_MS } from '../statements/month-statement';
-import { completeEvent, PagedList, type ScrollDone } from '../../core/paging/paged-list';
+import { completeEvent, PagedList, PULL_CLOSE_MS, type ScrollDone } from '../../core/paging/paged-list';
 import { moneyBadge, movementLine, type StatementLine } from '../statements/statement-lines';
 import { ListActiveGiftCardsDocument, type ListActiveGiftCardsQuery } from './history-gift-card.generated';
 

@@ -3,12 +3,10 @@ import type { Observable } from 'rxjs';
 import { SharedService } from '../../core/shared/shared.service';
 import { PageTimers } from '../../core/timers/page-timers';
 import { getDadosSelect, monthNumber, type MonthOption } from './month-options';
-import { completeEvent, PagedList, type ScrollDone } from '../../core/paging/paged-list';
+import { completeEvent, PagedList, PULL_CLOSE_MS, type ScrollDone } from '../../core/paging/paged-list';
 
 /** The expiry bars show their values this long after an answer. */
 export const BARS_RELEASE_MS = 300;
-/** A pull's indicator closes this long after the pull, whether or not the answer has come. */
-export const PULL_CLOSE_MS = 500;
 
 /**
  * A statement of one month at a time: the month picker over the last twelve months, pages appended

@@ -1,4 +1,4 @@
-import { formatDate, formatDateTime, toDecimal } from '../../core/format';
+import { expiryText, formatDateTime, toDecimal } from '../../core/format';
 import { brCurrency } from '../../core/pipes/br-currency.pipe';
 import { pointsWord } from '../../core/format/points';
 
@@ -16,12 +16,6 @@ export function pointsBadge(income: boolean | null | undefined, points: number |
 /** A money badge: "+ R$ 12,50", "- R$ 234,56" (cut to cents). */
 export function moneyBadge(income: boolean | null | undefined, amount: number | null | undefined): string {
   return `${signOf(income)} ${brCurrency(amount)}`;
-}
-
-/** The expiry line of a movement, or empty when it has no expiry date. */
-export function expiryText(expiration: string | null | undefined): string {
-  const date = formatDate(expiration);
-  return date ? `data de expiração: ${date}` : '';
 }
 
 /** The fill of an expiry bar, by the share the server gives. */

@@ -1,6 +1,7 @@
 import { getDadosSelect, monthNumber } from './month-options';
 import { pointsWord } from '../../core/format/points';
-import { expiryGradient, expiryText, moneyBadge, movementLine, pointsBadge } from './statement-lines';
+import { expiryText } from '../../core/format/dates';
+import { expiryGradient, moneyBadge, movementLine, pointsBadge } from './statement-lines';
 
 const RED = 'linear-gradient(to right, #EC421B, #F6820E)';
 const AMBER = 'linear-gradient(to right, #FFBA18, #FFF700)';

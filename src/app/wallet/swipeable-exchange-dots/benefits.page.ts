@@ -32,9 +32,7 @@ import {
   pointsText,
   ROW_LOCK_MS,
 } from './exchange-flow';
-
-/** How long after a pull its indicator closes, whatever the answers. */
-export const PULL_CLOSE_MS = 500;
+import { completeEvent, PULL_CLOSE_MS } from '../../core/paging/paged-list';
 
 /** A list's records as the tab shares them: copies, each with its exchange offered and not done. */
 export function setRescuedForTest(list: (Discount | null)[] | null | undefined, flag: keyof Discount): Discount[] {
@@ -142,7 +140,7 @@ export class BenefitsPage implements OnInit, OnDestroy {
   refleshAll(event: Event): void {
     this.getRequestion();
     void this.signedIn.then((signed) => signed && this.bus.publish('app:user:updated'));
-    this.timers.later(PULL_CLOSE_MS, () => void (event.target as HTMLIonRefresherElement | null)?.complete?.());
+    this.timers.later(PULL_CLOSE_MS, () => completeEvent(event));
   }
 
   /** A tap anywhere on the page closes the tab's note. */

@@ -18,9 +18,10 @@ import { EventBus } from '../../core/event-bus/event-bus.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { PageTimers } from '../../core/timers/page-timers';
-import { PULL_CLOSE_MS, setRescuedForTest } from './benefits.page';
+import { setRescuedForTest } from './benefits.page';
 import { type ExchangeInput, offerOf, pageExchange, PARTNER_INSTRUCTIONS } from './exchange-flow';
 import type { OfferTap } from './offers.component';
+import { completeEvent, PULL_CLOSE_MS } from '../../core/paging/paged-list';
 
 /** One partner category: its heading and its query. */
 interface Category {
@@ -138,7 +139,7 @@ export class CouponsPage implements OnInit, OnDestroy {
   refleshAll(event: Event): void {
     this.loadAll();
     void this.signedIn.then((signed) => signed && this.bus.publish('app:user:updated'));
-    this.timers.later(PULL_CLOSE_MS, () => void (event.target as HTMLIonRefresherElement | null)?.complete?.());
+    this.timers.later(PULL_CLOSE_MS, () => completeEvent(event));
   }
 
   closeInfoLgpd(): void {
