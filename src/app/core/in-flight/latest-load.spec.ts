@@ -11,3 +11,14 @@ describe('LatestLoad', () => {
     expect(loads.isLatest(second)).toBe(false);
   });
 });
+
+describe('LatestLoad.join', () => {
+  it('a joined load stays latest with the load it joined and is dropped with it', () => {
+    const loads = new LatestLoad();
+    const first = loads.begin();
+    const page2 = loads.join();
+    expect([loads.isLatest(first), loads.isLatest(page2)]).toEqual([true, true]);
+    loads.begin();
+    expect(loads.isLatest(page2)).toBe(false);
+  });
+});

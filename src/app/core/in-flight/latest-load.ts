@@ -11,6 +11,11 @@ export class LatestLoad {
     return ++this.current;
   }
 
+  /** A load that belongs to the latest one begun (its next page, say) shares that load's ticket. */
+  join(): number {
+    return this.current;
+  }
+
   isLatest(ticket: number): boolean {
     return ticket === this.current;
   }

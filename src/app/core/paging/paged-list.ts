@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
+import { LatestLoad } from '../in-flight/latest-load';
 
 /** What an infinite scroll hands its handler: its target ends the loading indicator. */
 export interface ScrollDone {
@@ -37,13 +38,13 @@ export class PagedList<A, T> {
   readonly loading = signal(false);
   /** The last page asked for. */
   page = 1;
-  private generation = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(private readonly options: PagedListOptions<A, T>) {}
 
   /** Empties the list and loads page 1; answers of earlier loads are dropped. */
   restart(): Promise<void> {
-    this.generation += 1;
+    this.loads.begin();
     this.items.set([]);
     this.page = 1;
     return this.load();
@@ -57,8 +58,8 @@ export class PagedList<A, T> {
 
   /** Loads the page counter's page and appends its lines. */
   async load(event?: ScrollDone): Promise<void> {
-    const generation = this.generation;
-    const latest = () => generation === this.generation;
+    const ticket = this.loads.join();
+    const latest = () => this.loads.isLatest(ticket);
     if (this.items().length === 0) this.loading.set(true);
     try {
       const answer = await firstValueFrom(this.options.fetch(this.page));
