@@ -164,6 +164,7 @@ const table: Routes = [
   },
   { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
+  { path: 'setting', loadChildren: () => import('./account/setting/setting.module').then((m) => m.SettingPageModule) },
   {
     path: 'detail-discount',
     loadChildren: () =>
