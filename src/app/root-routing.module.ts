@@ -166,6 +166,11 @@ const table: Routes = [
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
   { path: 'setting', loadChildren: () => import('./account/setting/setting.module').then((m) => m.SettingPageModule) },
   {
+    path: 'setting-notification',
+    loadChildren: () =>
+      import('./account/setting-notification/setting-notification.module').then((m) => m.SettingNotificationPageModule),
+  },
+  {
     path: 'detail-discount',
     loadChildren: () =>
       import('./offers/detail-discount/detail-discount.module').then((m) => m.DetailDiscountPageModule),

@@ -62,7 +62,7 @@ type RequestOutcome = LgpdRequestResult | null | 'failed';
 @Component({
   selector: 'app-setting',
   templateUrl: './setting.page.html',
-  styleUrl: './setting.page.scss',
+  styleUrls: ['../setting-cards.scss', './setting.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
