@@ -257,7 +257,8 @@ test.describe('offer channels', () => {
     await expect(c.toggle('Notificações')).toBeEnabled();
     expect(calls.withField('updateNotificationsSettings')).toHaveLength(1);
     expect((await channelsOf(api)).push).toBe(true);
-    // Back leaves through the re-read; the hardware back button does the same.
+    // The hardware back button leaves through the re-read too.
+    calls.clear();
     await pressBack(page);
     await expect(page).toHaveURL(/\/setting$/);
     await calls.waitFor('me');
