@@ -15,6 +15,16 @@ import {
 const MEMBER = 'demo-member-token';
 const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 
+/** The channel flags of a member record. */
+interface StoredMember {
+  user_setting: {
+    push_notification: boolean;
+    send_email: boolean;
+    sms_notification: boolean;
+    whatsapp_notification: boolean;
+  };
+}
+
 /** The member on the tab shell, then on the privacy page. */
 async function openPrivacy(page: Page, api: DemoApi) {
   await api.patch({ campaigns: { [MEMBER]: [] } });
@@ -179,7 +189,7 @@ test.describe('offer channels', () => {
   }
 
   const channelsOf = async (api: DemoApi) => {
-    const { user_setting: s } = await api.member<{ user_setting: Record<string, boolean> }>(MEMBER);
+    const { user_setting: s } = await api.member<StoredMember>(MEMBER);
     return {
       push: s.push_notification,
       email: s.send_email,
@@ -212,10 +222,7 @@ test.describe('offer channels', () => {
     await expect(page).toHaveURL(/\/setting$/);
     await calls.waitFor('me');
     await expect
-      .poll(
-        async () =>
-          (await readStorage<{ user_setting: Record<string, boolean> }>(page, 'user'))?.user_setting.sms_notification,
-      )
+      .poll(async () => (await readStorage<StoredMember>(page, 'user'))?.user_setting.sms_notification)
       .toBe(true);
   });
 
