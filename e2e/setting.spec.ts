@@ -269,6 +269,6 @@ test.describe('offer channels', () => {
     await pressBack(page);
     await expect(page).toHaveURL(/\/setting$/);
     await calls.waitFor('me');
-    expect(calls.withField('updateNotificationsSettings')).toHaveLength(1);
+    expect(calls.withField('updateNotificationsSettings')).toHaveLength(0);
   });
 });
