@@ -55,7 +55,7 @@ async function requests(api: DemoApi) {
 }
 
 test.describe('privacy', () => {
-  test('the deletion warning sends nothing when put off or tapped outside; "Quero excluir" sends once and keeps the member', async ({
+  test('the deletion warning sends nothing when put off, tapped outside or left with back; "Quero excluir" sends once and keeps the member', async ({
     page,
     api,
   }) => {
@@ -84,6 +84,11 @@ test.describe('privacy', () => {
     await expect(d.button('Quero excluir')).toBeVisible();
     await d.modal.locator('ion-backdrop').tap({ position: { x: 4, y: 4 } });
     await expect(d.modal).toHaveCount(0);
+    await p.entry('Excluir minha conta').tap();
+    await expect(d.button('Quero excluir')).toBeVisible();
+    await pressBack(page);
+    await expect(d.modal).toHaveCount(0);
+    await expect(page).toHaveURL(/\/setting$/);
     expect(calls.withField('cancel_account')).toHaveLength(0);
     expect((await requests(api)).deletion).toBeNull();
 
