@@ -164,6 +164,12 @@ const table: Routes = [
   },
   { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
+  { path: 'setting', loadChildren: () => import('./account/setting/setting.module').then((m) => m.SettingPageModule) },
+  {
+    path: 'setting-notification',
+    loadChildren: () =>
+      import('./account/setting-notification/setting-notification.module').then((m) => m.SettingNotificationPageModule),
+  },
   {
     path: 'detail-discount',
     loadChildren: () =>

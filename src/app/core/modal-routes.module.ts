@@ -58,6 +58,11 @@ const modalRoutes: Routes = [
       import('../signin/modal-termos-use/modal-termos-use.component').then((m) => m.ModalTermosUseComponent),
   },
   {
+    path: 'modal-12',
+    loadComponent: () =>
+      import('../account/modal-generic/modal-generic.component').then((m) => m.ModalGenericComponent),
+  },
+  {
     path: 'modal-13',
     loadComponent: () =>
       import('../campaigns/modal-awards-satisfaction-survey/modal-awards-satisfaction-survey.component').then(
