@@ -15,6 +15,7 @@ import { statementQueries } from './statements.mjs';
 import { checkinResolvers } from './checkin.mjs';
 import { engagementResolvers } from './engagement.mjs';
 import { recivoResolvers } from './recivo.mjs';
+import { faqResolvers } from './faq.mjs';
 import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
 import { hasRunningRaffle, raffleQueries } from './raffles.mjs';
 import { couponQueries } from './coupons.mjs';
@@ -220,6 +221,7 @@ export function createResolvers(store) {
   const engagement = engagementResolvers(store, requireMember);
   const checkin = checkinResolvers(store);
   const recivo = recivoResolvers(store, requireMember);
+  const faq = faqResolvers(store);
 
   return {
     DateTime,
@@ -228,6 +230,7 @@ export function createResolvers(store) {
       ...walletTransfers.Query,
       ...engagement.Query,
       ...recivo.Query,
+      ...faq.Query,
       me: (_parent, _args, context) => userAnswer(requireMember(context)),
       app_version: () => store.appVersion,
       job_lists: () => store.jobs,
