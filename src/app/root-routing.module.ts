@@ -130,6 +130,10 @@ const table: Routes = [
       ),
   },
   {
+    path: 'notification',
+    loadChildren: () => import('./account/notification/notification.module').then((m) => m.NotificationPageModule),
+  },
+  {
     path: 'search-discount',
     loadChildren: () =>
       import('./catalogue/search-discount/search-discount.module').then((m) => m.SearchDiscountPageModule),
@@ -164,6 +168,11 @@ const table: Routes = [
   },
   { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
+  { path: 'faq', loadChildren: () => import('./account/faq/faq.module').then((m) => m.FaqPageModule) },
+  {
+    path: 'faq-detail',
+    loadChildren: () => import('./account/faq-detail/faq-detail.module').then((m) => m.FaqDetailPageModule),
+  },
   {
     path: 'detail-discount',
     loadChildren: () =>
