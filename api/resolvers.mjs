@@ -16,6 +16,7 @@ import { checkinResolvers } from './checkin.mjs';
 import { engagementResolvers } from './engagement.mjs';
 import { recivoResolvers } from './recivo.mjs';
 import { privacyRequestResolvers } from './privacy-requests.mjs';
+import { faqResolvers } from './faq.mjs';
 import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
 import { hasRunningRaffle, raffleQueries } from './raffles.mjs';
 import { couponQueries } from './coupons.mjs';
@@ -222,6 +223,7 @@ export function createResolvers(store) {
   const checkin = checkinResolvers(store);
   const recivo = recivoResolvers(store, requireMember);
   const privacyRequests = privacyRequestResolvers(requireMember);
+  const faq = faqResolvers(store);
 
   return {
     DateTime,
@@ -231,6 +233,7 @@ export function createResolvers(store) {
       ...engagement.Query,
       ...recivo.Query,
       ...privacyRequests.Query,
+      ...faq.Query,
       me: (_parent, _args, context) => userAnswer(requireMember(context)),
       app_version: () => store.appVersion,
       job_lists: () => store.jobs,

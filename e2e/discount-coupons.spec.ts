@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { scrollToEnd } from './support/scroll';
 import { expect, graphqlRequests, navigateInApp, seedStorage, test, toastOverlay } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
@@ -21,12 +22,6 @@ const screen = (page: Page) => page.locator('app-discount-coupon');
 const lockedSlide = (page: Page) => screen(page).locator('[data-testid="locked-slide"]');
 const activeSlide = (page: Page) => screen(page).locator('[data-testid="active-slide"]');
 const card = (slide: Locator, name: string) => slide.locator('.coupon', { hasText: name });
-
-async function scrollToEnd(scope: Locator): Promise<void> {
-  await scope
-    .locator('ion-content')
-    .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-}
 
 test('the coupon screen: locked cards, the active slide and the rules of each kind with their stores', async ({
   page,

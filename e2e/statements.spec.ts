@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { scrollToEnd } from './support/scroll';
 import {
   expect,
   graphqlRequests,
@@ -38,13 +39,6 @@ async function pickMonth(page: Page, scope: Locator, label: string): Promise<voi
   await dialog.getByRole('radio', { name: label, exact: true }).tap();
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toHaveCount(0);
-}
-
-/** Scrolls the page's content to its end, where the infinite scroll asks for the next page. */
-async function scrollToEnd(scope: Locator): Promise<void> {
-  await scope
-    .locator('ion-content')
-    .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 const badges = (scope: Locator) => scope.locator('app-statement-line .badge');

@@ -134,7 +134,7 @@ describe('user_push_notifications', () => {
   it('answers pages of 10, newest first, then an empty page', async () => {
     const [first, second, third] = [await page(1), await page(2), await page(3)];
     assert.equal(first.length, 10);
-    assert.equal(second.length, 2);
+    assert.equal(second.length, 3);
     assert.deepEqual(third, []);
     const times = [...first, ...second].map((push) => Date.parse(push.send_at));
     assert.deepEqual(
@@ -143,6 +143,7 @@ describe('user_push_notifications', () => {
     );
     assert.equal(first[0].title, 'Últimos dias do Festival de Verão');
     assert.ok(first.some((push) => push.campaign_id === 101) && first.some((push) => push.campaign_id === null));
+    assert.ok(first.some((push) => push.campaign_id === 0));
   });
 
   it('page 0 answers an empty list and a member without pushes an empty first page', async () => {

@@ -115,12 +115,14 @@ describe('seed data', () => {
   it('the campaign ids are unique, and pushes name seeded campaigns but one that has ended', () => {
     const ids = Object.values(campaigns).flatMap((list) => list.map((campaign) => campaign.id));
     assert.equal(new Set(ids).size, ids.length);
-    const named = pushes['demo-member-token'].map((push) => push.campaign_id).filter((id) => id !== null);
+    // A campaign id 0 names no campaign.
+    const named = pushes['demo-member-token'].map((push) => push.campaign_id).filter((id) => id !== null && id !== 0);
     assert.deepEqual(
       [...new Set(named)].filter((id) => !ids.includes(id)),
       [98],
     );
-    assert.equal(pushes['demo-member-token'].length, 12);
+    assert.equal(pushes['demo-member-token'].length, 13);
+    assert.equal(pushes['demo-member-token'].filter((push) => push.campaign_id === 0).length, 1);
   });
 
   it('every image path of the campaigns has its file in fixtures/uploads', () => {

@@ -130,6 +130,10 @@ const table: Routes = [
       ),
   },
   {
+    path: 'notification',
+    loadChildren: () => import('./account/notification/notification.module').then((m) => m.NotificationPageModule),
+  },
+  {
     path: 'search-discount',
     loadChildren: () =>
       import('./catalogue/search-discount/search-discount.module').then((m) => m.SearchDiscountPageModule),
@@ -169,6 +173,11 @@ const table: Routes = [
     path: 'setting-notification',
     loadChildren: () =>
       import('./account/setting-notification/setting-notification.module').then((m) => m.SettingNotificationPageModule),
+  },
+  { path: 'faq', loadChildren: () => import('./account/faq/faq.module').then((m) => m.FaqPageModule) },
+  {
+    path: 'faq-detail',
+    loadChildren: () => import('./account/faq-detail/faq-detail.module').then((m) => m.FaqDetailPageModule),
   },
   {
     path: 'detail-discount',

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
+import { closeOtherPanels, flipPanel } from '../../core/expandable/accordion';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { PageTimers } from '../../core/timers/page-timers';
 import {
@@ -54,18 +55,9 @@ export class CookiePage {
    * closes a moment later. Whichever opens closes the others, so one category at most stands open.
    */
   getExpading(category: CookieCategory): void {
-    this.modulos.update((list) =>
-      list.map((item) => (item.name !== category.name && item.expand ? { ...item, expand: false } : item)),
-    );
-    this.timers.later(EXPAND_DELAY_MS, () => {
-      this.modulos.update((list) => {
-        const opening = !(list.find((item) => item.name === category.name)?.expand ?? false);
-        return list.map((item) => {
-          if (item.name === category.name) return { ...item, expand: opening };
-          return opening && item.expand ? { ...item, expand: false } : item;
-        });
-      });
-    });
+    const isTapped = (item: CookieCategory) => item.name === category.name;
+    this.modulos.update((list) => closeOtherPanels(list, isTapped));
+    this.timers.later(EXPAND_DELAY_MS, () => this.modulos.update((list) => flipPanel(list, isTapped)));
   }
 
   /** The third-party switch moved. The other switches cannot move. */
