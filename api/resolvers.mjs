@@ -15,6 +15,7 @@ import { statementQueries } from './statements.mjs';
 import { checkinResolvers } from './checkin.mjs';
 import { engagementResolvers } from './engagement.mjs';
 import { recivoResolvers } from './recivo.mjs';
+import { aboutResolvers } from './about.mjs';
 import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
 import { hasRunningRaffle, raffleQueries } from './raffles.mjs';
 import { couponQueries } from './coupons.mjs';
@@ -228,6 +229,7 @@ export function createResolvers(store) {
       ...walletTransfers.Query,
       ...engagement.Query,
       ...recivo.Query,
+      ...aboutResolvers(store).Query,
       me: (_parent, _args, context) => userAnswer(requireMember(context)),
       app_version: () => store.appVersion,
       job_lists: () => store.jobs,
