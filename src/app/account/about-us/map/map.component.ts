@@ -138,8 +138,7 @@ export class MapComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   addPopupToMarker(store: StoreLocation): void {
     if (!this.marker) return;
-    // The new popup replaces the one shown (unbinding closes it).
-    this.marker.unbindPopup();
+    // Opening the new popup closes the one shown.
     this.marker.bindPopup(popup({ closeButton: false }).setContent(popupContent(store, this.env.theme_color)));
     this.marker.openPopup();
   }
