@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
+import { Subject } from 'rxjs';
 import { fakeApollo } from '../../../testing/fake-apollo';
 import { MapNavigatorService } from '../../core/device/map-navigator/map-navigator.service';
 import { BUILD_ENVIRONMENT, environment } from '../../core/environment/build-environment';
@@ -91,28 +92,15 @@ describe('AboutUsPage', () => {
   });
 
   it('shows the spinner while the record is on its way', async () => {
-    const apollo = fakeApollo();
-    TestBed.configureTestingModule({
-      imports: [AboutUsPageModule],
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
-        { provide: Apollo, useValue: apollo },
-        { provide: SharedService, useValue: { getErrorServer: vi.fn() } },
-      ],
-    });
-    const { Subject } = await import('rxjs');
     const pending = new Subject<unknown>();
-    apollo.answer('About', pending);
-    const fixture = TestBed.createComponent(AboutUsPage);
-    fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
-    const host = fixture.nativeElement as HTMLElement;
+    const { fixture, host } = await setup(pending);
     expect(host.querySelector('ion-spinner')).not.toBeNull();
     pending.next({ data: { about: ABOUT } });
     pending.complete();
     await fixture.whenStable();
     fixture.detectChanges();
     expect(host.querySelector('ion-spinner')).toBeNull();
+    expect(host.querySelectorAll('.store')).toHaveLength(3);
   });
 
   it('shows no picture for an empty path, and no map for an empty list of stores', async () => {
