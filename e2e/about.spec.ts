@@ -181,6 +181,12 @@ test('a tap on the map offers the navigation apps; "Cancelar" stays, a kept choi
   await expect.poll(opened).toHaveLength(2);
   expect((await opened())[1]).toBe('waze://?ll=-23.5489,-46.6388&navigate=yes');
   await expect(sheet).toHaveCount(0);
+
+  // The attribution lies above the tap layer: its links open outside the app.
+  await about(page).getByRole('link', { name: '© OpenStreetMap contributors' }).tap();
+  await expect.poll(opened).toHaveLength(3);
+  expect((await opened())[2]).toBe('https://www.openstreetmap.org/copyright');
+  await expect(sheet).toHaveCount(0);
 });
 
 test('a failed about leaves the header and the error toast', async ({ page, api }) => {
@@ -189,4 +195,6 @@ test('a failed about leaves the header and the error toast', async ({ page, api 
   await expect(toastOverlay(page).message).toHaveText(TEXT_INTERNAL);
   await expect(about(page).locator('ion-spinner')).toHaveCount(0);
   await expect(about(page).locator('.about-body, .map-area, .store')).toHaveCount(0);
+  await about(page).getByRole('button', { name: 'Voltar' }).tap();
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
 });

@@ -111,6 +111,12 @@ describe('AboutUsPage', () => {
     expect(host.querySelectorAll('.store')).toHaveLength(0);
   });
 
+  it('leaves empty entries of the list out and selects the first store there is', async () => {
+    const { rows, page } = await setup({ about: { ...ABOUT, stores: [null, STORES[1]] } });
+    expect(rows()).toHaveLength(1);
+    expect(page.selectedAddress()).toEqual(STORES[1]);
+  });
+
   it.each([
     ['a failure', new Error('offline')],
     ['an answer without the record', { about: null }],
