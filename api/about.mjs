@@ -10,10 +10,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-import { FIXTURES_DIR } from './store.mjs';
 
-/** @returns {{ tiles_key: string, about: Record<string, any> | null }} */
-export function readAbout(dir = FIXTURES_DIR) {
+/**
+ * @param {string} dir the fixtures folder
+ * @returns {{ tiles_key: string, about: Record<string, any> | null }}
+ */
+export function readAbout(dir) {
   return JSON.parse(readFileSync(join(dir, 'about.json'), 'utf8'));
 }
 
@@ -76,9 +78,9 @@ const NOTICE_PAGE =
 
 /**
  * The tile and notice routes.
- * @param {{ log: (entry: Record<string, unknown>) => void, fixturesDir?: string }} options
+ * @param {{ log: (entry: Record<string, unknown>) => void, fixturesDir: string }} options
  */
-export function mapPages({ log, fixturesDir = FIXTURES_DIR }) {
+export function mapPages({ log, fixturesDir }) {
   const key = readAbout(fixturesDir).tiles_key;
   const tile = streetTile();
   return {

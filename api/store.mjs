@@ -365,7 +365,8 @@ export class DemoStore {
       const problems = couponListsProblems(lists);
       if (problems.length) throw new PatchError(`patch.coupons: ${problems.join('; ')}`);
     }
-    if (about !== undefined && aboutProblems(about).length) throw new PatchError(`patch.${aboutProblems(about)[0]}`);
+    const [aboutProblem] = about === undefined ? [] : aboutProblems(about);
+    if (aboutProblem) throw new PatchError(`patch.${aboutProblem}`);
     for (const [key, text] of Object.entries({ terms, privacy })) {
       if (text !== undefined && text !== null && typeof text !== 'string') {
         throw new PatchError(`patch.${key} must be a text or null`);
