@@ -17,6 +17,7 @@ import { engagementResolvers } from './engagement.mjs';
 import { recivoResolvers } from './recivo.mjs';
 import { privacyRequestResolvers } from './privacy-requests.mjs';
 import { faqResolvers } from './faq.mjs';
+import { aboutResolvers } from './about.mjs';
 import { exchangeListResolvers, rescueExchange } from './exchange.mjs';
 import { hasRunningRaffle, raffleQueries } from './raffles.mjs';
 import { couponQueries } from './coupons.mjs';
@@ -234,6 +235,7 @@ export function createResolvers(store) {
       ...recivo.Query,
       ...privacyRequests.Query,
       ...faq.Query,
+      ...aboutResolvers(store).Query,
       me: (_parent, _args, context) => userAnswer(requireMember(context)),
       app_version: () => store.appVersion,
       job_lists: () => store.jobs,

@@ -16,6 +16,8 @@
 //   GET /shop?token=<access> the online shop's landing page that `auth_token` links to
 //   GET /qrcode/<code>/<client_id>/<registration>/<device id>  a campaign QR code ({ result, error },
 //                            api/qrcode.mjs, codes in api/fixtures/qrcode.json); logged with its headers
+//   GET /maps/streets/256/<z>/<x>/<y>.png?key=<key>  a map tile (api/about.mjs); 403 without the demo
+//                            key; logged as { tile, key }
 // Loopback only, and never for a web page (no CORS): 403 from any other address, for a request
 // that carries an Origin header (any page's fetch or form does) or whose Host is not a loopback
 // name (a page that rebinds its own name to 127.0.0.1); a POST body must be `application/json`
@@ -42,11 +44,12 @@
 //                  "catalogue": { "offers": [...], "discounts": [...], "carousels": [...], "networks": [...],
 //                                 "banners": [...], "has_active_raffles": b, "show_address": b, "show_state": b },
 //                  "pamphlets": [...] | null,
-//                  "raffles": { "<token>": { "pending": [...], "expired": [...] } } }
+//                  "raffles": { "<token>": { "pending": [...], "expired": [...] } },
+//                  "about": {...} | null }
 //                                            deep-merges into the data (objects merged, the rest replaced):
 //                                            `campaigns` and `push_notifications` replace that member's
 //                                            whole list, `terms` and `privacy` the whole text, `pamphlets`
-//                                            the whole list, `raffles` each list it names; in `catalogue` offers and discounts are merged
+//                                            the whole list, `raffles` each list it names, `about` the whole record; in `catalogue` offers and discounts are merged
 //                                            by id, the other lists replaced whole (carousels name their
 //                                            offers by id). A member's part of the catalogue goes through
 //                                            `members`: `checked_in` (Boolean), `favorite_network` and
@@ -81,6 +84,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { FaultBoard, FaultError } from './faults.mjs';
 import { SECRET_NAME, describeOperation } from './operation.mjs';
 import { recivoPages } from './recivo.mjs';
+import { mapPages } from './about.mjs';
 import { bearerToken, createResolvers } from './resolvers.mjs';
 import { DemoStore, FIXTURES_DIR, PatchError } from './store.mjs';
 import { activateByQrcode } from './qrcode.mjs';
@@ -271,6 +275,7 @@ export async function startServer({
   const faults = new FaultBoard();
   const state = { health: 200, probe: 'up', delay: delayMs, log: /** @type {unknown[]} */ ([]) };
   const timers = new Set();
+  const maps = mapPages({ fixturesDir, log: (entry) => state.log.length < LOG_LIMIT && state.log.push(entry) });
 
   const yoga = createYoga({
     schema: createSchema({ typeDefs: readFileSync(schemaPath, 'utf8'), resolvers: createResolvers(store) }),
@@ -575,6 +580,7 @@ export async function startServer({
     if (path === '/shop' && readOnly) return handleShop(req, res, url);
     if (path.startsWith('/qrcode/') && req.method === 'GET') return handleQrcode(req, res, path);
     if (path.startsWith('/recivo/') && recivo.handlePage(req, res, url, path)) return;
+    if (path.startsWith('/maps/') && maps.handlePage(req, res, url, path)) return;
     sendJson(res, 404, { error: 'not found' });
   };
 

@@ -26,6 +26,7 @@ import { seedStatements } from './statements.mjs';
 import { seedExchange } from './exchange.mjs';
 import { patchedRaffles, raffleListsProblems } from './raffles.mjs';
 import { couponListsProblems, patchedCoupons } from './coupons.mjs';
+import { aboutProblems, readAbout } from './about.mjs';
 import { digitsOf } from './validation.mjs';
 
 /**
@@ -150,6 +151,8 @@ export class DemoStore {
     this.exchange = seedExchange(this.catalogue, readJson(this.fixturesDir, 'exchange.json'));
     /** @type {Record<string, any>[] | null} the offer pamphlets, in the order to show */
     this.pamphlets = readJson(this.fixturesDir, 'pamphlets.json');
+    /** @type {Record<string, any> | null} what `about` answers (api/about.mjs) */
+    this.about = readAbout(this.fixturesDir).about;
     /** The id the next activation of an offer takes. */
     this.nextActivationId = FIRST_ACTIVATION_ID;
     /** member → statements and purchases, dated from today (see api/statements.mjs) */
@@ -318,6 +321,7 @@ export class DemoStore {
       pamphlets,
       raffles,
       coupons,
+      about,
       ...rest
     } = patch;
     if (Object.keys(rest).length) throw new PatchError(`unknown patch keys: ${Object.keys(rest).join(', ')}`);
@@ -361,6 +365,8 @@ export class DemoStore {
       const problems = couponListsProblems(lists);
       if (problems.length) throw new PatchError(`patch.coupons: ${problems.join('; ')}`);
     }
+    const [aboutProblem] = about === undefined ? [] : aboutProblems(about);
+    if (aboutProblem) throw new PatchError(`patch.${aboutProblem}`);
     for (const [key, text] of Object.entries({ terms, privacy })) {
       if (text !== undefined && text !== null && typeof text !== 'string') {
         throw new PatchError(`patch.${key} must be a text or null`);
@@ -419,5 +425,6 @@ export class DemoStore {
       this.raffles.set(member, patchedRaffles(this.rafflesOf(member), lists));
     for (const [member, lists] of resolve(patch.coupons))
       this.coupons.set(member, patchedCoupons(this.couponsOf(member), lists));
+    if (patch.about !== undefined) this.about = structuredClone(patch.about);
   }
 }

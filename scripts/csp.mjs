@@ -32,8 +32,8 @@ const unique = (values) => [...new Set(values)];
 /**
  * The policy for a build with these settings (the build's settings over the demo endpoints).
  * Scripts come from the app alone; requests go to the app, the chosen API endpoint (and the other
- * one, which campaign QR codes may name), the health host and the internet probe; images from the app, `data:`, any https host and the API host
- * (which serves the uploaded pictures); styles from the app and inline (Ionic's components set
+ * one, which campaign QR codes may name), the health host and the internet probe; images from the app, `data:`, any https host, the API host
+ * (which serves the uploaded pictures) and the map's tile host; styles from the app and inline (Ionic's components set
  * theirs inline); fonts from the app, also those its style sheets carry inline as `data:` (the
  * carousel library's icon font); no plugins; the base address stays the app's.
  */
@@ -44,11 +44,13 @@ export function contentSecurityPolicy(settings) {
   const apis = [origin(settings.url, 'url'), origin(settings.url_test, 'url_test')];
   const health = origin(settings.healthHost, 'healthHost');
   const probe = origin(settings.probeUrl, 'probeUrl');
+  // The store map's tiles: named, so that a tile service on this machine (the demo API) shows too.
+  const tiles = settings.mapTileHost ? [origin(settings.mapTileHost, 'mapTileHost')] : [];
   const directives = [
     ["default-src 'self'"],
     ["script-src 'self'"],
     ["style-src 'self' 'unsafe-inline'"],
-    ['img-src', ...unique(["'self'", 'data:', 'https:', api])],
+    ['img-src', ...unique(["'self'", 'data:', 'https:', api, ...tiles])],
     ["font-src 'self' data:"],
     ['connect-src', ...unique(["'self'", api, ...apis, health, probe])],
     ["object-src 'none'"],

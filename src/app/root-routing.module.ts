@@ -104,6 +104,7 @@ const table: Routes = [
     path: 'cuponagem-locky-numbers',
     loadChildren: () => import('./campaigns/lucky-numbers/lucky-numbers.module').then((m) => m.LuckyNumbersPageModule),
   },
+  { path: 'about', loadChildren: () => import('./account/about-us/about-us.module').then((m) => m.AboutUsPageModule) },
   { path: 'contact', loadChildren: () => import('./account/contact/contact.module').then((m) => m.ContactPageModule) },
   {
     path: 'how-works-more',

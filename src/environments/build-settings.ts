@@ -1,4 +1,5 @@
 import demoEndpoints from './demo-endpoints.json';
+import demoMap from './demo-map.json';
 
 /**
  * Settings that a retailer's build supplies through environment variables
@@ -28,6 +29,14 @@ export interface BuildSettings {
    * terms page uses); the app closes the terms when that load starts.
    */
   recivoSentinel: string;
+  /** The store map's tile service: scheme, host and port (https), without a path. */
+  mapTileHost: string;
+  /** The tile service's API key (20 letters and digits). */
+  keyMap: string;
+  /** The tile provider's name in the map's attribution. */
+  mapProvider: string;
+  /** The tile provider's notice page that the attribution links to. */
+  mapNoticeUrl: string;
   /** Selects the test endpoint and credential. */
   build_test: boolean;
 }
@@ -43,6 +52,8 @@ const DEMO_CLIENT_ID_TEST =
 /** Without settings the app talks to the demo API; the build's security policy reads the same file. */
 export const DEFAULT_SETTINGS: BuildSettings = {
   ...demoEndpoints,
+  // The demo API draws the tiles of the store map; a retailer's build names its own provider.
+  ...demoMap,
   clientId: DEMO_CLIENT_ID,
   clientId_test: DEMO_CLIENT_ID_TEST,
   versionName: '1.0.0',

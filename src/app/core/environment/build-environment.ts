@@ -28,6 +28,11 @@ export interface BuildEnvironment {
   milesPortal: string;
   /** The address the Recivo terms page loads once the member has accepted. */
   recivoSentinel: string;
+  /** The store map's tile service (scheme, host and port), its key, provider name and notice page. */
+  mapTileHost: string;
+  keyMap: string;
+  mapProvider: string;
+  mapNoticeUrl: string;
 
   // Optional build options; this build leaves them unset.
   disabled?: boolean;
@@ -82,6 +87,10 @@ export const environment: BuildEnvironment = {
   probeUrl: buildSettings.probeUrl,
   milesPortal: buildSettings.milesPortal,
   recivoSentinel: buildSettings.recivoSentinel,
+  mapTileHost: buildSettings.mapTileHost,
+  keyMap: buildSettings.keyMap,
+  mapProvider: buildSettings.mapProvider,
+  mapNoticeUrl: buildSettings.mapNoticeUrl,
 };
 
 export const credentials: ClientCredentials = {

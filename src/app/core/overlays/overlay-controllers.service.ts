@@ -1,9 +1,10 @@
 import { inject, Injectable, Injector } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 /**
- * Ionic's alert and modal controllers, fetched when first needed: each brings
+ * Ionic's alert, action sheet and modal controllers, fetched when first needed: each brings
  * its overlay component's code, which no start-up screen draws.
  */
 @Injectable({ providedIn: 'root' })
@@ -13,6 +14,11 @@ export class OverlayControllers {
   async alerts(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);
+  }
+
+  async actionSheets(): Promise<ActionSheetController> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    return this.injector.get(ActionSheetController);
   }
 
   async modals(): Promise<ModalController> {

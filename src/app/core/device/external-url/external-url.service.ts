@@ -3,12 +3,15 @@ import { AppLauncher, AppLauncherPlugin } from '@capacitor/app-launcher';
 import { PlatformService } from '../../platform/platform.service';
 import { pluginMethods } from '../plugin-methods';
 
-export type AppLauncherBackend = Pick<AppLauncherPlugin, 'openUrl'>;
+export type AppLauncherBackend = Pick<AppLauncherPlugin, 'openUrl' | 'canOpenUrl'>;
 
-/** The plugin behind `ExternalUrlService`; tests hand in a fake. */
+/**
+ * The plugin behind `ExternalUrlService` and the map-app chooser (which asks `canOpenUrl` whether an
+ * app is installed); tests hand in a fake.
+ */
 export const APP_LAUNCHER_PLUGIN = new InjectionToken<AppLauncherBackend>('AppLauncherPlugin', {
   providedIn: 'root',
-  factory: () => pluginMethods(AppLauncher, ['openUrl']),
+  factory: () => pluginMethods(AppLauncher, ['openUrl', 'canOpenUrl']),
 });
 
 /** Opens an address outside the app: the system browser, an app store, another app. */
