@@ -10,6 +10,7 @@ import {
   toastOverlay,
   type DemoApi,
 } from './support/fixtures';
+import { expectEveryNoteOnScreen, PHONE_SCREENS } from './support/screen-fit';
 
 const MEMBER = 'demo-member-token';
 const SHOP_MEMBER = 'shop-incomplete-token';
@@ -250,3 +251,31 @@ test('the shop road: complementary data, then the address, then the shop', async
   expect((await shop).url()).toContain('/shop?token=');
   expect(dialogs).toEqual([WELCOME_SHOP]);
 });
+
+for (const size of PHONE_SCREENS) {
+  test.describe(`on a screen ${size.width} pixels wide`, () => {
+    test.use({ viewport: size, screen: size });
+
+    test("every field's privacy note shows whole on the screen beside its icon, the income's above it", async ({
+      page,
+      api,
+    }) => {
+      const menu = await openMyData(page, api);
+      const form = await openComplementary(page, menu);
+      const names = await expectEveryNoteOnScreen(page, form.root, { above: ['Por que pedimos: Renda'] });
+      expect(names).toEqual(
+        [
+          'Estado civil',
+          'Escolaridade',
+          'Residentes na casa',
+          'Filhos',
+          'Gênero',
+          'Data de nascimento',
+          'Telefone',
+          'Profissão',
+          'Renda',
+        ].map((caption) => `Por que pedimos: ${caption}`),
+      );
+    });
+  });
+}
