@@ -18,6 +18,7 @@ import {
   BACK_AFTER_UPDATE_MS,
   birthdayForForm,
   ComplementaryPage,
+  handoffOf,
   valueFromRecord,
   type ComplementaryField,
   type ComplementaryValue,
@@ -241,6 +242,16 @@ describe('ComplementaryPage', () => {
     it('the hand-off shows its line above the form', async () => {
       const t = await open({ state: { userZT: HANDOFF(false) } });
       expect(t.host.querySelector('.handoff')?.textContent?.trim()).toBe('Informe os dados abaixo, por favor!');
+    });
+
+    it.each<[unknown, boolean]>([
+      [HANDOFF(true), true],
+      [{ active: false, info: { pageAddres: true } }, false],
+      [{ active: true }, false],
+      ['sim', false],
+      [null, false],
+    ])('a hand-off state %j counts as active: %s', (state, active) => {
+      expect(handoffOf(state) !== null).toBe(active);
     });
   });
 

@@ -106,6 +106,13 @@ export function valueFromRecord(user: User): ComplementaryValue | null {
   };
 }
 
+/** The hand-off record of the navigation state, when it is an active one; anything else counts as none. */
+export function handoffOf(value: unknown): EcommerceHandoffState | null {
+  if (value === null || typeof value !== 'object') return null;
+  const { active, info } = value as { active?: unknown; info?: unknown };
+  return active === true && info !== null && typeof info === 'object' ? (value as EcommerceHandoffState) : null;
+}
+
 type SaveAnswer = Awaited<ReturnType<UserService['updateInfoUserDataAux']>>;
 
 /** The field errors of a save's answer; none when it went through. */
@@ -186,13 +193,13 @@ export class ComplementaryPage {
 
   constructor() {
     const state = inject(Router).currentNavigation()?.extras.state as ComplementaryState | null | undefined;
-    this.userZT = state?.userZT ?? null;
+    this.userZT = handoffOf(state?.userZT);
     this.complementForm.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.formValidation());
   }
 
   /** The shop's hand-off is under way. */
   get handoff(): boolean {
-    return this.userZT?.active === true;
+    return this.userZT !== null;
   }
 
   /** Each time the page has come into view: the profession list, then the form. */
@@ -331,8 +338,8 @@ export class ComplementaryPage {
 
   /** The hand-off goes on: to the address when it is missing too (in place of this page), else to the shop. */
   getUserZT(): void {
-    if (!this.userZT?.active) return;
-    if (this.userZT.info.pageAddres) {
+    if (!this.userZT) return;
+    if (this.userZT.info.pageAddres === true) {
       this.nav
         .navigateForward('address-update', { replaceUrl: true, state: { userZT: this.userZT } })
         .catch((error: unknown) => console.error('Navigation failed', error));
