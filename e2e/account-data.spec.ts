@@ -89,6 +89,12 @@ test('"Meus Dados" lists its entries; personal information shows the stored memb
     'mariana.lima@example.com',
   ]);
   await expectAccessible(page, 'the personal information');
+
+  await info.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(page).toHaveURL(/\/my-data$/);
+  await settle(page);
+  await menu.getByText('Estatísticas de consumo').tap();
+  await expect(page.locator('app-statistic ion-title')).toHaveText('Estatísticas de consumo');
 });
 
 test('"Endereço" opens the address update without the shop, which goes back to "Meus Dados" after saving', async ({
@@ -98,6 +104,7 @@ test('"Endereço" opens the address update without the shop, which goes back to 
   const menu = await openMyData(page, api);
   await menu.getByText('Endereço').tap();
   const address = page.locator('page-anddress-update');
+  await expect(address.locator('ion-title')).toHaveText('Endereço');
   await expect(address.locator('ion-input.street input')).toHaveValue('Rua XV de Novembro');
   await expect(address.getByText('Informe os dados abaixo, por favor!')).toHaveCount(0);
   await address.locator('ion-input.number input').fill('');
@@ -112,6 +119,7 @@ test('"Alterar senha" comes back to "Meus Dados" after the change', async ({ pag
   const menu = await openMyData(page, api);
   await menu.getByText('Alterar senha').tap();
   const change = page.locator('page-change-password');
+  await expect(change.locator('ion-title')).toHaveText('Alterar Senha');
   await change.getByLabel('Senha atual', { exact: true }).pressSequentially('clube1234');
   await change.getByLabel('Nova senha', { exact: true }).pressSequentially('novaSenha42');
   await change.getByLabel('Confirmar nova senha', { exact: true }).pressSequentially('novaSenha42');
