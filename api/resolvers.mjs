@@ -37,6 +37,7 @@ import {
   maskPhone,
 } from './validation.mjs';
 import { walletTransferResolvers } from './wallet-transfers.mjs';
+import { createErrors, phoneErrors } from './complementary.mjs';
 
 /**
  * @typedef {import('./store.mjs').DemoStore} DemoStore
@@ -204,13 +205,13 @@ export function createResolvers(store) {
     const errors = [];
     if (!store.isJob(aux.job_id)) errors.push(fieldError('job_id', MESSAGES.jobUnknown));
     if (!isBirthday(aux.birthday)) errors.push(fieldError('birthday', MESSAGES.birthdayInvalid));
-    if (withPhone && aux.phone && !isPhone(aux.phone)) errors.push(fieldError('phone', MESSAGES.phoneInvalid));
+    if (withPhone) errors.push(...phoneErrors(aux.phone));
     return errors;
   };
 
   const saveDataAux = (context, aux, withPhone) => {
     const member = requireMember(context);
-    const errors = dataAuxErrors(aux, { withPhone });
+    const errors = [...(withPhone ? [] : createErrors(member)), ...dataAuxErrors(aux, { withPhone })];
     if (errors.length) return { user_data_aux: null, errors };
     const keys = ['children_amount', 'education', 'income', 'job_id', 'birthday', 'gender', 'marital', 'residents'];
     const changes = sentKeys(aux, withPhone ? [...keys, 'phone'] : keys);

@@ -22,9 +22,14 @@ export async function outsideScreen(element: Locator): Promise<string> {
 
 /**
  * Opens each privacy note of `form` in turn from its info icon and expects its card whole on the
- * screen, right under its icon; a tap on the card closes it again. Answers the icons' names in order.
+ * screen, right under its icon (right above it for the icons named in `above`); a tap on the card
+ * closes it again. Answers the icons' names in order.
  */
-export async function expectEveryNoteOnScreen(page: Page, form: Locator): Promise<string[]> {
+export async function expectEveryNoteOnScreen(
+  page: Page,
+  form: Locator,
+  { above = [] }: { above?: readonly string[] } = {},
+): Promise<string[]> {
   const icons = form.locator('app-privacy-note button.info');
   const names: string[] = [];
   for (let index = 0; index < (await icons.count()); index++) {
@@ -37,10 +42,17 @@ export async function expectEveryNoteOnScreen(page: Page, form: Locator): Promis
     await expect(card).toHaveCSS('opacity', '1');
     await expect.poll(() => outsideScreen(card), { message: `the note "${name}" lies on the screen` }).toBe('');
     const [iconBox, cardBox] = [await icon.boundingBox(), await card.boundingBox()];
-    expect(
-      Math.abs(cardBox!.y - (iconBox!.y + iconBox!.height)),
-      `the note "${name}" opens under its icon`,
-    ).toBeLessThan(6);
+    if (above.includes(name)) {
+      expect(
+        Math.abs(cardBox!.y + cardBox!.height - iconBox!.y),
+        `the note "${name}" opens above its icon`,
+      ).toBeLessThan(6);
+    } else {
+      expect(
+        Math.abs(cardBox!.y - (iconBox!.y + iconBox!.height)),
+        `the note "${name}" opens under its icon`,
+      ).toBeLessThan(6);
+    }
     await card.tap();
     await expect(card).toHaveCount(0);
   }

@@ -157,6 +157,16 @@ const table: Routes = [
     loadChildren: () =>
       import('./signin/password-success/password-success.module').then((m) => m.PasswordSuccessModule),
   },
+  { path: 'my-data', loadChildren: () => import('./account/my-data/my-data.module').then((m) => m.MyDataPageModule) },
+  {
+    path: 'personal-information',
+    loadChildren: () =>
+      import('./account/personal-information/personal-information.module').then((m) => m.PersonalInformationPageModule),
+  },
+  {
+    path: 'complementary',
+    loadChildren: () => import('./account/complementary/complementary.module').then((m) => m.ComplementaryPageModule),
+  },
   {
     path: 'change-password',
     loadChildren: () =>

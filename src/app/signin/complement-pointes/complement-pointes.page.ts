@@ -23,17 +23,16 @@ import type {
 } from '../../core/user/user.model';
 import { UserService } from '../../core/user/user.service';
 import { getFormatePhone } from '../forms/conversions';
+import { isDeclinedAnswer, isDeclinedJob } from '../forms/enumerations';
 import {
-  childrenAmountOptions,
-  educationOptions,
-  genderOptions,
-  incomeOptions,
-  isDeclinedAnswer,
-  isDeclinedJob,
-  maritalOptions,
-  residentsOptions,
-  type OptionEntry,
-} from '../forms/enumerations';
+  COMPLEMENT_NOTES,
+  COMPLEMENT_SELECTS,
+  FILL_DELAY_MS,
+  FillInMarks,
+  selectQuestions,
+  type ComplementSelect,
+  type SelectQuestion,
+} from '../forms/complement-questions';
 import { MASK_PLACEHOLDERS, PHONE_LENGTH } from '../forms/input-masks';
 import { JobListService } from '../forms/job-list.service';
 import { PageTimers } from '../../core/timers/page-timers';
@@ -58,25 +57,12 @@ export type ComplementField =
   'marital' | 'education' | 'residents' | 'children_amount' | 'gender' | 'phone' | 'job_id' | 'income';
 
 /** Every question but the phone has to be answered before "Próximo". */
-export const REQUIRED_FIELDS: readonly SelectField[] = [
-  'marital',
-  'education',
-  'residents',
-  'children_amount',
-  'income',
-  'job_id',
-  'gender',
-];
+export const REQUIRED_FIELDS: readonly SelectField[] = COMPLEMENT_SELECTS;
 
 /** The questions answered by a choice. */
-export type SelectField = Exclude<ComplementField, 'phone'>;
+export type SelectField = ComplementSelect;
 
-/** One select question on screen. */
-export interface SelectQuestion {
-  field: SelectField;
-  caption: string;
-  options: readonly OptionEntry<string>[];
-}
+export type { SelectQuestion };
 
 /** The form's value: every answer as chosen, the phone as shown. */
 export type ComplementFormValue = Record<ComplementField, string>;
@@ -84,26 +70,18 @@ export type ComplementFormValue = Record<ComplementField, string>;
 /** The answers as they are sent. */
 export type ComplementAnswers = UserDataAuxForm;
 
-/** Once the profession list has answered (or failed), the form is filled after this time. */
-export const FILL_DELAY_MS = 700;
-
-const PROFILE_NOTE =
-  'Utilizamos esse dado para identificar o perfil de consumo e melhorar a assertividade das nossas ofertas.';
+export { FILL_DELAY_MS };
 
 export const COMPLEMENT_PRIVACY_NOTES: Readonly<Record<ComplementField, string>> = {
-  marital: PROFILE_NOTE,
-  education: PROFILE_NOTE,
-  residents: PROFILE_NOTE,
-  children_amount: PROFILE_NOTE,
-  job_id: PROFILE_NOTE,
-  income: PROFILE_NOTE,
-  gender: 'Utilizamos esse dado para entender melhor o perfil do nosso público e melhorar ações promocionais.',
-  phone:
-    'Utilizamos esse dado para contatar o titular em caso de necessidade e para envio de ofertas caso seja dado o aceite por esse canal.',
+  marital: COMPLEMENT_NOTES.marital,
+  education: COMPLEMENT_NOTES.education,
+  residents: COMPLEMENT_NOTES.residents,
+  children_amount: COMPLEMENT_NOTES.children_amount,
+  job_id: COMPLEMENT_NOTES.job_id,
+  income: COMPLEMENT_NOTES.income,
+  gender: COMPLEMENT_NOTES.gender,
+  phone: COMPLEMENT_NOTES.phone,
 };
-
-/** The mark of a question whose required-field notice shows. */
-const MISSING = '-1';
 
 /**
  * The answers record of a save: the form's answers, the phone as its digits (null when empty)
@@ -179,7 +157,8 @@ export class ComplementPointesPage {
   /** The form's last value. */
   readonly msgInfo = signal<ComplementFormValue>(this.complementForm.getRawValue());
   /** The questions whose required-field notice shows. */
-  readonly msgErrorButtonDisabled = signal<Partial<Record<ComplementField, typeof MISSING>>>({});
+  private readonly marks = new FillInMarks();
+  readonly msgErrorButtonDisabled = this.marks.msgErrorButtonDisabled;
   /** The form is valid (only the phone can make it invalid). */
   readonly formValid = signal(true);
 
@@ -197,19 +176,7 @@ export class ComplementPointesPage {
   readonly canSave = computed(() => !this.disableForm() && this.formValid());
 
   /** The select questions with their captions and choices (the professions as the API lists them). */
-  readonly questions = computed<Record<SelectField, SelectQuestion>>(() => ({
-    marital: { field: 'marital', caption: 'Estado civil', options: maritalOptions },
-    education: { field: 'education', caption: 'Escolaridade', options: educationOptions },
-    residents: { field: 'residents', caption: 'Residentes na casa', options: residentsOptions },
-    children_amount: { field: 'children_amount', caption: 'Filhos', options: childrenAmountOptions },
-    gender: { field: 'gender', caption: 'Gênero', options: genderOptions },
-    job_id: {
-      field: 'job_id',
-      caption: 'Profissão',
-      options: this.jobList().map((job) => ({ value: job.id, label: job.name })),
-    },
-    income: { field: 'income', caption: 'Renda', options: incomeOptions },
-  }));
+  readonly questions = computed<Record<SelectField, SelectQuestion>>(() => selectQuestions(this.jobList()));
 
   constructor() {
     addIcons({ checkmarkOutline });
@@ -274,18 +241,12 @@ export class ComplementPointesPage {
 
   /** A tap on the button's row, also while "Próximo" is disabled: a notice under every empty question. */
   validateFields(): void {
-    const value = this.complementForm.getRawValue();
-    const marks: Partial<Record<ComplementField, typeof MISSING>> = {};
-    for (const field of REQUIRED_FIELDS) if (!value[field]) marks[field] = MISSING;
-    this.msgErrorButtonDisabled.set(marks);
+    this.marks.validateFields(this.complementForm.getRawValue());
   }
 
   /** A select changed: its notice goes. */
   validateFieldsByName(field: ComplementField): void {
-    this.msgErrorButtonDisabled.update((marks) => {
-      const { [field]: _cleared, ...rest } = marks;
-      return rest;
-    });
+    this.marks.validateFieldsByName(field);
   }
 
   control(field: ComplementField): FormControl<string> {
@@ -293,7 +254,7 @@ export class ComplementPointesPage {
   }
 
   isMissing(field: ComplementField): boolean {
-    return this.msgErrorButtonDisabled()[field] === MISSING;
+    return this.marks.isMissing(field);
   }
 
   /** The question holds an answer that does not count. */
