@@ -67,6 +67,8 @@ export const FIRST_STATISTIC_MS = 900;
 export const PULL_CLOSE_MS = 1000;
 /** The shortest horizontal travel that counts as a swipe on the carousel. */
 export const SWIPE_MIN_PX = 40;
+/** The swipe's priority among the screen's gestures (Ionic's horizontal controls use the same). */
+export const SWIPE_PRIORITY = 100;
 
 /** One box's place in the header. */
 export interface BoxLook {
@@ -459,6 +461,8 @@ export class MyAccountPage implements OnDestroy {
       {
         el: element,
         gestureName: 'account-statistics-swipe',
+        // Above the refresher's pull, which starts on the same touch; a vertical move still pulls.
+        gesturePriority: SWIPE_PRIORITY,
         direction: 'x',
         threshold: 10,
         onEnd: (detail: GestureDetail) => {
