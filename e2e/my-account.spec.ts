@@ -157,6 +157,7 @@ test('the menu: the favourites counted since the last visit, then none; each ent
   page,
   api,
 }) => {
+  const requests = graphqlRequests(page);
   await openAccount(page, api, {
     notify: { listFavorite: [201, 202, 203], listDiscount: [], listDiscount_2: [], listDiscountMiles: [] },
   });
@@ -195,8 +196,11 @@ test('the menu: the favourites counted since the last visit, then none; each ent
     const target = page.locator(selector);
     await expect(target.locator('ion-title').first()).toHaveText(titles[label] ?? label);
     await settle(page);
+    // Back on the tab: an entry of its own, which reads the member again.
+    const asked = requests.withField('me').length;
     await pressBack(page);
     await expect(page).toHaveURL(/\/tabs\/my-account$/);
+    await requests.waitFor('me', { count: asked + 1 });
   }
   await expect(screen.locator('.entry-swipeableFavorite .badge')).toHaveCount(0);
   expect((await readStorage<{ listFavorite: number[] }>(page, 'notify'))?.listFavorite).toEqual([]);
@@ -244,4 +248,25 @@ test('" Sair ": "Não" keeps the session, "Sim" ends it at the login with no way
   await pressBack(page);
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Deseja sair do aplicativo ?');
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('"Pesquisa de satisfação" goes once the survey is answered', async ({ page, api }) => {
+  await openAccount(page, api);
+  const screen = account(page);
+  await screen.locator('.entry', { hasText: 'Pesquisa de satisfação' }).tap();
+  const survey = page.locator('app-satisfaction-survey');
+  const question = (title: string) => survey.locator('section.question', { hasText: title });
+  await question('Qual a chance de você indicar o Clube a um amigo?')
+    .getByRole('button', { name: '8', exact: true })
+    .tap();
+  await question('Como você avalia o atendimento na loja?').getByRole('button', { name: '4 estrelas' }).tap();
+  await question('Com que frequência você faz compras conosco?').getByText('Toda semana').tap();
+  await survey.getByRole('button', { name: 'Enviar pesquisa' }).tap();
+  await page.locator('ion-modal.modal-small').getByRole('button', { name: 'OK' }).tap();
+  await expect(survey).toHaveCount(0);
+
+  await page.locator('ion-tab-bar .account-button').tap();
+  await expect(page).toHaveURL(/\/tabs\/my-account$/);
+  await expect(screen.locator('.entry-label').first()).toHaveText('Indique um amigo');
+  await expect(screen.locator('.entry', { hasText: 'Pesquisa de satisfação' })).toHaveCount(0);
 });

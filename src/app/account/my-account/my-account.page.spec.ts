@@ -555,6 +555,30 @@ describe('MyAccountPage', () => {
     });
   });
 
+  it('a page pushed over the shell and the way back count as leaving and entering, while the tab shows', async () => {
+    const t = await setup();
+    const shell = document.createElement('div');
+    shell.className = 'ion-page';
+    shell.appendChild(t.fixture.nativeElement as HTMLElement);
+    document.body.appendChild(shell);
+    await t.enter();
+    const entries = t.shared.getUserServer.mock.calls.length;
+    shell.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(t.page.selected()).toBe(0);
+    expect(t.page.boxItens()).toBe(true);
+    shell.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.shared.getUserServer).toHaveBeenCalledTimes(entries + 1);
+
+    // Another tab is the one shown: the shell's events are not this tab's.
+    (t.fixture.nativeElement as HTMLElement).classList.add('ion-page-hidden');
+    shell.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.shared.getUserServer).toHaveBeenCalledTimes(entries + 1);
+    t.fixture.destroy();
+    shell.remove();
+  });
+
   it('a pull re-reads the member and closes after a second, answered or not', async () => {
     const t = await setup();
     await t.enter();

@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -132,7 +133,9 @@ export class MyAccountPage implements OnDestroy {
   private readonly appInfo = inject(AppInfoService);
   private readonly overlays = inject(OverlayControllers);
   private readonly gestures = inject(GestureController);
-  private readonly timers = new PageTimers(inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly timers = new PageTimers(this.destroyRef);
   private readonly subscriptions: EventSubscription[] = [];
   private gesture?: Gesture;
   private destroyed = false;
@@ -212,7 +215,27 @@ export class MyAccountPage implements OnDestroy {
       const box = this.carousel();
       if (box && !this.gesture) this.watchSwipes(box.nativeElement);
     });
+    afterNextRender(() => this.followShell());
     void this.start();
+  }
+
+  /**
+   * A page pushed over the tab shell, and the way back to it, reach the shell alone: while this tab is
+   * the one shown, they count as its own leaving and entry.
+   */
+  private followShell(): void {
+    const page = this.host.nativeElement;
+    const shell = page.parentElement?.closest('.ion-page');
+    if (!shell) return;
+    const shown = () => !page.classList.contains('ion-page-hidden');
+    const enter = () => shown() && this.ionViewWillEnter();
+    const leave = () => shown() && this.ionViewWillLeave();
+    shell.addEventListener('ionViewWillEnter', enter);
+    shell.addEventListener('ionViewWillLeave', leave);
+    this.destroyRef.onDestroy(() => {
+      shell.removeEventListener('ionViewWillEnter', enter);
+      shell.removeEventListener('ionViewWillLeave', leave);
+    });
   }
 
   ngOnDestroy(): void {
