@@ -5,8 +5,6 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { DiscountService } from '../../catalogue/services/discount.service';
 import { LegacyKeyValueStore } from '../storage/legacy-key-value-store/legacy-key-value-store.service';
 import { SqliteTokenStore } from '../storage/sqlite-token-store/sqlite-token-store.service';
-import { UserStorage } from '../storage/user-storage/user-storage.service';
-import type { User } from './user.model';
 import { UserService } from './user.service';
 
 const EMPTY_NOTIFY = { listFavorite: [], listDiscount: [], listDiscount_2: [], listDiscountMiles: [] };
@@ -41,16 +39,19 @@ describe('logout', () => {
         { provide: LegacyKeyValueStore, useValue: { remove: async () => undefined } },
       ],
     });
-    const storage = TestBed.inject(UserStorage);
-    await storage.saveToken('first-member');
-    await storage.saveUser({ name: 'Mariana' } as User);
-    localStorage.setItem('showModal', '3');
-    localStorage.setItem('showModalPoints', '2');
-    localStorage.setItem('showModalCashback', '3');
-    storage.saveListNotify({ ...EMPTY_NOTIFY, listFavorite: [5] });
-    await storage.saveConfigClient({ points: true } as never);
-    await storage.saveIdCampaingsNotify([9]);
-    storage.saveKeyValue('sessionQrcodeUser', { session: true });
+    // The first member's session, as the app left it on the device.
+    const device = {
+      token: 'first-member',
+      user: { name: 'Mariana' },
+      showModal: 3,
+      showModalPoints: 2,
+      showModalCashback: 3,
+      notify: { ...EMPTY_NOTIFY, listFavorite: [5] },
+      configClient: { points: true },
+      list_id_campaigns: [9],
+      sessionQrcodeUser: { session: true },
+    };
+    for (const [key, value] of Object.entries(device)) localStorage.setItem(key, JSON.stringify(value));
   });
 
   it('removes the session keys, keeps the device ones, and the next member is asked anew', async () => {
