@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
 import { fakeApollo } from '../../../testing/fake-apollo';
 import { AppInfoService } from '../../core/device/app-info/app-info.service';
+import { BUILD_ENVIRONMENT, type BuildEnvironment, environment } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { OverlayControllers } from '../../core/overlays/overlay-controllers.service';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -61,14 +62,22 @@ interface Options {
   config?: Record<string, unknown> | null;
   favorites?: number;
   mobile?: boolean;
+  env?: Partial<BuildEnvironment>;
 }
 
-async function setup({ stored = member(), fresh, config = CONFIG, favorites = 0, mobile = false }: Options = {}) {
+async function setup({
+  stored = member(),
+  fresh,
+  config = CONFIG,
+  favorites = 0,
+  mobile = false,
+  env = {},
+}: Options = {}) {
   let storedUser: User | null = stored;
   const storage = {
     getCurrentUser: vi.fn(() => storedUser),
     getCurrentUserSqlite: vi.fn(async () => storedUser),
-    getConfigClient: vi.fn(async () => config),
+    getConfigClient: vi.fn(async (): Promise<unknown> => config),
   };
   const shared = {
     getUserServer: vi.fn(async () => {
@@ -77,6 +86,7 @@ async function setup({ stored = member(), fresh, config = CONFIG, favorites = 0,
       return answer;
     }),
     getUserServerAccount: vi.fn(async (): Promise<unknown> => null),
+    getErrorServer: vi.fn(async () => true),
   };
   const userService = {
     getNotify: vi.fn(async () => ({
@@ -92,12 +102,12 @@ async function setup({ stored = member(), fresh, config = CONFIG, favorites = 0,
     options: undefined as undefined | { header: string; buttons: { text: string; handler?: () => void }[] },
   };
   const overlays = {
-    alerts: async () => ({
+    alerts: vi.fn(async () => ({
       create: vi.fn(async (options: typeof alert.options) => {
         alert.options = options;
         return { present: vi.fn(async () => undefined) };
       }),
-    }),
+    })),
   };
   const swipes: { onEnd?: (detail: { deltaX: number }) => void } = {};
   const gestures = {
@@ -119,6 +129,7 @@ async function setup({ stored = member(), fresh, config = CONFIG, favorites = 0,
       { provide: OverlayControllers, useValue: overlays },
       { provide: GestureController, useValue: gestures },
       { provide: AppInfoService, useValue: appInfo },
+      { provide: BUILD_ENVIRONMENT, useValue: { ...environment, ...env } },
       { provide: PlatformService, useValue: { getAmbienteMobile: () => mobile, isAndroid: () => false } },
     ],
   });
@@ -151,6 +162,7 @@ async function setup({ stored = member(), fresh, config = CONFIG, favorites = 0,
     userService,
     nav,
     alert,
+    overlays,
     swipes,
     gestures,
     bus,
@@ -354,6 +366,20 @@ describe('MyAccountPage', () => {
       expect(t.render().querySelector('.box-1.leaving:not(.top)')).not.toBeNull();
       await vi.advanceTimersByTimeAsync(800);
       expect(t.render().querySelector('.box-2.arriving')).toBeNull();
+    });
+
+    it('a box hidden by one reading stays hidden after a later reading turns its switch on', async () => {
+      const t = await setup({ config: { ...CONFIG, gift: false } });
+      await t.enter();
+      t.storage.getConfigClient.mockResolvedValue(CONFIG);
+      t.page.ionViewWillLeave();
+      await t.enter();
+      expect(t.all('.box-1')).toEqual([]);
+      expect(t.all('.tile').map((tile) => tile.textContent?.trim())).toEqual([
+        'Cashback',
+        'Meus Pontos',
+        'Meus Cupons',
+      ]);
     });
 
     it('the first entry asks for the member twice', async () => {
@@ -604,7 +630,42 @@ describe('MyAccountPage', () => {
     expect(t.text('.version')).toBe(line);
   });
 
+  it('a test build names its server and client under the version', async () => {
+    const t = await setup({
+      env: { build_test: true, url_test: 'https://teste.example/graphql', client_test_name: 'Loja Teste' },
+    });
+    await t.enter();
+    expect(t.all('.test-line').map((line) => line.textContent)).toEqual([
+      'Servidor: https://teste.example/graphql',
+      'Cliente: Loja Teste',
+    ]);
+  });
+
+  it('stored records it cannot read leave the page standing: no member, no switches, no favourites', async () => {
+    const t = await setup({ stored: null, fresh: null });
+    const broken = () => Promise.reject(new Error('storage unreadable'));
+    t.storage.getConfigClient.mockImplementation(broken);
+    t.storage.getCurrentUserSqlite.mockImplementation(broken);
+    t.userService.getNotify.mockImplementation(broken);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await t.enter();
+    expect(t.text('.username')).toBe('username');
+    expect(t.all('.tile')).toEqual([]);
+    expect(t.page.notifyFavorite()).toBe('00');
+    expect(t.text('.entry-label')).toBe('Meus Descontos');
+  });
+
   describe('logout', () => {
+    it('a question that cannot be shown keeps the session and takes the error road', async () => {
+      const t = await setup();
+      await t.enter();
+      const failure = new TypeError('Failed to fetch dynamically imported module');
+      t.overlays.alerts.mockRejectedValue(failure);
+      await t.page.logout();
+      expect(t.shared.getErrorServer).toHaveBeenCalledWith(failure);
+      expect(t.userService.logout).not.toHaveBeenCalled();
+    });
+
     it('"Não" changes nothing; "Sim" signs out, drops the shop hand-off and roots the login', async () => {
       const t = await setup();
       await t.enter();

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -162,7 +163,7 @@ export class MyAccountPage implements OnDestroy {
   readonly selectedItemCarrossel = signal(0);
   listItemAnterior = [0];
   readonly statistics = signal<StatisticLook[]>([NO_STATISTIC, NO_STATISTIC, NO_STATISTIC, NO_STATISTIC]);
-  readonly largura = window.innerWidth;
+  readonly largura = inject(DOCUMENT).defaultView?.innerWidth ?? 0;
   readonly isAndroid = this.platform.isAndroid();
   readonly version = signal<string | undefined>(undefined);
 
@@ -280,9 +281,16 @@ export class MyAccountPage implements OnDestroy {
     on('app:account:check:counter', () => void this.checkCounters());
   }
 
-  /** The stored record, or the second store's copy when the first has none. */
+  /** The stored record, or the second store's copy when the first has none (or none it can read). */
   private async storedUser(): Promise<User | null> {
-    return this.storage.getCurrentUser() ?? (await this.storage.getCurrentUserSqlite());
+    const user = this.storage.getCurrentUser();
+    if (user) return user;
+    try {
+      return await this.storage.getCurrentUserSqlite();
+    } catch (error) {
+      console.error('Reading the stored member failed', error);
+      return null;
+    }
   }
 
   /** Shows the stored member, asks the server for the full record, then counts again. */
@@ -313,9 +321,14 @@ export class MyAccountPage implements OnDestroy {
   }
 
   async getUpdateNotify(): Promise<void> {
-    const lists = await this.userService.getNotify();
+    let favorites: unknown;
+    try {
+      favorites = (await this.userService.getNotify()).listFavorite;
+    } catch (error) {
+      console.error('Reading the favourites list failed', error);
+    }
     if (this.destroyed) return;
-    this.notifyFavorite.set(counterText(lists.listFavorite?.length ?? 0));
+    this.notifyFavorite.set(counterText(Array.isArray(favorites) ? favorites.length : 0));
   }
 
   getHasSurvey(): void {
@@ -340,7 +353,13 @@ export class MyAccountPage implements OnDestroy {
 
   /** Reads the stored configuration, then chooses the boxes. */
   async getConfigClient(): Promise<void> {
-    const config = await this.storage.getConfigClient();
+    let config: ClientConfig | null = null;
+    try {
+      config = await this.storage.getConfigClient();
+    } catch (error) {
+      // Without a readable configuration every switch counts as off.
+      console.error('Reading the stored configuration failed', error);
+    }
     if (this.destroyed) return;
     this.configCliente.set(config);
     this.getViewManupulation();
@@ -564,17 +583,22 @@ export class MyAccountPage implements OnDestroy {
 
   /** " Sair ": asks, then ends the session and starts again at the login. */
   async logout(): Promise<void> {
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
-      header: 'Deseja sair?',
-      message: '',
-      buttons: [
-        { text: 'Não', role: 'cancel' },
-        { text: 'Sim', handler: () => this.signOut() },
-      ],
-    });
-    await alert.present();
+    try {
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
+        header: 'Deseja sair?',
+        message: '',
+        buttons: [
+          { text: 'Não', role: 'cancel' },
+          { text: 'Sim', handler: () => this.signOut() },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      // The question's code could not be fetched: the member keeps the session and is told.
+      await this.shared.getErrorServer(error);
+    }
   }
 
   private signOut(): void {
