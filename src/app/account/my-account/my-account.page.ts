@@ -167,7 +167,10 @@ export class MyAccountPage implements OnDestroy {
   readonly isAndroid = this.platform.isAndroid();
   readonly version = signal<string | undefined>(undefined);
 
-  protected readonly statisticLabels = STATISTICS_LABELS;
+  /** The labels under the carousel. */
+  protected get statisticLabels(): readonly string[] {
+    return STATISTICS_LABELS;
+  }
   readonly hasRecord = computed(() => !!this.user());
   readonly setting = computed(() => this.user()?.user_setting ?? null);
   readonly document = computed(() => {
