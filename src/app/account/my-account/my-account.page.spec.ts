@@ -630,6 +630,18 @@ describe('MyAccountPage', () => {
     expect(t.text('.version')).toBe(line);
   });
 
+  it('on a screen 320 pixels wide the vouchers box sets its title and notes smaller', async () => {
+    const width = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { value: 320, configurable: true });
+    try {
+      const t = await setup();
+      await t.enter();
+      expect(t.render().querySelector('.header.narrow .box-1')).not.toBeNull();
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    }
+  });
+
   it('a test build names its server and client under the version', async () => {
     const t = await setup({
       env: { build_test: true, url_test: 'https://teste.example/graphql', client_test_name: 'Loja Teste' },

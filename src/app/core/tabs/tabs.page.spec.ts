@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
 import { of, throwError } from 'rxjs';
 import { ClientConfig } from '../client-config/client-config.model';
+import { AppInfoService } from '../device/app-info/app-info.service';
 import { ExternalUrlService } from '../device/external-url/external-url.service';
 import { InAppBrowserHandle, InAppBrowserService } from '../device/in-app-browser/in-app-browser.service';
 import { BUILD_ENVIRONMENT, environment } from '../environment/build-environment';
@@ -125,6 +126,8 @@ function fakes(scenario: Scenario) {
     { provide: PlatformService, useValue: platform },
     { provide: MessageBoxService, useValue: messageBox },
     { provide: LoadingService, useValue: loading },
+    // The account tab asks a phone for the installed version.
+    { provide: AppInfoService, useValue: { getInstalledVersion: async () => '1.0.0' } },
   ];
   return {
     providers,
