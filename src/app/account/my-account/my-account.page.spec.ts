@@ -428,6 +428,19 @@ describe('MyAccountPage', () => {
       expect(t.all('.statistic.shown')).toHaveLength(1);
     });
 
+    it('a carousel drawn again, when its switch comes back, takes the swipes; the old one lets them go', async () => {
+      const t = await setup({ config: { ...CONFIG, active_discount_coupon: false } });
+      await t.enter();
+      for (const coupons of [true, false]) {
+        t.storage.getConfigClient.mockResolvedValue({ ...CONFIG, active_discount_coupon: coupons });
+        await t.enter();
+      }
+      const made = t.gestures.create.mock.results.map((result) => result.value as { destroy: () => void });
+      expect(made).toHaveLength(2);
+      expect(made[0].destroy).toHaveBeenCalledOnce();
+      expect(made[1].destroy).not.toHaveBeenCalled();
+    });
+
     it('with coupons on there is no carousel and swipes do nothing', async () => {
       const t = await setup();
       await t.enter();

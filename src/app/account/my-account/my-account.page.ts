@@ -139,6 +139,7 @@ export class MyAccountPage implements OnDestroy {
   private readonly timers = new PageTimers(this.destroyRef);
   private readonly subscriptions: EventSubscription[] = [];
   private gesture?: Gesture;
+  private swipeArea?: HTMLElement;
   private destroyed = false;
 
   readonly user = signal<User | null>(null);
@@ -214,10 +215,15 @@ export class MyAccountPage implements OnDestroy {
   constructor() {
     addIcons(ICONS);
     this.subscribeTopics();
-    // The carousel is drawn once the configuration has been read: its swipes are recognised from then.
+    // The carousel is drawn once the configuration has been read (and again when its switch returns):
+    // the swipes are recognised on the carousel drawn.
     effect(() => {
-      const box = this.carousel();
-      if (box && !this.gesture) this.watchSwipes(box.nativeElement);
+      const box = this.carousel()?.nativeElement;
+      if (box === this.swipeArea) return;
+      this.gesture?.destroy();
+      this.gesture = undefined;
+      this.swipeArea = box;
+      if (box) this.watchSwipes(box);
     });
     afterNextRender(() => this.followShell());
     void this.start();
