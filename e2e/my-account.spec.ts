@@ -259,3 +259,20 @@ test('"Pesquisa de satisfação" goes once the survey is answered', async ({ pag
   await expect(screen.locator('.entry-label').first()).toHaveText('Indique um amigo');
   await expect(screen.locator('.entry', { hasText: 'Pesquisa de satisfação' })).toHaveCount(0);
 });
+
+test('after " Sair " the next member is answered by the server, not from the last session', async ({ page, api }) => {
+  const requests = graphqlRequests(page);
+  await openAccount(page, api);
+  await requests.waitFor('has_active_raffles');
+  await account(page).getByRole('button', { name: 'Sair' }).tap();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).tap();
+  await expect(page).toHaveURL(/\/login$/);
+
+  const login = page.locator('page-login');
+  await login.locator('ion-input.registration input').pressSequentially('52938401779');
+  await login.locator('ion-input.password input').pressSequentially('clube1234');
+  await login.getByRole('button', { name: 'Entrar', exact: true }).tap();
+  await expect(page).toHaveURL(/\/tabs\/discount$/);
+  const raffles = await requests.waitFor('has_active_raffles', { count: 2 });
+  expect(raffles.authorization).toBe('Bearer shop-member-token');
+});
