@@ -705,12 +705,14 @@ function reportScroll(frames) {
 // ---------------------------------------------------------------------------------------------
 
 /**
- * A tab of the shell: the member's home has shown its cards, then a tap on the tab button `tab`; the
- * time (in the page) from that tap until every element of `ready` is drawn (an image once loaded), one
- * cold start per run, and the scripts fetched from `webOrigin` after the tap (gzip level 9, from
- * `sizes`). Answers the times of the runs that got there and the median compressed JavaScript.
+ * A tab of the shell: the member's home has shown its cards, then a tap on the tab button `tab` (or the
+ * bar's button matching `button`); the time (in the page) from that tap until every element of `ready`
+ * is drawn (an image once loaded), one cold start per run, and the scripts fetched from `webOrigin`
+ * after the tap (gzip level 9, from `sizes`). Answers the times of the runs that got there and the
+ * median compressed JavaScript.
  */
-async function measureTabTap(browser, { url, apiUrl, runs, tab, ready, label, sizes }) {
+async function measureTabTap(browser, { url, apiUrl, runs, tab, button, ready, label, sizes }) {
+  const selector = button ?? `ion-tab-button[tab="${tab}"]`;
   const times = [];
   const scripts = [];
   const webOrigin = new URL(url).origin;
@@ -722,14 +724,14 @@ async function measureTabTap(browser, { url, apiUrl, runs, tab, ready, label, si
     try {
       const page = await openMemberHome(context, url);
       const shown = page.evaluate(
-        ({ timeoutMs, tab, ready }) =>
+        ({ timeoutMs, selector, ready }) =>
           new Promise((resolve) => {
             let tappedAt;
             const started = performance.now();
             document.addEventListener(
               'pointerdown',
               (event) => {
-                if (tappedAt === undefined && event.target.closest?.(`ion-tab-button[tab="${tab}"]`)) {
+                if (tappedAt === undefined && event.target.closest?.(selector)) {
                   tappedAt = performance.now();
                 }
               },
@@ -759,14 +761,14 @@ async function measureTabTap(browser, { url, apiUrl, runs, tab, ready, label, si
             };
             requestAnimationFrame(frame);
           }),
-        { timeoutMs: RUN_TIMEOUT_MS, tab, ready },
+        { timeoutMs: RUN_TIMEOUT_MS, selector, ready },
       );
       const fetched = new Set();
       page.on('request', (request) => {
         const address = new URL(request.url());
         if (address.origin === webOrigin && /\.m?js$/.test(address.pathname)) fetched.add(address.pathname);
       });
-      await page.locator(`ion-tab-bar ion-tab-button[tab="${tab}"]`).tap();
+      await page.locator(`ion-tab-bar ${selector}`).tap();
       const time = await shown;
       if (typeof time === 'number') {
         times.push(time);
@@ -928,6 +930,16 @@ async function main(argv) {
     console.log(
       `\n"Troca Pontos" tap → points and first Vale Compras slide drawn: median ${ms(median(points.times))} ms ` +
         `(${points.times.length} of ${runs} runs); the tab's JavaScript ${kB(points.jsGzip)} kB gzip`,
+    );
+    const account = await measureTabTap(browser, {
+      ...tabs,
+      button: '.account-button',
+      label: 'Conta',
+      ready: ['page-my-account .username'],
+    });
+    console.log(
+      `\n"Conta" tap → the member's name drawn: median ${ms(median(account.times))} ms ` +
+        `(${account.times.length} of ${runs} runs); the tab's JavaScript ${kB(account.jsGzip)} kB gzip`,
     );
     const detail = await measureCardDetail(browser, { url: servers.app.url, apiUrl: api.origin, runs });
     console.log(

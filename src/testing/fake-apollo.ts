@@ -28,6 +28,8 @@ export function fakeApollo() {
   };
   return {
     sent,
+    /** The client under the service: its cache can be emptied. */
+    client: { clearStore: vi.fn(async (): Promise<unknown[]> => []) },
     answer(name: string, ...data: unknown[]) {
       (answers[name] ??= []).push(...data);
     },

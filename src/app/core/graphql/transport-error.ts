@@ -1,5 +1,6 @@
 import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client';
+import { InvariantError } from '@apollo/client/utilities/invariant';
 import { catchError, throwError } from 'rxjs';
 
 /** A request that never reached the server (no connection, refused, dropped). */
@@ -46,4 +47,12 @@ export function httpStatusOf(error: unknown): number | undefined {
     return error.status;
   }
   return undefined;
+}
+
+/**
+ * A request the client gave up itself: the queries still on their way when the cache is emptied
+ * (at logout) end with this, and their answers would have belonged to the ended session.
+ */
+export function abandonedByClient(error: unknown): boolean {
+  return error instanceof InvariantError;
 }

@@ -1,5 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { CombinedGraphQLErrors, ServerError } from '@apollo/client';
+import {
+  ApolloClient,
+  ApolloLink,
+  CombinedGraphQLErrors,
+  gql,
+  InMemoryCache,
+  Observable,
+  ServerError,
+} from '@apollo/client';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ClientConfigAppVersion, defaultClientConfig, mapClientConfig } from '../client-config/client-config.mapping';
 import { ClientConfig } from '../client-config/client-config.model';
@@ -136,6 +144,30 @@ describe('SharedService', () => {
       expect(toasts).toEqual([
         { color: '#ca0707', type: 'error', duration: 8000, show: true, message: paragraph(TEXT_NO_INTERNET) },
       ]);
+    });
+
+    it('a query left on its way when the logout empties the cache shows nothing', async () => {
+      const client = new ApolloClient({
+        link: new ApolloLink(() => new Observable(() => undefined)),
+        cache: new InMemoryCache(),
+      });
+      const pending = client.query({
+        query: gql`
+          query Me {
+            me {
+              id
+            }
+          }
+        `,
+        fetchPolicy: 'network-only',
+      });
+      await client.clearStore();
+      const error = await pending.then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+      await expect(service.getErrorServer(error)).resolves.toBeUndefined();
+      expect(toasts).toEqual([]);
     });
 
     it('logs the status and the server messages and codes, never the request or its secrets', async () => {

@@ -5,7 +5,7 @@ import { ClientConfigService } from '../client-config/client-config.service';
 import { CodeErrorService } from '../code-error/code-error.service';
 import { BUILD_ENVIRONMENT } from '../environment/build-environment';
 import { EventBus } from '../event-bus/event-bus.service';
-import { ConnectionError, graphqlErrorsOf, httpStatusOf } from '../graphql/transport-error';
+import { abandonedByClient, ConnectionError, graphqlErrorsOf, httpStatusOf } from '../graphql/transport-error';
 import { HttpErrorService } from '../http-error/http-error.service';
 import { MessageService } from '../message/message.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
@@ -79,6 +79,8 @@ export class SharedService {
       errors: entries.map((entry) => ({ message: entry.message, go_to: entry.go_to })),
     });
     if (entries.length > 0) return this.codeError.getErroCodeAction(entries);
+    // Nothing failed on the way: the session ended while it was under way, and nobody waits for it.
+    if (abandonedByClient(error)) return undefined;
     // A failure with no answer to read (a payload answered null, a screen's code that could not be
     // fetched) is worded like a lost connection: the diagnosis finds the words.
     const texts = await this.httpError.returnErrorStatus(

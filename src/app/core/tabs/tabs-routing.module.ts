@@ -2,10 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
 
-/**
- * The shell and its tabs, each page module loaded on first use. A tab whose page is not part of the
- * app yet is a route without a component: it resolves and shows nothing.
- */
+/** The shell and its tabs, each page module loaded on first use. */
 export const tabsRoutes: Routes = [
   {
     path: '',
@@ -26,7 +23,10 @@ export const tabsRoutes: Routes = [
             (m) => m.SwipeableExchangeDotsPageModule,
           ),
       },
-      { path: 'my-account', children: [] },
+      {
+        path: 'my-account',
+        loadChildren: () => import('../../account/my-account/my-account.module').then((m) => m.MyAccountPageModule),
+      },
       { path: '', redirectTo: 'discount', pathMatch: 'full' },
     ],
   },

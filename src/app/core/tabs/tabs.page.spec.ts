@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
 import { of, throwError } from 'rxjs';
 import { ClientConfig } from '../client-config/client-config.model';
+import { AppInfoService } from '../device/app-info/app-info.service';
 import { ExternalUrlService } from '../device/external-url/external-url.service';
 import { InAppBrowserHandle, InAppBrowserService } from '../device/in-app-browser/in-app-browser.service';
 import { BUILD_ENVIRONMENT, environment } from '../environment/build-environment';
@@ -67,8 +68,21 @@ function fakes(scenario: Scenario) {
     getCurrentUser: vi.fn(() => (scenario.user === undefined ? COMPLETE_MEMBER : scenario.user)),
     getKey: vi.fn(() => stored),
     saveListNotify: vi.fn((lists: NotifyLists) => void (stored = lists)),
+    // Read by the account tab when the shell opens it.
+    getCurrentUserSqlite: vi.fn(async () => null),
+    getListNotify: vi.fn(async () => ({
+      listFavorite: [],
+      listDiscount: [],
+      listDiscount_2: [],
+      listDiscountMiles: [],
+    })),
   };
-  const shared = { getErroTypeBase: vi.fn(), getErrorServer: vi.fn(async () => true) };
+  const shared = {
+    getErroTypeBase: vi.fn(),
+    getErrorServer: vi.fn(async () => true),
+    getUserServer: vi.fn(async () => null),
+    getUserServerAccount: vi.fn(async () => null),
+  };
   const apollo = { query: vi.fn() };
   const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
   let pageLoaded: (() => void) | undefined;
@@ -112,6 +126,8 @@ function fakes(scenario: Scenario) {
     { provide: PlatformService, useValue: platform },
     { provide: MessageBoxService, useValue: messageBox },
     { provide: LoadingService, useValue: loading },
+    // The account tab asks a phone for the installed version.
+    { provide: AppInfoService, useValue: { getInstalledVersion: async () => '1.0.0' } },
   ];
   return {
     providers,
@@ -562,16 +578,18 @@ describe('TabsPage', () => {
   });
 
   it('a "page" link leads into the shell\'s own tabs, and nowhere it has none', async () => {
-    const { providers, nav } = fakes({});
+    const { providers } = fakes({});
     TestBed.configureTestingModule({
       providers: [
-        ...providers,
+        // The real navigation, watched: the account tab's page lives in the shell's own outlet.
+        ...providers.filter((provider) => !('provide' in provider) || provider.provide !== NavController),
         { provide: Apollo, useValue: { query: vi.fn(() => of({ data: {} })) } },
         provideRouter([{ path: 'tabs', loadChildren: () => TabsPageModule }]),
       ],
     });
     const harness = await RouterTestingHarness.create();
     const shell = await harness.navigateByUrl('/tabs/my-account', TabsPage);
+    const nav = { navigateForward: vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true) };
     shell.openBrowserView('http://tabs/offer-news#_page');
     shell.openBrowserView('http://tabs/inexistente#_page');
     expect(nav.navigateForward.mock.calls).toEqual([['tabs/offer-news']]);

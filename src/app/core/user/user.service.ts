@@ -319,10 +319,15 @@ export class UserService {
     return this.userStorage.getListNotify();
   }
 
-  /** Forgets the pending registration and starts clearing the session without waiting for it. */
+  /**
+   * Forgets the pending registration, starts clearing the session and empties the GraphQL cache,
+   * without waiting for either: no later member is answered from the ended session's records.
+   * `clearStore` refetches nothing (unlike `resetStore`).
+   */
   logout(): void {
     this.clearPendingRegistration();
     this.userStorage.clearDados().catch((error: unknown) => console.error('clearDados', error));
+    this.apollo.client.clearStore().catch((error: unknown) => console.error('clearStore', error));
   }
 
   /** Holds the registration data until the account is created; replaces any held before. */
