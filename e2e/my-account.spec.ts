@@ -173,12 +173,19 @@ test('the menu: the favourites counted since the last visit, then none; each ent
     ['Sorteios', 'page-cuponagem'],
     ['Meus Descontos', 'page-my-discounts'],
     ['Histórico', 'page-swipeable-shopping-dots'],
+    ['Meus Dados', 'page-my-data'],
+    ['Notificações', 'page-notification'],
+    ['Privacidade', 'app-setting'],
     ['Contato', 'app-before-contact'],
+    ['Como funciona', 'app-faq'],
+    ['Sobre nós', 'page-about-us'],
   ];
   const titles: Record<string, string> = {
     Histórico: 'Compras',
     'Indique um amigo': 'Indique um amigo',
     Contato: 'Contato',
+    'Como funciona': 'Como Funciona',
+    'Sobre nós': 'Sobre Nós',
   };
   for (const [label, selector] of entries) {
     await screen.locator('.entry', { hasText: label }).tap();
