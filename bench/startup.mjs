@@ -15,15 +15,19 @@
 // animation frame with the element laid out and not hidden). JavaScript counts every script fetched
 // before that moment, gzip-compressed with zlib (level 9) from the built files.
 //
-// Then the discount tab's scrolling: 10 carousels of 20 offers seeded through the control endpoint,
-// a scripted fling down the tab and one across a carousel, with every animation frame's length
-// recorded in the page; it prints the share of frames longer than 50 ms and the longest one.
+// Then the discount tab's scrolling: 10 carousels of 20 offers seeded through the control endpoint, the
+// member's campaign announcements emptied so that nothing covers the tab, then a touch fling down the
+// tab and back, wheel steps down and back, and two touch drags across the first carousel started on a
+// card's body (its buttons and picture are left to their taps), with every animation frame's length
+// recorded in the page. It prints, per gesture, the share of frames longer than 50 ms, those over
+// 200 ms, the longest, and the tab's scroll position (or the row's offset) before and at the far end.
 //
-// Prints figures only: the exit code is 0 unless something broke (a build or the browser). An app
+// Prints figures only: the exit code is 0 unless something broke (a build or the browser) or a gesture
+// did not move the tab or the row it was made on (then the scrolling figures measure no scroll). An app
 // build that fails only on its size budgets is built again with them lifted and measured anyway.
 // Builds go to .test-out/bench/ (app/ and baseline/, with esbuild's stats.json); --no-build measures
 // the builds left there by the previous run (same API port).
-/* global document, getComputedStyle, requestAnimationFrame, window -- watchCheckpoints runs in the page */
+/* global document, DOMMatrixReadOnly, getComputedStyle, requestAnimationFrame, window -- functions run in the page */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { cpus } from 'node:os';
@@ -53,6 +57,8 @@ const BROKEN_TIMEOUT_MS = 6_000;
 /** After a screen was once found missing, how long a later start waits for it past the splash. */
 const MISSING_GRACE_MS = 4_000;
 const MEMBER_TOKEN = 'demo-member-token';
+/** Checks of the measures themselves that failed (a gesture that moved nothing): the exit code is 1. */
+const failedChecks = [];
 
 /** The flags of playwright.config.ts's launch options. */
 const LAUNCH_ARGS = [
@@ -584,7 +590,13 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
 const SCROLL_CAROUSELS = 10;
 const SCROLL_OFFERS = 20;
 const LONG_FRAME_MS = 50;
+/** No frame of a gesture should be longer than this. */
+const HUGE_FRAME_MS = 200;
 const SCROLL_GOAL = 0.05;
+const SCROLL_RUNS = 3;
+const ROW_DRAGS = 'touch drags across the 1st row';
+/** A gesture that shifts the tab or the row by less than this has not moved it. */
+const MOVED_PX = 20;
 
 /** 10 carousels of 20 offers each, copied from the seeded ones under new ids. */
 function scrollCatalogue() {
@@ -604,7 +616,7 @@ function scrollCatalogue() {
   return { offers, carousels };
 }
 
-/** Records every animation frame's length from now on (runs in the page). */
+/** Records every animation frame's length from now on (runs in the page); `takeFrames` collects them. */
 function recordFrames() {
   window.__benchFrames = [];
   let last = performance.now();
@@ -615,6 +627,13 @@ function recordFrames() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+}
+
+/** The frames recorded since the last call, and a fresh record from now (runs in the page). */
+function takeFrames() {
+  const taken = window.__benchFrames ?? [];
+  window.__benchFrames = [];
+  return taken;
 }
 
 /**
@@ -636,70 +655,241 @@ async function openMemberHome(context, url, stored = {}) {
   return page;
 }
 
-/** The member's tab with many carousels: a fling down the tab and one across a carousel. */
-async function measureScroll(browser, { url, apiUrl }) {
+/**
+ * Where the tab and its first carousel's row stand (runs in the page): the tab's scrollTop and how far
+ * the row has moved left (the slider's translation, or the row's own scrollLeft), in CSS pixels.
+ * Once `settle` is set, waits first until neither has changed for 10 frames (at most 5 s).
+ */
+async function scrollPositions(settle) {
+  const content = document.querySelector('page-discount ion-content');
+  const scroller = content ? await content.getScrollElement() : undefined;
+  const first = document.querySelector('page-discount carrossel offer');
+  const row =
+    first?.closest('.swiper') ??
+    (() => {
+      for (let node = first?.parentElement; node; node = node.parentElement) {
+        if (node.scrollWidth > node.clientWidth + 1) return node;
+      }
+      return undefined;
+    })();
+  const read = () => {
+    let shift = 0;
+    const wrapper = row?.querySelector('.swiper-wrapper');
+    if (wrapper) {
+      const transform = getComputedStyle(wrapper).transform;
+      if (transform && transform !== 'none') shift = -new DOMMatrixReadOnly(transform).m41;
+    }
+    return { tab: Math.round(scroller?.scrollTop ?? NaN), row: Math.round((row?.scrollLeft ?? 0) + shift) };
+  };
+  if (!settle) return read();
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let last = read();
+    let still = 0;
+    const frame = () => {
+      const now = read();
+      still = now.tab === last.tab && now.row === last.row ? still + 1 : 0;
+      last = now;
+      if (still >= 10 || performance.now() - started > 5000) resolve(now);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/**
+ * A point on the body of a card of the first carousel, away from its buttons and picture (which the
+ * slider leaves to their taps), right of the card's middle; answers it with what lies there (runs in
+ * the page), or undefined.
+ */
+function cardBodyPoint() {
+  const card = [...document.querySelectorAll('page-discount carrossel offer')].find((element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.left >= 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+  });
+  if (!card) return undefined;
+  const box = card.getBoundingClientRect();
+  for (const across of [0.75, 0.6, 0.5]) {
+    const x = Math.round(box.left + box.width * across);
+    for (let y = Math.round(box.top + box.height / 3); y < box.bottom - 4; y += 6) {
+      const element = document.elementFromPoint(x, y);
+      if (!element || !card.contains(element)) continue;
+      if (element.closest('button, ion-button, a, input, select, textarea, label, img, video')) continue;
+      const name = `${element.tagName.toLowerCase()}${element.classList.length ? `.${[...element.classList].join('.')}` : ''}`;
+      return { x, y, element: name };
+    }
+  }
+  return undefined;
+}
+
+/**
+ * A finger's quick swipe through the browser's touch input: down at (x, y), `steps` moves of (dx, dy)
+ * pixels, then up. The events carry the times of a swipe at one move per frame (16 ms), whenever the
+ * busy page takes them in, so that the browser's fling carries the scroll on as after a real one.
+ */
+async function touchSwipe(cdp, { x, y, dx = 0, dy = 0, steps = 10 }) {
+  const began = Date.now() / 1000;
+  const touch = (type, points, step) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: began + step * 0.016 });
+  await touch('touchStart', [{ x, y }], 0);
+  for (let step = 1; step <= steps; step++) await touch('touchMove', [{ x: x + dx * step, y: y + dy * step }], step);
+  await touch('touchEnd', [], steps + 0.25);
+}
+
+/**
+ * The member's tab with many carousels (and no campaign announcement over it): a touch fling down the
+ * tab and back, a quick wheel scroll down and back, and two touch drags across the first carousel's
+ * row, started on a card's body. Answers, for each gesture, its frames (ms), the positions before it
+ * and at its far end, and whether the tab or the row moved.
+ */
+async function scrollOnce(browser, { url, apiUrl }) {
   await control(apiUrl, { reset: true });
-  await control(apiUrl, { patch: { catalogue: scrollCatalogue() } });
+  await control(apiUrl, { patch: { catalogue: scrollCatalogue(), campaigns: { [MEMBER_TOKEN]: [] } } });
   const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
     const page = await openMemberHome(context, url);
+    const cdp = await context.newCDPSession(page);
     // Let the tab's own entrance (banners, savings box) settle before the gestures.
     await page.waitForTimeout(1500);
+    const covered = await page.evaluate(
+      () => document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet').length,
+    );
     const size = page.viewportSize() ?? { width: 390, height: 844 };
+    const gestures = [];
+    const gesture = async (label, axis, moves, from) => {
+      const before = await page.evaluate(scrollPositions, false);
+      await page.evaluate(takeFrames);
+      const far = await moves();
+      const after = await page.evaluate(scrollPositions, true);
+      const frames = await page.evaluate(takeFrames);
+      const end = far ?? after;
+      gestures.push({
+        label,
+        from,
+        axis,
+        frames,
+        before: before[axis],
+        end: end[axis],
+        moved: Math.abs(end[axis] - before[axis]) >= MOVED_PX,
+      });
+    };
     await page.evaluate(recordFrames);
-    // Down the tab: wheel steps as a quick fling, then back up.
-    await page.mouse.move(size.width / 2, size.height / 2);
-    for (let step = 0; step < 30; step++) await page.mouse.wheel(0, 240);
-    for (let step = 0; step < 30; step++) await page.mouse.wheel(0, -240);
-    // Across the first carousel: a fast drag from right to left, twice.
-    const first = page.locator('page-discount carrossel').first();
-    const box = await first.boundingBox();
-    if (box) {
-      const y = box.y + Math.min(box.height / 2, 120);
+    await page.evaluate(takeFrames);
+    // Down the tab with a finger: two flings, then back up with two more.
+    await gesture('touch fling down the tab and back', 'tab', async () => {
       for (let fling = 0; fling < 2; fling++) {
-        await page.mouse.move(box.x + box.width - 20, y);
-        await page.mouse.down();
-        for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 40, y);
-        await page.mouse.up();
+        await touchSwipe(cdp, { x: size.width / 2, y: size.height * 0.75, dy: -size.height / 20 });
       }
-    }
-    await page.waitForTimeout(1000);
-    const frames = await page.evaluate(() => {
-      const recorded = window.__benchFrames ?? [];
-      window.__benchFrames = undefined;
-      return recorded;
+      const far = await page.evaluate(scrollPositions, true);
+      for (let fling = 0; fling < 2; fling++) {
+        await touchSwipe(cdp, { x: size.width / 2, y: size.height * 0.25, dy: size.height / 20 });
+      }
+      return far;
     });
-    // The first entry spans the time before recording began.
-    return frames.slice(1);
+    // Down the tab with wheel steps as a quick fling, then back up.
+    await gesture('wheel steps down the tab and back', 'tab', async () => {
+      await page.mouse.move(size.width / 2, size.height / 2);
+      for (let step = 0; step < 30; step++) await page.mouse.wheel(0, 240);
+      const far = await page.evaluate(scrollPositions, true);
+      for (let step = 0; step < 30; step++) await page.mouse.wheel(0, -240);
+      return far;
+    });
+    // Across the first carousel: two quick drags from right to left on a card's body.
+    await page.evaluate(() => document.querySelector('page-discount ion-content')?.scrollToTop(0));
+    const start = await page.evaluate(cardBodyPoint);
+    if (start) {
+      const drags = async () => {
+        for (let drag = 0; drag < 2; drag++) {
+          await touchSwipe(cdp, { x: start.x, y: start.y, dx: -(start.x - 20) / 10 });
+        }
+        return undefined;
+      };
+      await gesture(ROW_DRAGS, 'row', drags, start.element);
+    } else {
+      gestures.push({ label: ROW_DRAGS, from: 'no card body in view', axis: 'row', frames: [], moved: false });
+    }
+    await page.evaluate(() => (window.__benchFrames = undefined));
+    return { gestures, covered };
   } finally {
     await context.close();
   }
 }
 
-function reportScroll(frames) {
+/** The scrolling gestures, `SCROLL_RUNS` times, each on a page of its own: answers every run's. */
+async function measureScroll(browser, { url, apiUrl }) {
+  const runs = [];
+  for (let run = 0; run < SCROLL_RUNS; run++) runs.push(await scrollOnce(browser, { url, apiUrl }));
+  return runs;
+}
+
+const percent = (share) => (share === undefined ? 'n/a' : `${(share * 100).toFixed(1)} %`);
+const longShare = (frames) =>
+  frames.length ? frames.filter((frame) => frame > LONG_FRAME_MS).length / frames.length : undefined;
+
+/**
+ * Prints, per gesture over the runs, the median share of frames over 50 ms (with the runs' lowest and
+ * highest), the frames over 200 ms, the longest frame and the positions before and at the far end; a
+ * gesture that moved nothing in a run is a failed check.
+ */
+function reportScroll(runs) {
   console.log(
-    `\n=== scrolling the discount tab (${SCROLL_CAROUSELS} carousels of ${SCROLL_OFFERS} offers, CPU ${CPU_SLOWDOWN}× slower) ===`,
+    `\n=== scrolling the discount tab (${SCROLL_CAROUSELS} carousels of ${SCROLL_OFFERS} offers, CPU ${CPU_SLOWDOWN}× slower, ` +
+      `${runs.length} runs) ===`,
   );
-  if (!frames.length) {
-    console.log('  no frames recorded');
-    return;
+  const covered = runs.filter((run) => run.covered).length;
+  if (covered)
+    console.log(`  NOTE: in ${covered} run(s) an overlay (modal, alert, action sheet) was open over the tab.`);
+  const rows = [
+    [
+      'gesture',
+      'frames',
+      `> ${LONG_FRAME_MS} ms (median, range)`,
+      `> ${HUGE_FRAME_MS} ms (all runs)`,
+      'longest ms',
+      'position px (each run)',
+      'moved',
+    ],
+  ];
+  const labels = [...new Set(runs.flatMap((run) => run.gestures.map((gesture) => gesture.label)))];
+  for (const label of labels) {
+    const done = runs.flatMap((run) => run.gestures.filter((gesture) => gesture.label === label));
+    const frames = done.flatMap((gesture) => gesture.frames);
+    const shares = done.map((gesture) => longShare(gesture.frames)).filter((share) => share !== undefined);
+    const froms = [...new Set(done.map((gesture) => gesture.from).filter(Boolean))];
+    const positions = [
+      ...new Set(
+        done.map((gesture) =>
+          gesture.before === undefined ? 'n/a' : `${gesture.axis} ${gesture.before} → ${gesture.end}`,
+        ),
+      ),
+    ];
+    const moved = done.filter((gesture) => gesture.moved).length;
+    rows.push([
+      froms.length ? `${label} (from ${froms.join(', ')})` : label,
+      ms(median(done.map((gesture) => gesture.frames.length))),
+      shares.length
+        ? `${percent(median(shares))} (${percent(Math.min(...shares))}–${percent(Math.max(...shares))})`
+        : 'n/a',
+      String(frames.filter((frame) => frame > HUGE_FRAME_MS).length),
+      frames.length ? ms(Math.max(...frames)) : 'n/a',
+      positions.join('; '),
+      moved === done.length ? 'yes' : `NO (${done.length - moved} of ${done.length})`,
+    ]);
+    if (moved < done.length) failedChecks.push(`scroll: "${label}" did not move in ${done.length - moved} run(s)`);
   }
-  const long = frames.filter((frame) => frame > LONG_FRAME_MS).length;
-  const share = long / frames.length;
-  const longest = Math.max(...frames);
-  console.log(
-    table([
-      ['measure', 'value', 'goal', ''],
-      ['frames recorded', String(frames.length), '', ''],
-      [
-        `frames over ${LONG_FRAME_MS} ms`,
-        `${(share * 100).toFixed(1)} %`,
-        `< ${SCROLL_GOAL * 100} %`,
-        share < SCROLL_GOAL ? 'within' : 'over',
-      ],
-      ['longest frame', `${ms(longest)} ms`, '', ''],
-    ]),
-  );
+  console.log(table(rows));
+  const all = runs.flatMap((run) => run.gestures.flatMap((gesture) => gesture.frames));
+  if (all.length) {
+    const share = longShare(all);
+    const huge = all.filter((frame) => frame > HUGE_FRAME_MS).length;
+    const ok = share < SCROLL_GOAL && huge === 0;
+    console.log(
+      `  all gestures and runs: ${percent(share)} of ${all.length} frames over ${LONG_FRAME_MS} ms, ` +
+        `${huge} over ${HUGE_FRAME_MS} ms (goal < ${SCROLL_GOAL * 100} % and none): ${ok ? 'within' : 'over'}`,
+    );
+  }
+  console.log('  (position: the tab\'s scrollTop, or how far the 1st row has moved left; "before → far end")');
+  for (const failed of failedChecks) console.log(`  CHECK FAILED: ${failed}`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -956,7 +1146,7 @@ async function main(argv) {
 if (isMain(import.meta.url)) {
   try {
     await main(process.argv.slice(2));
-    process.exitCode = 0;
+    process.exitCode = failedChecks.length ? 1 : 0;
   } catch (error) {
     console.error(error instanceof Error ? (error.stack ?? error.message) : error);
     process.exitCode = 1;
