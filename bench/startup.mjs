@@ -15,6 +15,11 @@
 // animation frame with the element laid out and not hidden). JavaScript counts every script fetched
 // before that moment, gzip-compressed with zlib (level 9) from the built files.
 //
+// Then the member's home traced (3 more starts of a copy of the app built with source maps, which
+// splits its chunks a little differently): the page's main-thread time from the navigation start to the
+// first carousel's cards by kind (script, style, layout, paint, parsing and requests, other, idle), and
+// the script time by the package or app folder its code comes from (bench/main-thread.mjs).
+//
 // Then the discount tab's scrolling: 10 carousels of 20 offers seeded through the control endpoint, the
 // member's campaign announcements emptied so that nothing covers the tab, then a touch fling down the
 // tab and back, wheel steps down and back, and two touch drags across the first carousel started on a
@@ -25,10 +30,10 @@
 // Prints figures only: the exit code is 0 unless something broke (a build or the browser) or a gesture
 // did not move the tab or the row it was made on (then the scrolling figures measure no scroll). An app
 // build that fails only on its size budgets is built again with them lifted and measured anyway.
-// Builds go to .test-out/bench/ (app/ and baseline/, with esbuild's stats.json); --no-build measures
-// the builds left there by the previous run (same API port).
+// Builds go to .test-out/bench/ (app/, app-traced/ and baseline/, with esbuild's stats.json);
+// --no-build measures the builds left there by the previous run (same API port).
 /* global document, DOMMatrixReadOnly, getComputedStyle, requestAnimationFrame, window -- functions run in the page */
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -36,6 +41,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startServer } from '../api/server.mjs';
+import { TRACE_CATEGORIES, breakdown, hideSourceMaps, reportBreakdown } from './main-thread.mjs';
 import { build } from '../scripts/build.mjs';
 import { ensure } from '../scripts/ensure.mjs';
 import { ROOT, bin, freePorts, isMain, run } from '../scripts/run.mjs';
@@ -45,6 +51,8 @@ import { defineArgs, localApiEnv, settingsFromEnv } from '../scripts/settings.mj
 const HOST = '127.0.0.1';
 const OUT = join(ROOT, '.test-out', 'bench');
 const APP_OUT = join(OUT, 'app');
+/** The app built with source maps (which split its chunks a little differently), for the traced starts. */
+const TRACED_OUT = join(OUT, 'app-traced');
 /** The baseline project's outputPath in angular.json. */
 const BASELINE_OUT = join(OUT, 'baseline');
 const STATE_FILE = join(OUT, 'startup-state.json');
@@ -182,6 +190,7 @@ async function buildBoth(apiPort) {
   const env = localApiEnv(apiPort, HOST);
   const settings = settingsFromEnv(env);
   rmSync(APP_OUT, { recursive: true, force: true });
+  rmSync(TRACED_OUT, { recursive: true, force: true });
   rmSync(BASELINE_OUT, { recursive: true, force: true });
   console.log(`\n=== building the app (demo API expected on ${HOST}:${apiPort}) ===`);
   const appCode = await build({ env, args: ['--output-path', APP_OUT, '--stats-json'] });
@@ -198,6 +207,11 @@ async function buildBoth(apiPort) {
   } else if (appCode !== 0) {
     note = `The app's production build reported errors (exit code ${appCode}) but wrote its files: measured them.`;
   }
+  // Source maps change how the build splits its chunks: the traced copy is a build of its own.
+  console.log('\n=== building the app again with source maps, for the main-thread breakdown ===');
+  await build({ env, args: ['--output-path', TRACED_OUT, '--source-map'] });
+  if (!wroteBuild(TRACED_OUT)) await buildWithoutBudgets('app', settings, TRACED_OUT, { sourceMap: true });
+  if (wroteBuild(TRACED_OUT)) hideSourceMaps(buildRoot(TRACED_OUT));
   console.log('\n=== building the baseline ===');
   const baselineArgs = ['build', 'baseline', '--configuration', 'production', '--stats-json'];
   const baselineCode = await run(bin('ng'), [...baselineArgs, ...defineArgs(settings)], { env });
@@ -215,7 +229,7 @@ function wroteBuild(out) {
 }
 
 /** The project's production build through Angular's architect, with `budgets` emptied; answers success. */
-async function buildWithoutBudgets(project, settings, outputPath) {
+async function buildWithoutBudgets(project, settings, outputPath, options = {}) {
   // The CLI's own building blocks (CommonJS packages that come with @angular/cli).
   const require = createRequire(import.meta.url);
   const { Architect } = require('@angular-devkit/architect');
@@ -232,7 +246,7 @@ async function buildWithoutBudgets(project, settings, outputPath) {
   const logger = new logging.Logger('build');
   logger.subscribe((entry) => (entry.level === 'error' ? console.error : console.log)(entry.message));
   const define = Object.keys(settings).length ? { APP_SETTINGS: JSON.stringify(settings) } : undefined;
-  const overrides = { budgets: [], outputPath, statsJson: true, ...(define ? { define } : {}) };
+  const overrides = { budgets: [], outputPath, statsJson: true, ...options, ...(define ? { define } : {}) };
   const target = { project, target: 'build', configuration: 'production' };
   const buildRun = await architect.scheduleTarget(target, overrides, { logger });
   try {
@@ -312,7 +326,7 @@ async function apiLog(apiUrl) {
 }
 
 /** One cold start: answers the checkpoints reached, the API's log and what went wrong on the way. */
-async function coldStart(browser, scenario, { url, apiUrl, screenMissing, timeoutMs = RUN_TIMEOUT_MS }) {
+async function coldStart(browser, scenario, { url, apiUrl, screenMissing, timeoutMs = RUN_TIMEOUT_MS, traced }) {
   await control(apiUrl, { reset: true });
   const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
@@ -346,12 +360,14 @@ async function coldStart(browser, scenario, { url, apiUrl, screenMissing, timeou
     page.on('pageerror', (error) => problems.push(`page error: ${String(error.message).slice(0, 160)}`));
     await page.addInitScript(watchCheckpoints, { checkpoints: scenario.checkpoints, seed: scenario.seed });
 
+    if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const timeout = setTimeout(() => settle('timeout'), timeoutMs);
     await page.goto(url, { waitUntil: 'commit' });
     const outcome = await settled;
     clearTimeout(timeout);
     clearTimeout(graceTimer);
-    return { reached, outcome, problems, log: await apiLog(apiUrl) };
+    const trace = traced ? await browser.stopTracing() : undefined;
+    return { reached, outcome, problems, log: await apiLog(apiUrl), trace };
   } finally {
     await context.close();
   }
@@ -583,6 +599,47 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
     console.log('\nScripts before the screen by source, largest differences first:');
     console.log(table(breakdown));
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const TRACE_RUNS = 3;
+
+/**
+ * The member's home traced, on the copy of the app built with source maps: where the main thread's time
+ * goes until the first carousel's cards.
+ */
+async function traceHome(browser, { apiUrl }) {
+  const scenario = SCENARIOS.find((candidate) => candidate.key === 'home');
+  if (!wroteBuild(TRACED_OUT)) {
+    console.log(`\n=== main thread of the ${scenario.label}: no build with source maps in ${TRACED_OUT} ===`);
+    return;
+  }
+  const root = buildRoot(TRACED_OUT);
+  const server = await serveStatic({ root, host: HOST });
+  const results = [];
+  try {
+    for (let run = 0; run < TRACE_RUNS; run++) {
+      const { reached, outcome, trace } = await coldStart(browser, scenario, { url: server.url, apiUrl, traced: true });
+      const screen = reached.get('screen');
+      if (!screen || !trace) {
+        console.log(`  traced home run ${run + 1}: screen not reached (${outcome})`);
+        continue;
+      }
+      // Script time by package; the app's own code (and its build settings) as one.
+      const groupOf = (source) =>
+        source.startsWith('src/') || source.startsWith('<define:') ? 'the app (src/)' : sourceGroup(source);
+      results.push(breakdown(trace, { url: server.url, screenAt: screen.at, root, groupOf }));
+    }
+  } finally {
+    await server.close();
+  }
+  const scripts = (folder) => readdirSync(folder).filter((name) => name.endsWith('.js')).length;
+  reportBreakdown(results, { label: scenario.label, median, table, ms });
+  console.log(
+    `  Traced on the app built with source maps, which splits its code into ${scripts(root)} scripts ` +
+      `(the measured build: ${scripts(buildRoot(APP_OUT))}).`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1100,6 +1157,7 @@ async function main(argv) {
       appStats: join(APP_OUT, 'stats.json'),
       buildNote,
     });
+    await traceHome(browser, { apiUrl: api.origin });
     reportScroll(await measureScroll(browser, { url: servers.app.url, apiUrl: api.origin }));
     const tabs = { url: servers.app.url, apiUrl: api.origin, runs, sizes: new ScriptSizes(roots.app) };
     const news = await measureTabTap(browser, {
