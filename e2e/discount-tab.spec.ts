@@ -206,7 +206,7 @@ async function misalignedCards(carousel: Locator): Promise<string> {
   return carousel.locator('offer').evaluateAll((cards) => {
     const lines = cards.map((card) => ({
       height: card.getBoundingClientRect().height,
-      button: card.querySelector('ion-button')?.getBoundingClientRect().top ?? NaN,
+      button: card.querySelector('.card-button')?.getBoundingClientRect().top ?? NaN,
     }));
     const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
     const heights = lines.map((line) => line.height);
@@ -238,7 +238,7 @@ for (const screen of PHONE_SCREENS) {
         const carousel = tab(page)
           .locator('carrossel')
           .filter({ has: page.locator('.carrossel-title').getByText(title, { exact: true }) });
-        await expect(carousel.locator('offer ion-button')).toHaveCount(cards);
+        await expect(carousel.locator('offer .card-button')).toHaveCount(cards);
         await expect.poll(() => misalignedCards(carousel), { message: `the cards of "${title}" line up` }).toBe('');
       }
     });

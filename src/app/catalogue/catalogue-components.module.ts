@@ -1,8 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MarkupDirective } from '../core/pipes/markup.directive';
+import { CardButtonDirective } from './card-button.directive';
 import { PipesModule } from '../core/pipes/pipes.module';
 import { OfferComponent } from './offer/offer.component';
 import { OfferCashbackComponent } from './offer-cashback/offer-cashback.component';
@@ -13,7 +13,7 @@ import { OfferCashbackComponent } from './offer-cashback/offer-cashback.componen
  */
 @NgModule({
   declarations: [OfferComponent, OfferCashbackComponent],
-  imports: [NgTemplateOutlet, PipesModule, IonButton, IonIcon, IonSpinner],
+  imports: [NgTemplateOutlet, PipesModule, MarkupDirective, CardButtonDirective, IonSpinner],
   exports: [OfferComponent, OfferCashbackComponent],
 })
 export class CatalogueComponentsModule {}

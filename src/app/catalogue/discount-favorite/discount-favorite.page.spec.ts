@@ -95,7 +95,7 @@ describe('DiscountFavoritePage', () => {
     expect(t.apollo.sent[0]).toMatchObject({ name: 'ListFavorites', fetchPolicy: 'network-only' });
     const cards = [...t.host.querySelectorAll('offer, offer-cashback')].map((card) => card.tagName.toLowerCase());
     expect(cards).toEqual(['offer', 'offer', 'offer-cashback']);
-    expect(text(t.host.querySelector('offer:nth-of-type(2) ion-button'))).toBe('Trocar por 150 pontos');
+    expect(text(t.host.querySelector('offer:nth-of-type(2) .card-button'))).toBe('Trocar por 150 pontos');
     expect(t.host.querySelector('ion-spinner, .empty')).toBeNull();
   });
 
@@ -135,7 +135,7 @@ describe('DiscountFavoritePage', () => {
       await t.enter();
       const record = t.page.listDiscount()[index];
       t.apollo.answer('RescueDiscount', { rescueDiscount: { rescue_discount: ACTIVATION, errors: [] } });
-      (t.host.querySelectorAll('ion-button')[index === 2 ? 2 : 0] as HTMLElement).click();
+      (t.host.querySelectorAll('.card-button')[index === 2 ? 2 : 0] as HTMLElement).click();
       await t.settle();
       expect(t.rescues()[0].variables).toEqual({ id: Number(record.id) });
       expect(t.loading.getLoading).toHaveBeenCalledWith('Ativando');
@@ -194,7 +194,7 @@ describe('DiscountFavoritePage', () => {
       expect(t.indicator.dismiss).toHaveBeenCalledTimes(1);
       expect(record.rescue_discount).toBeNull();
       expect(t.instructions.open).not.toHaveBeenCalled();
-      expect(text(t.host.querySelectorAll('ion-button')[2])).toBe('Ativar cashback');
+      expect(text(t.host.querySelectorAll('.card-button')[2])).toBe('Ativar cashback');
 
       t.apollo.answer('RescueDiscount', { rescueDiscount: { rescue_discount: ACTIVATION, errors: [] } });
       await t.page.getActiveDiscountCashback({ cashback: record });
@@ -233,12 +233,12 @@ describe('DiscountFavoritePage', () => {
       await t.enter();
       const record = t.page.listDiscount()[1];
       t.apollo.answer('RescueDiscount', { rescueDiscount: { rescue_discount: ACTIVATION, errors: [] } });
-      (t.host.querySelectorAll('ion-button')[1] as HTMLElement).click();
+      (t.host.querySelectorAll('.card-button')[1] as HTMLElement).click();
       await t.settle();
       expect(t.rescues().map((call) => call.variables)).toEqual([{ id: 2 }]);
       expect(record).toMatchObject({ showMsgPoints: true, rescue_discount: ACTIVATION });
       expect(text(t.host.querySelectorAll('offer')[1].querySelector('.activated'))).toBe('Desconto ativado!');
-      expect(t.host.querySelectorAll('offer')[1].querySelector('ion-button')).toBeNull();
+      expect(t.host.querySelectorAll('offer')[1].querySelector('.card-button')).toBeNull();
       expect(t.instructions.open).not.toHaveBeenCalled();
     });
 
@@ -262,7 +262,7 @@ describe('DiscountFavoritePage', () => {
       await t.settle();
       expect(t.shared.getErroTypeBase).toHaveBeenCalledWith([{ field: 'base', messages: ['Poucos pontos'] }]);
       expect(record).toMatchObject({ showMsgPoints: false, rescue_discount: null });
-      expect(text(t.host.querySelectorAll('offer')[1].querySelector('ion-button'))).toBe('Trocar por 150 pontos');
+      expect(text(t.host.querySelectorAll('offer')[1].querySelector('.card-button'))).toBe('Trocar por 150 pontos');
       t.apollo.answer('RescueDiscount', new Subject());
       void t.page.getModalInfoActiveDiscountPoinst({ offer: record, type: 'points' });
       await t.settle();

@@ -116,7 +116,7 @@ describe('OfferCashbackComponent', () => {
     ],
   ])('footer when %s', async (_case, over, buttons, headings, chips) => {
     const { host } = await draw(cashbackOffer(over));
-    expect(texts(host, 'ion-button')).toEqual(buttons);
+    expect(texts(host, '.card-button')).toEqual(buttons);
     expect(texts(host, '.activated')).toEqual(headings);
     expect(texts(host, '.expiry-chip')).toEqual(chips);
     expect(text(host.querySelector('.limit'))).toBe(
@@ -129,7 +129,7 @@ describe('OfferCashbackComponent', () => {
     const { host, redraw } = await draw(record);
     record.rescue_discount = { reedem_days: '2099-01-01', rescue_limit: 1 } as never;
     redraw();
-    expect(host.querySelector('ion-button')).toBeNull();
+    expect(host.querySelector('.card-button')).toBeNull();
     expect(text(host.querySelector('.activated'))).toBe('Cashback Ativado!');
   });
 
@@ -150,12 +150,12 @@ describe('OfferCashbackComponent', () => {
     const record = cashbackOffer();
     const { host, actions } = await draw(record, {}, false);
     expect(host.querySelector('.favorite')).toBeNull();
-    tap(host, 'ion-button');
-    tap(host, 'ion-button');
+    tap(host, '.card-button');
+    tap(host, '.card-button');
     expect(actions).toHaveLength(1);
     expect(actions[0].cashback).toBe(record);
     vi.advanceTimersByTime(BUTTON_LOCK_MS);
-    tap(host, 'ion-button');
+    tap(host, '.card-button');
     expect(actions).toHaveLength(2);
   });
 
@@ -204,7 +204,7 @@ describe('OfferCashbackComponent', () => {
         ['app:notify:account', badge],
         ['app:list:favorite', { action, value: '21' }],
       ]);
-      expect((host.querySelector('.favorite ion-icon') as HTMLElement & { name?: string }).name).toBe(
+      expect(host.querySelector('.favorite .card-icon')?.getAttribute('data-icon')).toBe(
         now ? 'coracao' : 'coracao-linha',
       );
     });

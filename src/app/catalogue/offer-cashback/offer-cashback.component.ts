@@ -1,6 +1,5 @@
 import { Component, computed, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { weekdayChips } from '../../core/format';
@@ -60,10 +59,6 @@ export class OfferCashbackComponent implements OnInit, OnDestroy {
 
   private lockTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
-
-  constructor() {
-    addIcons({ coracao: 'assets/icons/coracao.svg', 'coracao-linha': 'assets/icons/coracao-linha.svg' });
-  }
 
   ngOnInit(): void {
     void this.readSession();

@@ -93,9 +93,9 @@ describe('OfferComponent', () => {
   }
 
   const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  const buttons = (host: HTMLElement) => [...host.querySelectorAll('ion-button')].map((button) => text(button));
+  const buttons = (host: HTMLElement) => [...host.querySelectorAll('.card-button')].map((button) => text(button));
   const iconName = (host: HTMLElement, selector: string) =>
-    (host.querySelector(`${selector} ion-icon`) as (HTMLElement & { name?: string }) | null)?.name;
+    host.querySelector(`${selector} .card-icon`)?.getAttribute('data-icon');
   const tap = (host: HTMLElement, selector: string) => (host.querySelector(selector) as HTMLElement).click();
 
   afterEach(() => vi.useRealTimers());
@@ -185,17 +185,18 @@ describe('OfferComponent', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const offer = classicOffer();
       const { host, actions, redraw } = await draw(offer);
-      tap(host, 'ion-button.activate');
-      tap(host, 'ion-button.activate');
+      tap(host, 'button.activate');
+      tap(host, 'button.activate');
       expect(actions).toEqual([{ offer }]);
       expect(actions[0].offer).toBe(offer);
       redraw();
-      expect((host.querySelector('ion-button.activate') as HTMLButtonElement).disabled).toBe(true);
+      expect((host.querySelector('button.activate') as HTMLButtonElement).disabled).toBe(true);
       vi.advanceTimersByTime(BUTTON_LOCK_MS - 1);
-      tap(host, 'ion-button.activate');
+      tap(host, 'button.activate');
       expect(actions).toHaveLength(1);
       vi.advanceTimersByTime(1);
-      tap(host, 'ion-button.activate');
+      redraw();
+      tap(host, 'button.activate');
       expect(actions).toHaveLength(2);
     });
 
@@ -203,8 +204,8 @@ describe('OfferComponent', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const offer = classicOffer({ free_points: false });
       const { host, exchanges } = await draw(offer, { points: true });
-      tap(host, 'ion-button.exchange');
-      tap(host, 'ion-button.exchange');
+      tap(host, 'button.exchange');
+      tap(host, 'button.exchange');
       expect(exchanges).toEqual([{ offer, type: 'points' }]);
     });
 
@@ -335,7 +336,7 @@ describe('OfferComponent', () => {
       expect((host.querySelector('.hidden-picture') as HTMLElement).style.height).toBe('65px');
       expect(host.querySelector('.qrcode') !== null).toBe(!button_checkin_app);
       expect(buttons(host)).toEqual([label]);
-      tap(host, 'ion-button.activate');
+      tap(host, 'button.activate');
       expect(actions).toEqual([{ offer: placeholder }]);
     });
 

@@ -1,6 +1,5 @@
 import { Component, computed, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import type { ClientConfig } from '../../core/client-config/client-config.model';
 import { BUILD_ENVIRONMENT, imageBase, imageUrl } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
@@ -111,14 +110,6 @@ export class OfferComponent implements OnInit, OnDestroy {
 
   /** The promotional layout code, true read as 1. */
   readonly promo = computed(() => promoCode(this.isSomePromo()));
-
-  constructor() {
-    addIcons({
-      coracao: 'assets/icons/coracao.svg',
-      'coracao-linha': 'assets/icons/coracao-linha.svg',
-      qrcode: 'assets/icons/qrcode.svg',
-    });
-  }
 
   ngOnInit(): void {
     if (!this.isGeneric()) {

@@ -194,7 +194,7 @@ describe('SearchDiscountPage', () => {
       t.bus.subscribe<{ discount: GenericOffer }>('app:active:discounts', ({ discount }) => {
         setTimeout(() => Object.assign(discount, { active: true, text_expiration: 'Expira em 5 dias' }), 10);
       });
-      const button = t.host.querySelector('offer ion-button.activate') as HTMLElement;
+      const button = t.host.querySelector('offer button.activate') as HTMLElement;
       expect(t.text(button)).toBe('Ativar Desconto');
       button.click();
       button.click();
@@ -206,14 +206,14 @@ describe('SearchDiscountPage', () => {
       const first = t.host.querySelector('offer');
       expect(t.text(first?.querySelector('.activated'))).toBe('Desconto Ativado');
       expect(t.text(first?.querySelector('.expiry-chip'))).toBe('Expira em 5 dias');
-      expect(first?.querySelector('ion-button.activate')).toBeNull();
+      expect(first?.querySelector('button.activate')).toBeNull();
     });
 
     it('hands an exchange for points to the wallet as the card sent it, and nothing to the tab', async () => {
       const offer = pointsOffer('41', 'Óleo de Soja Soya 900ml');
       const t = setup({ listDiscountOrder: [offer], isGeneric: false });
       await t.settle();
-      const button = t.host.querySelector('offer ion-button.exchange') as HTMLElement;
+      const button = t.host.querySelector('offer button.exchange') as HTMLElement;
       expect(t.text(button)).toBe('Trocar por 120 pontos');
       button.click();
       expect(t.published).toEqual([['app:active:discounts:points', { offer, type: 'points' }]]);
@@ -224,7 +224,7 @@ describe('SearchDiscountPage', () => {
       const offer = pointsOffer('42', 'Café Pilão', { free_points: true });
       const t = setup({ listDiscountOrder: [offer], isGeneric: false });
       await t.settle();
-      (t.host.querySelector('offer ion-button.activate') as HTMLElement).click();
+      (t.host.querySelector('offer button.activate') as HTMLElement).click();
       expect(t.published).toEqual([['app:active:discounts', { discount: offer, type: 'generico' }]]);
     });
 
