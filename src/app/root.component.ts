@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, NgZone, SecurityContext, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, SecurityContext, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -35,7 +35,6 @@ const TOAST_FADE_MS = 1000;
   standalone: false,
 })
 export class RootComponent {
-  private readonly zone = inject(NgZone);
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
   private readonly bus = inject(EventBus);
@@ -95,12 +94,10 @@ export class RootComponent {
   /** Any URL opened with the app runs the start-up decision again in the deep-link flow. */
   getDeepLink(): void {
     this.appEvents.onUrlOpen((url) => {
-      this.zone.run(() => {
-        if (!url) return;
-        this.nav
-          .navigateForward('splash', { state: { fluxoQrcode: true, urlQrcode: url }, onSameUrlNavigation: 'reload' })
-          .catch((error: unknown) => console.error('Navigation to splash failed', error));
-      });
+      if (!url) return;
+      this.nav
+        .navigateForward('splash', { state: { fluxoQrcode: true, urlQrcode: url }, onSameUrlNavigation: 'reload' })
+        .catch((error: unknown) => console.error('Navigation to splash failed', error));
     });
   }
 
@@ -112,11 +109,9 @@ export class RootComponent {
   getNavigationEntry(): void {
     this.appEvents.onNavigate(({ path, state }) => {
       if (!this.startup.decided || this.startup.busy || this.router.currentNavigation()) return false;
-      this.zone.run(() => {
-        this.nav
-          .navigateForward(path, { state })
-          .catch((error: unknown) => console.error(`Navigation to ${path} failed`, error));
-      });
+      this.nav
+        .navigateForward(path, { state })
+        .catch((error: unknown) => console.error(`Navigation to ${path} failed`, error));
       return true;
     });
   }

@@ -1,4 +1,4 @@
-import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { isPlatform } from '@ionic/core/components';
 import { RouteReuseStrategy } from '@angular/router';
@@ -27,7 +27,7 @@ import { RootComponent } from './root.component';
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     // The framework picks its iOS look by the same test.
     provideIonicAngular(screenConfig(isPlatform('ios'))),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

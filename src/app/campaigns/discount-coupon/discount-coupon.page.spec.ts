@@ -15,6 +15,7 @@ import { DiscountCouponDetailPage } from '../discount-coupon-detail/discount-cou
 import type { DiscountCoupon } from '../coupons/coupon.model';
 import { DiscountCouponPageModule } from './discount-coupon.module';
 import { DiscountCouponPage } from './discount-coupon.page';
+import { settleAndDraw } from '../../../testing/settle';
 
 // Bare dates are local days in the members' own time zone.
 process.env['TZ'] = 'America/Sao_Paulo';
@@ -56,8 +57,7 @@ function setup() {
 async function render() {
   const fixture = TestBed.createComponent(DiscountCouponPage);
   fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
+  await settleAndDraw(fixture);
   const host = fixture.nativeElement as HTMLElement;
   const texts = (selector: string) => [...host.querySelectorAll(selector)].map((node) => node.textContent?.trim());
   return { fixture, host, page: fixture.componentInstance, texts };
@@ -128,8 +128,7 @@ describe('the coupon screen', () => {
     expect(page.index()).toBe(0);
     activeAnswer.next({ data: { discount_coupon_rescues: structuredClone(ACTIVE) } });
     activeAnswer.complete();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settleAndDraw(fixture);
     expect(page.spinner()).toBe(false);
     expect(host.querySelector('ion-spinner')).toBeNull();
     expect(texts('.selector button')).toEqual(['Bloqueados', 'Ativos']);
@@ -208,8 +207,7 @@ describe('the coupon rules page', () => {
     >);
     const fixture = TestBed.createComponent(DiscountCouponDetailPage);
     fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settleAndDraw(fixture);
     const host = fixture.nativeElement as HTMLElement;
     const text = (selector: string) => host.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
     const texts = (selector: string) => [...host.querySelectorAll(selector)].map((node) => node.textContent?.trim());

@@ -15,6 +15,7 @@ import { ModalCouponsOpener } from '../../wallet/modal-coupons/modal-coupons.ope
 import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
 import { DiscountFavoritePageModule } from './discount-favorite.module';
 import { CASHBACK_STEPS, DISCOUNT_STEPS, DiscountFavoritePage, favoriteRecords } from './discount-favorite.page';
+import { settleAndDraw } from '../../../testing/settle';
 
 const ACTIVATION = { id: '500', reedem_days: '2099-01-01', rescue_limit: 1 };
 
@@ -60,10 +61,7 @@ async function setup({ showModal = true, showModalCashback = true, confirm = tru
   const page = fixture.componentInstance;
   const host = fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
+    for (let i = 0; i < 3; i++) await settleAndDraw(fixture);
   };
   const enter = async () => {
     page.ionViewWillEnter();

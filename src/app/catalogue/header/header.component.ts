@@ -8,7 +8,6 @@ import {
   ElementRef,
   inject,
   input,
-  NgZone,
   OnDestroy,
   output,
   untracked,
@@ -124,10 +123,8 @@ export class HeaderComponent implements OnDestroy {
     // A scroll inside a shadow root (the page's own content) does not reach the document: the wheel
     // and touch moves that drive it do.
     const moves = ['scroll', 'wheel', 'touchmove'];
-    inject(NgZone).runOutsideAngular(() => {
-      for (const type of moves) document.addEventListener(type, onScroll, { capture: true, passive: true });
-      document.addEventListener('pointermove', onPointerMove, { capture: true, passive: true });
-    });
+    for (const type of moves) document.addEventListener(type, onScroll, { capture: true, passive: true });
+    document.addEventListener('pointermove', onPointerMove, { capture: true, passive: true });
     inject(DestroyRef).onDestroy(() => {
       for (const type of moves) document.removeEventListener(type, onScroll, { capture: true });
       document.removeEventListener('pointermove', onPointerMove, { capture: true });

@@ -6,7 +6,6 @@ import {
   ElementRef,
   inject,
   input,
-  NgZone,
   OnDestroy,
   viewChild,
   ViewEncapsulation,
@@ -43,7 +42,6 @@ export const PAMPHLET_VIEWER_LABEL = 'Jornal de ofertas ampliado';
 })
 export class ModalOfferNewsComponent implements OnDestroy {
   private readonly env = inject(BUILD_ENVIRONMENT);
-  private readonly zone = inject(NgZone);
 
   /** The pamphlet to show; only its `title` and `file` are read. */
   readonly pamphlet = input<Pamphlet | null | undefined>(undefined);
@@ -76,15 +74,11 @@ export class ModalOfferNewsComponent implements OnDestroy {
   private build(): void {
     const root = this.root()?.nativeElement;
     if (!root || this.swiper) return;
-    // Its gesture handlers stay outside Angular: they do not start change detection.
-    this.swiper = this.zone.runOutsideAngular(
-      () =>
-        new Swiper(root, {
-          modules: [Zoom],
-          zoom: { maxRatio: PAMPHLET_MAX_ZOOM, toggle: true },
-          slidesPerView: 1,
-        }),
-    );
+    this.swiper = new Swiper(root, {
+      modules: [Zoom],
+      zoom: { maxRatio: PAMPHLET_MAX_ZOOM, toggle: true },
+      slidesPerView: 1,
+    });
     this.lockSwipes();
   }
 

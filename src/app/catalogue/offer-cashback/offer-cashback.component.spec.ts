@@ -80,7 +80,12 @@ describe('OfferCashbackComponent', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
-    return { host, card: fixture.componentInstance, actions, redraw: () => fixture.detectChanges() };
+    // The page around the card checks it again, as a page does once it has written onto a record.
+    const redraw = () => {
+      fixture.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+    };
+    return { host, card: fixture.componentInstance, actions, redraw };
   }
 
   const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';

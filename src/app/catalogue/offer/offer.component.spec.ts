@@ -15,6 +15,7 @@ import { BUTTON_LOCK_MS } from './button-lock';
 import { OfferComponent } from './offer.component';
 import type { HiddenOffer, OfferCardAction, OfferRecord, StoresModalOptions } from './offer.types';
 import { STORES_MODAL } from './stores-modal';
+import { settleAndDraw } from '../../../testing/settle';
 
 const ENV: BuildEnvironment = { ...environment, url: 'https://api.clube.test/graphql', build_test: false };
 
@@ -85,10 +86,13 @@ describe('OfferComponent', () => {
     fixture.componentInstance.actionButtom.subscribe((action) => actions.push(action));
     fixture.componentInstance.actionButtomPoints.subscribe((action) => exchanges.push(action));
     fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settleAndDraw(fixture);
     const host = fixture.nativeElement as HTMLElement;
-    const redraw = () => fixture.detectChanges();
+    // The page around the card checks it again, as a page does once it has written onto a record.
+    const redraw = () => {
+      fixture.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+    };
     return { fixture, host, card: fixture.componentInstance, actions, exchanges, redraw };
   }
 

@@ -192,7 +192,11 @@ describe('SearchDiscountPage', () => {
       await t.settle();
       t.type('acucar');
       t.bus.subscribe<{ discount: GenericOffer }>('app:active:discounts', ({ discount }) => {
-        setTimeout(() => Object.assign(discount, { active: true, text_expiration: 'Expira em 5 dias' }), 10);
+        setTimeout(() => {
+          Object.assign(discount, { active: true, text_expiration: 'Expira em 5 dias' });
+          // The tab then has the app check its screens again, this one among them.
+          t.fixture.changeDetectorRef.markForCheck();
+        }, 10);
       });
       const button = t.host.querySelector('offer button.activate') as HTMLElement;
       expect(t.text(button)).toBe('Ativar Desconto');

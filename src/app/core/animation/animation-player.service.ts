@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 
 /** The part of the Lottie player that the app uses. */
@@ -55,7 +55,6 @@ export interface AnimationOptions {
 @Injectable()
 export class AnimationPlayerService {
   private readonly load = inject(LOTTIE_LOADER);
-  private readonly zone = inject(NgZone);
   private engine?: Promise<LottieEngine>;
 
   /**
@@ -63,8 +62,6 @@ export class AnimationPlayerService {
    * remembers the speed and whether to play, and a destroyed handle creates nothing.
    */
   create(options: AnimationOptions): AnimationHandle {
-    // The player draws on every animation frame: kept outside Angular, it does not start change detection.
-    const outside = (run: () => void) => this.zone.runOutsideAngular(run);
     let item: AnimationItem | undefined;
     let destroyed = false;
     let speed: number | undefined;
@@ -73,26 +70,26 @@ export class AnimationPlayerService {
     const handle: AnimationHandle = {
       setSpeed: (value) => {
         speed = value;
-        if (item) outside(() => item?.setSpeed(value));
+        item?.setSpeed(value);
       },
       stop: () => {
         playing = false;
-        if (item) outside(() => item?.stop());
+        item?.stop();
       },
       play: () => {
         playing = true;
         // A play asked for before the file has loaded starts once it has.
-        if (item) outside(() => item?.goToAndPlay(0, true));
+        item?.goToAndPlay(0, true);
       },
       pause: () => {
         playing = false;
-        if (item) outside(() => item?.pause());
+        item?.pause();
       },
       destroy: () => {
         destroyed = true;
         const current = item;
         item = undefined;
-        if (current) outside(() => current.destroy());
+        current?.destroy();
       },
     };
 
@@ -100,21 +97,19 @@ export class AnimationPlayerService {
     this.engine.then(
       (engine) => {
         if (destroyed) return;
-        outside(() => {
-          item = engine.loadAnimation({
-            container: options.container,
-            path: options.path,
-            renderer: 'svg',
-            loop: options.loop ?? false,
-            autoplay: options.autoplay ?? false,
-            rendererSettings: { preserveAspectRatio: 'xMidYMid meet', focusable: false },
-          });
-          item.addEventListener('data_failed', () => console.error(`Animação não carregada: ${options.path}`));
-          const onComplete = options.onComplete;
-          if (onComplete) item.addEventListener('complete', () => this.zone.run(onComplete));
-          if (speed !== undefined) item.setSpeed(speed);
-          if (playing) item.goToAndPlay(0, true);
+        item = engine.loadAnimation({
+          container: options.container,
+          path: options.path,
+          renderer: 'svg',
+          loop: options.loop ?? false,
+          autoplay: options.autoplay ?? false,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', focusable: false },
         });
+        item.addEventListener('data_failed', () => console.error(`Animação não carregada: ${options.path}`));
+        const onComplete = options.onComplete;
+        if (onComplete) item.addEventListener('complete', onComplete);
+        if (speed !== undefined) item.setSpeed(speed);
+        if (playing) item.goToAndPlay(0, true);
         options.onCreated?.(handle);
       },
       (error: unknown) => {

@@ -5,9 +5,7 @@ import {
   computed,
   effect,
   ElementRef,
-  inject,
   input,
-  NgZone,
   OnDestroy,
   output,
   untracked,
@@ -63,7 +61,6 @@ export class SliderComponent implements OnDestroy {
 
   private readonly root = viewChild.required<ElementRef<HTMLElement>>('root');
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
-  private readonly zone = inject(NgZone);
   private swiper: Swiper | null = null;
   private rendered = false;
 
@@ -143,7 +140,6 @@ export class SliderComponent implements OnDestroy {
       observer: true,
       on: { realIndexChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
     };
-    // Its timers and gesture handlers stay outside Angular: they do not start change detection.
-    this.swiper = this.zone.runOutsideAngular(() => new Swiper(this.root().nativeElement, options));
+    this.swiper = new Swiper(this.root().nativeElement, options);
   }
 }

@@ -151,6 +151,8 @@ async function run(scenario: Scenario) {
       { provide: BUILD_ENVIRONMENT, useValue: { ...environment, ...scenario.env } },
     ],
   });
+  // Drawn, the page starts its decision itself; otherwise the test runs `goHome` alone.
+  if (!scenario.viaInit) withoutStart();
   const fixture = TestBed.createComponent(SplashPage);
   const page = fixture.componentInstance;
   if (scenario.viaInit) fixture.detectChanges();
@@ -174,6 +176,15 @@ async function run(scenario: Scenario) {
     fixture,
     page,
   };
+}
+
+/**
+ * Pages created from here on leave out their own start (the fixture draws them by itself): the test
+ * calls the decision's steps directly.
+ */
+function withoutStart(): void {
+  const start = vi.spyOn(SplashPage.prototype, 'ngOnInit').mockImplementation(() => undefined);
+  onTestFinished(() => start.mockRestore());
 }
 
 describe('SplashPage start-up decision', () => {
@@ -383,6 +394,7 @@ describe('SplashPage start-up decision', () => {
         meDelayMs: 1000,
         termsDismiss: { done: true },
       });
+      withoutStart();
       const second = TestBed.createComponent(SplashPage).componentInstance;
       const secondDecision = (second as unknown as { decide(l: object): Promise<void> }).decide({
         urlQrcode: 'https://x/checkin/1/2',

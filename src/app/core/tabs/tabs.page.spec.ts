@@ -20,6 +20,7 @@ import { NotifyLists, User } from '../user/user.model';
 import { MessageBoxService } from '../device/message-box/message-box.service';
 import { TabsPageModule } from './tabs.module';
 import { EMPTY_SHOP_URL_MESSAGE, IOS_SHOP_STYLE, TabsPage, WELCOME_SHOP_MESSAGE } from './tabs.page';
+import { settleAndDraw } from '../../../testing/settle';
 
 const COMPLETE_MEMBER = {
   name: 'Ana',
@@ -153,8 +154,7 @@ async function setup(scenario: Scenario = {}) {
   const host = fixture.nativeElement as HTMLElement;
   const render = async () => {
     fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settleAndDraw(fixture);
     // Let Ionic's elements finish their own rendering before they are read.
     const elements = host.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('*');
     await Promise.all([...elements].map((element) => element.componentOnReady?.()));

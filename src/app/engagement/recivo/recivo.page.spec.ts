@@ -372,7 +372,8 @@ describe('RecivoPage', () => {
       expect(browser.close).toHaveBeenCalledTimes(1);
       expect(t.nav.back).not.toHaveBeenCalled();
       expect(t.page.itens()).toHaveLength(1);
-      expect(t.render().querySelector('ion-spinner')).toBeNull();
+      // The page's own spinner: the list's infinite scroll draws one of its own, hidden until it loads more.
+      expect(t.render().querySelector('.spinner ion-spinner')).toBeNull();
       expect(t.opened).toEqual(['accept']);
       expect(browser.insertCss).not.toHaveBeenCalled();
     });

@@ -113,6 +113,8 @@ describe('DetailDiscountPage', () => {
     offer.rescue_discount = {
       reedem_days: `${inTwoDays.getFullYear()}-${day(inTwoDays.getMonth() + 1)}-${day(inTwoDays.getDate())}`,
     } as Discount['rescue_discount'];
+    // The tab then has the app check its screens again, this one among them.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(host.querySelector('.exchange')).toBeNull();
     expect(host.querySelector('.activated')?.textContent).toBe('Desconto ativado!');

@@ -16,6 +16,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import { OfferShareService } from '../share/offer-share.service';
 import { OfferDatailCashbackPageModule } from './offer-datail-cashback.module';
 import { OfferDatailCashbackPage } from './offer-datail-cashback.page';
+import { settleAndDraw } from '../../../testing/settle';
 
 const ACTIVATION = { id: '600', reedem_days: '2099-01-01', rescue_limit: 3 };
 const CONFIG = { nameClientServe: 'Clube Bom Preço', favorites_stores: false, url_store_apps: 'https://loja.test/app' };
@@ -81,10 +82,7 @@ async function setup({ state = { cashback: cashback(), isLojaFavorita: true }, l
   const page = fixture.componentInstance;
   const host = fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
+    for (let i = 0; i < 3; i++) await settleAndDraw(fixture);
   };
   const enter = async () => {
     page.ionViewWillEnter();

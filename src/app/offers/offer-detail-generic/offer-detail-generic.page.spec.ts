@@ -16,6 +16,7 @@ import { OfferShareService } from '../share/offer-share.service';
 import { OfferDetailGenericPageModule } from './offer-detail-generic.module';
 import { OfferDetailGenericPage } from './offer-detail-generic.page';
 import { detailActivationLabel, detailEconomyBadge, hasPercentBadge } from './offer-detail-generic.rules';
+import { settleAndDraw } from '../../../testing/settle';
 
 describe('carousel offer detail rules', () => {
   it.each([
@@ -102,10 +103,7 @@ describe('OfferDetailGenericPage', () => {
     const host = fixture.nativeElement as HTMLElement;
     const find = (selector: string) => host.querySelector<HTMLElement>(selector);
     const text = (selector: string) => find(selector)?.textContent?.replace(/\s+/g, ' ').trim();
-    const settle = async () => {
-      await fixture.whenStable();
-      fixture.detectChanges();
-    };
+    const settle = () => settleAndDraw(fixture);
     return { fixture, host, find, text, settle, favorite, shared, deliver, openStores, published };
   }
 

@@ -26,6 +26,7 @@ import { OfferShareService } from '../share/offer-share.service';
 import { ModalCouponsOpener } from '../../wallet/modal-coupons/modal-coupons.opener';
 import { OfferDetailPageModule } from './offer-detail.module';
 import { OfferDetailPage } from './offer-detail.page';
+import { settleAndDraw } from '../../../testing/settle';
 
 const activation = { id: '501', reedem_days: null, rescue_limit: 2 } as DiscountActivation;
 
@@ -165,15 +166,11 @@ describe('OfferDetailPage', () => {
     }
     const fixture = TestBed.createComponent(OfferDetailPage);
     fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settleAndDraw(fixture);
     const host = fixture.nativeElement as HTMLElement;
     const text = (selector: string) =>
       Array.from(host.querySelectorAll(selector)).map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '');
-    const settle = async () => {
-      await fixture.whenStable();
-      fixture.detectChanges();
-    };
+    const settle = () => settleAndDraw(fixture);
     return { fixture, host, text, settle, published, page: fixture.componentInstance, offer: state?.offer };
   }
 
@@ -354,7 +351,8 @@ describe('OfferDetailPage', () => {
 
     it('redraws the exchange it wrote also where only marked screens are checked', async () => {
       const offer = forPoints();
-      await setup({ state: { offer } });
+      // The page is checked here only inside the shell: the first one, on the same record, goes.
+      (await setup({ state: { offer } })).fixture.destroy();
       const shell = TestBed.createComponent(OnPushShell);
       shell.detectChanges();
       await shell.whenStable();

@@ -57,6 +57,9 @@ async function setup(stored: Record<string, unknown> = { [RECOVERY_REGISTRATION_
     [...host.querySelectorAll(`#${id} .error-message`)].map((p) => p.textContent?.trim());
   const confirm = () => host.querySelector('ion-button.confirm') as HTMLIonButtonElement;
   const submit = async () => {
+    // The button submits the form through a hidden one it adds when first drawn, on an animation frame.
+    vi.advanceTimersToNextFrame();
+    await Promise.resolve();
     confirm().click();
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();

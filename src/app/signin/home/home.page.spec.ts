@@ -360,7 +360,10 @@ describe('HomePage buttons', () => {
 
   it('a failed navigation is reported on the console and the screen stays', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page } = await render({ navigation: Promise.reject(new Error('Cannot match any routes')) });
+    const navigation = Promise.reject(new Error('Cannot match any routes'));
+    // The refusal waits for the tap; meanwhile it counts as handled (the page's own catch still gets it).
+    navigation.catch(() => undefined);
+    const { page } = await render({ navigation });
     page.go('login');
     await vi.advanceTimersByTimeAsync(0);
     expect(error).toHaveBeenCalledWith('Navigation to login failed', expect.any(Error));

@@ -6,7 +6,6 @@ import {
   ElementRef,
   inject,
   Injector,
-  NgZone,
   OnDestroy,
   OnInit,
   signal,
@@ -134,7 +133,6 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly tracking = inject(AppTrackingService);
   private readonly platform = inject(PlatformService);
   private readonly nav = inject(NavController);
-  private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
 
   readonly homeText = homeTexts(this.env);
@@ -204,23 +202,21 @@ export class HomePage implements OnInit, OnDestroy {
   /** Starts the slide view and creates the animations of the slides shown, once they are on the page. */
   private setUpSlides(): void {
     if (this.destroyed) return;
-    this.zone.runOutsideAngular(() => {
-      this.swiper = new Swiper(this.sliderElement().nativeElement, {
-        modules: [Pagination, A11y],
-        loop: false,
-        pagination: { el: this.paginationElement().nativeElement, clickable: true },
-        a11y: {
-          containerRoleDescriptionMessage: 'carrossel',
-          itemRoleDescriptionMessage: 'slide',
-          slideLabelMessage: '{{index}} de {{slidesLength}}',
-          paginationBulletMessage: 'Ir para o slide {{index}}',
-          prevSlideMessage: 'Slide anterior',
-          nextSlideMessage: 'Próximo slide',
-          firstSlideMessage: 'Este é o primeiro slide',
-          lastSlideMessage: 'Este é o último slide',
-        },
-        on: { slideChange: () => this.slideChanged() },
-      });
+    this.swiper = new Swiper(this.sliderElement().nativeElement, {
+      modules: [Pagination, A11y],
+      loop: false,
+      pagination: { el: this.paginationElement().nativeElement, clickable: true },
+      a11y: {
+        containerRoleDescriptionMessage: 'carrossel',
+        itemRoleDescriptionMessage: 'slide',
+        slideLabelMessage: '{{index}} de {{slidesLength}}',
+        paginationBulletMessage: 'Ir para o slide {{index}}',
+        prevSlideMessage: 'Slide anterior',
+        nextSlideMessage: 'Próximo slide',
+        firstSlideMessage: 'Este é o primeiro slide',
+        lastSlideMessage: 'Este é o último slide',
+      },
+      on: { slideChange: () => this.slideChanged() },
     });
     const containers = this.animationElements();
     const created: Record<AnimationKey, (handle: AnimationHandle) => void> = {

@@ -25,6 +25,7 @@ import { LoginPageModule } from './login.module';
 import { SESSION_NOT_KEPT_MESSAGE as NOT_AUTHENTICATED_MESSAGE } from '../../core/user/session-keeper.service';
 import { LOGIN_RESET_TOPICS, LoginPage } from './login.page';
 import { fakeLoading } from '../../../testing/fake-loading';
+import { settleAndDraw } from '../../../testing/settle';
 
 const PASSWORD = 'Segr3do!x';
 const TOKEN = 'new-session-token';
@@ -131,8 +132,7 @@ async function setup(options: Options = {}) {
   const page = fixture.componentInstance;
   const host = fixture.nativeElement as HTMLElement;
   const render = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settleAndDraw(fixture);
   };
   await render();
   /** Fills the form as a member would (dirty controls) and taps "Entrar" once the form allows it. */

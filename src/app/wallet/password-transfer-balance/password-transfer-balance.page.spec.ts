@@ -4,6 +4,7 @@ import { SERVER_ERRORS_MS } from '../../core/forms/server-field-errors';
 import { visibleMessages } from '../../core/forms/validation-messages';
 import { PasswordTransferBalancePageModule } from './password-transfer-balance.module';
 import { PasswordTransferBalancePage, TRANSFER_PASSWORD_MESSAGES } from './password-transfer-balance.page';
+import { settleAndDraw } from '../../../testing/settle';
 
 const PENDING = { userSaldoReceive: 'Carlos Eduardo Pereira', documentReceive: '63710482526', balance: 12.5 };
 const DONE = { transferBalance: { token: 't', me: null, errors: [] } };
@@ -19,8 +20,7 @@ async function setup(
   TestBed.configureTestingModule({ imports: [PasswordTransferBalancePageModule], providers: fakes.providers });
   const fixture = TestBed.createComponent(PasswordTransferBalancePage);
   fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
+  await settleAndDraw(fixture);
   const page = fixture.componentInstance;
   const host = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => host.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
