@@ -153,13 +153,15 @@ describe('OfferCashbackComponent', () => {
   it('emits one activation for a double tap, the record itself, also without a member', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const record = cashbackOffer();
-    const { host, actions } = await draw(record, {}, false);
+    const { host, actions, redraw } = await draw(record, {}, false);
     expect(host.querySelector('.favorite')).toBeNull();
     tap(host, '.card-button');
     tap(host, '.card-button');
     expect(actions).toHaveLength(1);
     expect(actions[0].cashback).toBe(record);
     vi.advanceTimersByTime(BUTTON_LOCK_MS);
+    // A native button stays disabled in the page until the card is drawn again.
+    redraw();
     tap(host, '.card-button');
     expect(actions).toHaveLength(2);
   });
