@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, SecurityContext, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppEventsService } from './core/device/app-events/app-events.service';
@@ -8,7 +8,7 @@ import { StatusBarService } from './core/device/status-bar/status-bar.service';
 import { BUILD_ENVIRONMENT } from './core/environment/build-environment';
 import { EventBus } from './core/event-bus/event-bus.service';
 import { ToastOptions } from './core/message/toast.model';
-import { loadHtmlSanitizer } from './core/pipes/html-sanitizer.loader';
+import { loadedHtmlSanitizer, loadHtmlSanitizer } from './core/pipes/html-sanitizer.loader';
 import { PushNotificationService } from './core/push-notification/push-notification.service';
 import { StartupState } from './core/splash/startup-state';
 import { SqliteTokenStore } from './core/storage/sqlite-token-store/sqlite-token-store.service';
@@ -21,7 +21,7 @@ const TOAST_ICONS: Record<string, 'cross' | 'info' | 'check' | 'exclamation'> = 
   warn: 'exclamation',
 };
 
-/** Delay after platform ready before the markup sanitiser is fetched ahead of the first toast. */
+/** Longest wait for an idle moment before the markup sanitiser is fetched ahead of its first use. */
 const SANITIZER_PREFETCH_MS = 3000;
 
 /** Time a hidden toast takes to fade before it leaves the screen. */
@@ -61,6 +61,7 @@ export class RootComponent {
 
   constructor() {
     this.initializeApp();
+    this.prefetchSanitizer();
   }
 
   initializeApp(): void {
@@ -69,9 +70,21 @@ export class RootComponent {
     void this.platform.ready().then(async () => {
       // Toasts and the sign-in redirect never wait for a plugin, nor depend on one working.
       this.setEvents();
-      // The markup sanitiser is not needed to draw the first screen: fetch it once start-up has settled.
-      setTimeout(() => void this.loadSanitizer(), SANITIZER_PREFETCH_MS);
       await this.platformSteps();
+    });
+  }
+
+  /**
+   * The markup sanitiser is not needed to draw the first screen: it is fetched at the first idle moment
+   * once a screen past the splash is in place, ahead of the toasts and pages that show server markup.
+   */
+  private prefetchSanitizer(): void {
+    const subscription = this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd) || event.urlAfterRedirects.startsWith('/splash')) return;
+      subscription.unsubscribe();
+      const load = () => void this.loadSanitizer();
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: SANITIZER_PREFETCH_MS });
+      else setTimeout(load, 0);
     });
   }
 
@@ -136,6 +149,7 @@ export class RootComponent {
   /** Shows a toast at once; a newer toast replaces the shown one and keeps its full duration. */
   showToash(options: ToastOptions): void {
     const sequence = ++this.toastSequence;
+    this.sanitize ??= loadedHtmlSanitizer();
     if (this.sanitize) {
       this.display(options, this.sanitize);
       return;

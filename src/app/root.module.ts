@@ -5,9 +5,9 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { GraphqlModule } from './core/graphql/graphql.module';
 import { ModalRoutesModule } from './core/modal-routes.module';
+import { provideIonic } from './core/platform/ionic-providers';
 import { screenConfig } from './core/platform/screen-config';
 import { LocalStoreModule } from './core/storage/local-store.module';
 import { RootRoutingModule } from './root-routing.module';
@@ -29,7 +29,7 @@ import { RootComponent } from './root.component';
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // The framework picks its iOS look by the same test.
-    provideIonicAngular(screenConfig(isPlatform('ios'))),
+    provideIonic(screenConfig(isPlatform('ios'))),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [RootComponent],

@@ -1,5 +1,5 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { OverlayControllers } from '../overlays/overlay-controllers.service';
 
 /**
  * One open spinner. Closing it more than once is harmless, and a spinner whose page went away is
@@ -40,14 +40,15 @@ export class Indicator {
 /** The blocking spinner that pages show while a request runs. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
 
   /**
    * Presents a spinner with the text followed by "..." that a tap outside does
    * not close; the caller dismisses it on every outcome of its request.
    */
   async getLoading(text = 'Aguarde'): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({
+    const controller = await this.overlays.loadings();
+    const loading = await controller.create({
       spinner: 'crescent',
       message: text + '...',
       backdropDismiss: false,

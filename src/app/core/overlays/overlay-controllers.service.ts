@@ -1,10 +1,11 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 /**
- * Ionic's alert, action sheet and modal controllers, fetched when first needed: each brings
+ * Ionic's alert, action sheet, modal and loading controllers, fetched when first needed: each brings
  * its overlay component's code, which no start-up screen draws.
  */
 @Injectable({ providedIn: 'root' })
@@ -24,5 +25,10 @@ export class OverlayControllers {
   async modals(): Promise<ModalController> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
     return this.injector.get(ModalController);
+  }
+
+  async loadings(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
   }
 }

@@ -1,7 +1,7 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type Swiper from 'swiper';
-import { SliderComponent } from './slider.component';
+import { SliderComponent, SWIPER_LIBRARY, swiperLibrary } from './slider.component';
 
 @Component({
   imports: [SliderComponent],
@@ -131,5 +131,48 @@ describe('SliderComponent', () => {
     const swiper = root.swiper as Swiper;
     fixture.destroy();
     expect(swiper.destroyed).toBe(true);
+  });
+
+  describe('before its library is there', () => {
+    /** A library fetch that the test settles. */
+    function pendingLibrary() {
+      type Library = Awaited<ReturnType<typeof swiperLibrary.load>>;
+      let settle!: { resolve: (library: Library) => void; reject: (error: Error) => void };
+      const fetch = new Promise<Library>((resolve, reject) => (settle = { resolve, reject }));
+      TestBed.configureTestingModule({
+        providers: [{ provide: SWIPER_LIBRARY, useValue: { loaded: () => undefined, load: () => fetch } }],
+      });
+      return settle;
+    }
+
+    it('keeps the slides out of sight, and builds the slider once it arrives', async () => {
+      const settle = pendingLibrary();
+      const fixture = TestBed.createComponent(SliderHostComponent);
+      fixture.detectChanges();
+      const root = fixture.nativeElement.querySelector('.swiper') as HTMLElement & { swiper?: Swiper };
+      expect(root.swiper).toBeUndefined();
+      expect(root.classList.contains('swiper-initialized')).toBe(false);
+      expect(root.classList.contains('app-slider-plain')).toBe(false);
+
+      settle.resolve(await swiperLibrary.load());
+      await fixture.whenStable();
+      expect(root.swiper?.params.freeMode).toMatchObject({ enabled: true });
+      expect(root.classList.contains('swiper-initialized')).toBe(true);
+    });
+
+    it('shows the slides in a plain row when it cannot be fetched', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const settle = pendingLibrary();
+      const fixture = TestBed.createComponent(SliderHostComponent);
+      fixture.detectChanges();
+      settle.reject(new Error('offline'));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const root = fixture.nativeElement.querySelector('.swiper') as HTMLElement & { swiper?: Swiper };
+      expect(root.swiper).toBeUndefined();
+      expect(root.classList.contains('app-slider-plain')).toBe(true);
+      expect(root.querySelectorAll('.swiper-slide')).toHaveLength(2);
+      expect(error).toHaveBeenCalledWith('Could not load the slider library', expect.any(Error));
+    });
   });
 });

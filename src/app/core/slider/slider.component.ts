@@ -5,31 +5,44 @@ import {
   computed,
   effect,
   ElementRef,
+  inject,
+  InjectionToken,
   input,
   OnDestroy,
   output,
+  PendingTasks,
+  signal,
   untracked,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import Swiper from 'swiper';
-import A11y from 'swiper/modules/a11y';
-import Autoplay from 'swiper/modules/autoplay';
-import FreeMode from 'swiper/modules/free-mode';
-import Pagination from 'swiper/modules/pagination';
+import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
+import { OnDemand, onDemand } from '../lazy/on-demand';
+
+type SwiperLibrary = typeof import('./swiper-library');
+
+/** The slider library, fetched with the first slider: the screens before it do not carry it. */
+export const swiperLibrary = onDemand<SwiperLibrary>(() => import('./swiper-library'));
+
+/** Where sliders take the library from: the on-demand fetch above. */
+export const SWIPER_LIBRARY = new InjectionToken<OnDemand<SwiperLibrary>>('SwiperLibrary', {
+  providedIn: 'root',
+  factory: () => swiperLibrary,
+});
 
 /**
  * A horizontal slider over the projected slides (elements of class "swiper-slide"). Slides added or
  * removed later are picked up on their own. A change of the items per view is applied in place; a
- * change of any other setting builds the slider afresh.
+ * change of any other setting builds the slider afresh. The slides show once the slider library,
+ * fetched with the first slider, has laid them out.
  *
  * Looks are set on the host with custom properties: `--slider-padding` around the slides and
  * `--slider-slide-padding` inside each slide.
  */
 @Component({
   selector: 'app-slider',
-  template: `<div class="swiper app-slider" #root>
+  template: `<div class="swiper app-slider" [class.app-slider-plain]="plain()" #root>
     <div class="swiper-wrapper"><ng-content /></div>
     <div class="swiper-pagination" [hidden]="!pagination()" #dots></div>
   </div>`,
@@ -61,8 +74,14 @@ export class SliderComponent implements OnDestroy {
 
   private readonly root = viewChild.required<ElementRef<HTMLElement>>('root');
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly library = inject(SWIPER_LIBRARY);
   private swiper: Swiper | null = null;
   private rendered = false;
+  private destroyed = false;
+  private lib?: SwiperLibrary;
+  /** The library could not be fetched. */
+  protected readonly plain = signal(false);
 
   /** Every setting but the items per view. */
   private readonly settings = computed(() => ({
@@ -77,6 +96,8 @@ export class SliderComponent implements OnDestroy {
   }));
 
   constructor() {
+    this.lib = this.library.loaded();
+    if (!this.lib) this.fetchLibrary();
     afterNextRender(() => {
       this.rendered = true;
       if (!this.swiper) this.build();
@@ -117,15 +138,37 @@ export class SliderComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.swiper?.destroy(true, false);
     this.swiper = null;
   }
 
+  /** Builds the slider once the library is there; the view counts as unsettled meanwhile. */
+  private fetchLibrary(): void {
+    const settled = this.pendingTasks.add();
+    this.library
+      .load()
+      .then(
+        (lib) => {
+          this.lib = lib;
+          if (this.rendered && !this.destroyed) this.build();
+        },
+        (error: unknown) => {
+          console.error('Could not load the slider library', error);
+          // The slides still show, in a row that scrolls on its own.
+          this.plain.set(true);
+        },
+      )
+      .finally(settled);
+  }
+
   private build(): void {
+    const lib = this.lib;
+    if (!lib) return;
     const settings = this.settings();
     this.swiper?.destroy(true, true);
     const options: SwiperOptions = {
-      modules: [FreeMode, A11y, Autoplay, Pagination],
+      modules: lib.SWIPER_MODULES,
       slidesPerView: untracked(() => this.slidesPerView()),
       freeMode: { enabled: settings.freeMode },
       autoHeight: settings.autoHeight,
@@ -140,6 +183,6 @@ export class SliderComponent implements OnDestroy {
       observer: true,
       on: { realIndexChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
     };
-    this.swiper = new Swiper(this.root().nativeElement, options);
+    this.swiper = new lib.Swiper(this.root().nativeElement, options);
   }
 }
