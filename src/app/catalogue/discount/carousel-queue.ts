@@ -3,7 +3,7 @@ import { promoCode } from '../carrossel/carrossel-card.directive';
 import type { TabCarousel } from './home-carousels';
 
 /** A scroll this recent means the member is still moving the tab: no carousel is built meanwhile. */
-export const SCROLL_QUIET_MS = 200;
+export const SCROLL_QUIET_MS = 400;
 /** The longest an idle moment is waited for before a step runs anyway (it still waits for the scroll). */
 export const IDLE_TIMEOUT_MS = 1000;
 /** Where the browser cannot tell an idle moment, a step runs this long after it was asked for. */
@@ -57,17 +57,19 @@ export function whenIdle(view: Window, run: () => void): () => void {
 
 /**
  * Which of the tab's carousels are built. Those on the first screen are built with the list; each
- * placeholder below keeps the place of its carousel until the page is idle, when the carousels near the
- * screen are built first and then the next screenful in order, one step per idle moment. While the
- * member scrolls (a fling included) nothing is built: a step waits until the tab has been still for a
- * moment.
+ * placeholder below keeps the place of its carousel until the page is idle. Then, one step per idle
+ * moment, the placeholders that have come onto the screen are built, else the one closest to it, else
+ * the next in order. While the member scrolls or touches the tab (a fling included) nothing is built:
+ * a step waits until the tab has been still for a moment.
  */
 export class CarouselQueue {
   private readonly built = signal<ReadonlySet<number>>(new Set());
   private heights: number[] = [];
   private readonly near = new Set<number>();
-  /** Runs while the tab scrolls: it ends SCROLL_QUIET_MS after the last scroll. */
+  /** Runs while the tab scrolls: it ends SCROLL_QUIET_MS after the last scroll or touch. */
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A finger is on the tab: a fling may start at any moment. */
+  private touching = false;
   private scroller: HTMLElement | null = null;
   private observer: IntersectionObserver | null = null;
   private cancelStep: (() => void) | null = null;
@@ -115,6 +117,9 @@ export class CarouselQueue {
     this.scroller = scroller;
     this.zone.runOutsideAngular(() => {
       scroller.addEventListener('scroll', this.onScroll, { passive: true });
+      scroller.addEventListener('touchstart', this.onTouch, { passive: true });
+      scroller.addEventListener('touchend', this.onTouch, { passive: true });
+      scroller.addEventListener('touchcancel', this.onTouch, { passive: true });
       if (typeof IntersectionObserver === 'function') {
         const margin = `${this.view.innerHeight || 0}px 0px`;
         this.observer = new IntersectionObserver(this.onNear, { root: scroller, rootMargin: margin });
@@ -122,6 +127,11 @@ export class CarouselQueue {
     });
     this.observePlaceholders();
   }
+
+  private readonly onTouch = (event: Event) => {
+    this.touching = event.type === 'touchstart';
+    this.onScroll();
+  };
 
   private readonly onScroll = () => {
     if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
@@ -170,27 +180,40 @@ export class CarouselQueue {
 
   private step(): void {
     // The end of the scroll asks again.
-    if (this.scrollTimer !== null) return;
+    if (this.scrollTimer !== null || this.touching) return;
     const next = this.nextStep();
     if (!next.length) return;
     this.zone.run(() => this.built.update((built) => new Set([...built, ...next])));
     this.afterRender();
   }
 
-  /** The carousels near the screen; when none waits there, as many of the next ones as fill a screen. */
+  /**
+   * The placeholders on the screen itself, all at once (their count follows the screen's height); else
+   * the one closest to the screen; else the next one in order. One carousel of many cards is already a
+   * long task: off the screen they come one at a time, so that a gesture waits at most for one.
+   */
   private nextStep(): number[] {
     const built = this.built();
-    const near = [...this.near].filter((index) => !built.has(index)).sort((a, b) => a - b);
-    if (near.length) return near;
-    const next: number[] = [];
-    let height = 0;
-    const screen = this.view.innerHeight || 0;
-    for (let index = 0; index < this.heights.length && (next.length === 0 || height < screen); index++) {
-      if (built.has(index)) continue;
-      next.push(index);
-      height += this.heights[index];
-    }
-    return next;
+    const waiting = (indexes: Iterable<number>) => [...indexes].filter((index) => !built.has(index));
+    const near = this.byDistance(waiting(this.near));
+    const onScreen = near.filter(([, distance]) => distance === 0).map(([index]) => index);
+    if (onScreen.length) return onScreen;
+    if (near.length) return [near[0][0]];
+    return waiting(this.heights.keys()).slice(0, 1);
+  }
+
+  /** The placeholders with their distance from the screen as they lie now, the closest first. */
+  private byDistance(indexes: number[]): [number, number][] {
+    const screen = this.scroller?.getBoundingClientRect();
+    return indexes
+      .map((index): [number, number] => {
+        const box = this.host
+          .querySelector(`.carrossel-placeholder[data-carousel="${index}"]`)
+          ?.getBoundingClientRect();
+        const far = Number.POSITIVE_INFINITY;
+        return [index, box && screen ? Math.max(0, box.top - screen.bottom, screen.top - box.bottom) : far];
+      })
+      .sort(([a, near], [b, far]) => near - far || a - b);
   }
 
   private stop(): void {
@@ -200,5 +223,7 @@ export class CarouselQueue {
     if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
     this.observer?.disconnect();
     this.scroller?.removeEventListener('scroll', this.onScroll);
+    for (const type of ['touchstart', 'touchend', 'touchcancel'])
+      this.scroller?.removeEventListener(type, this.onTouch);
   }
 }

@@ -461,7 +461,7 @@ describe('DiscountPage carousels below the first screen', () => {
     return t;
   }
 
-  it('builds the first screen with the answer, then a screenful in each idle moment; placeholders keep the heights', async () => {
+  it('builds the first screen with the answer, then one carousel in each idle moment; placeholders keep the heights', async () => {
     // A 768-pixel screen, the list from its top: two carousels of 396 pixels reach into it.
     const t = await answered(manyCarousels(6));
     expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2']);
@@ -473,27 +473,34 @@ describe('DiscountPage carousels below the first screen', () => {
     ]);
     expect(placeholders(t)[0].getAttribute('aria-hidden')).toBe('true');
     await t.settle(IDLE_FALLBACK_MS);
-    expect(built(t)).toHaveLength(4);
-    await t.settle(IDLE_FALLBACK_MS);
+    expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 3']);
+    for (let step = 0; step < 3; step++) await t.settle(IDLE_FALLBACK_MS);
     expect(built(t)).toHaveLength(6);
     expect(placeholders(t)).toEqual([]);
   });
 
-  it('builds nothing while the tab scrolls, and then the carousels near the screen first', async () => {
+  it('builds nothing while the tab scrolls or is touched, and then the carousels on the screen first', async () => {
     const near = fakeIntersections();
     const t = await answered(manyCarousels(6));
     const scroller = document.createElement('div');
     t.page.carouselQueue.watch(scroller);
     scroller.dispatchEvent(new Event('scroll'));
+    // jsdom lays nothing out: both placeholders lie on the screen.
+    near(placeholders(t)[1]);
     near(placeholders(t)[3]);
     await t.settle(IDLE_FALLBACK_MS);
     scroller.dispatchEvent(new Event('scroll'));
     await t.settle(SCROLL_QUIET_MS - 1);
+    scroller.dispatchEvent(new Event('touchstart'));
+    await t.settle(SCROLL_QUIET_MS + IDLE_FALLBACK_MS);
     expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2']);
+    scroller.dispatchEvent(new Event('touchend'));
+    await t.settle(SCROLL_QUIET_MS - 1);
+    expect(built(t)).toHaveLength(2);
     await t.settle(1 + IDLE_FALLBACK_MS);
-    expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 6']);
+    expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 4', 'Carrossel 6']);
     await t.settle(IDLE_FALLBACK_MS);
-    expect(built(t)).toHaveLength(5);
+    expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 3', 'Carrossel 4', 'Carrossel 6']);
   });
 
   it('holds the banner pictures back until the first carousels are drawn, not after a failed load', async () => {
@@ -515,6 +522,7 @@ describe('DiscountPage carousels below the first screen', () => {
     const t = await answered(manyCarousels(3, true));
     expect(t.host.querySelector('.network-strip')).toBeNull();
     await t.settle(IDLE_FALLBACK_MS);
+    await t.settle(IDLE_FALLBACK_MS);
     const strip = t.host.querySelector('.network-strip') as HTMLElement;
     expect(strip).not.toBeNull();
     t.apollo.answer('UpdateFavoriteStore', { updateFavoriteStore: { errors: [] } });
@@ -534,6 +542,7 @@ describe('DiscountPage carousels below the first screen', () => {
     expect(t.sent('UpdateFavoriteStore')[0].variables).toEqual({ id: 2 });
     expect(scrolledTo.map((element) => element.className)).toEqual(['favorite-anchor']);
     expect(t.sent('HomeCarousels')).toHaveLength(2);
+    await t.settle(IDLE_FALLBACK_MS);
     await t.settle(IDLE_FALLBACK_MS);
     expect(t.host.querySelector('.network-strip')).not.toBeNull();
   });
