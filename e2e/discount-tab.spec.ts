@@ -246,12 +246,19 @@ for (const screen of PHONE_SCREENS) {
   });
 }
 
+/** A placeholder's height and, once its carousel replaced it, the carousel's title and height. */
+interface Placeholder {
+  held: number;
+  title?: string;
+  height?: number;
+}
+
 /**
  * Runs in the page before its scripts: for every carousel placeholder of the tab, the height it had
  * and, once its carousel replaced it, the carousel's title and height (in window.__placeholders).
  */
 function recordPlaceholders() {
-  const records: { held: number; title?: string; height?: number }[] = [];
+  const records: Placeholder[] = [];
   (window as unknown as { __placeholders: typeof records }).__placeholders = records;
   const held = new Map<string, number>();
   new MutationObserver((mutations) => {
@@ -265,7 +272,7 @@ function recordPlaceholders() {
         if (!(node instanceof HTMLElement) || !node.classList.contains('carrossel-placeholder')) continue;
         // Each entry of the list is a carousel or a placeholder: the carousel takes the same place.
         const place = Number(node.dataset['carousel']);
-        const record = { held: held.get(node.dataset['carousel'] ?? '') ?? 0 } as (typeof records)[number];
+        const record: Placeholder = { held: held.get(node.dataset['carousel'] ?? '') ?? 0 };
         records.push(record);
         // Measured once it is drawn: its sliders are laid out in the frame after.
         requestAnimationFrame(() =>
@@ -298,12 +305,12 @@ for (const look of LOOKS) {
       // The tab builds the rest by itself, without a scroll.
       await expect(tab(page).locator('carrossel')).toHaveCount(6);
       await expect(tab(page).locator('.carrossel-placeholder')).toHaveCount(0);
-      const records = await page
+      const records = (await page
         .waitForFunction(() => {
-          const list = (window as unknown as { __placeholders: { height?: number }[] }).__placeholders;
-          return list.length > 0 && list.every((record) => record.height !== undefined) && list;
+          const list = (window as unknown as { __placeholders: Placeholder[] }).__placeholders;
+          return list.length > 0 && list.every((record) => record.height !== undefined) ? list : null;
         })
-        .then((handle) => handle.jsonValue());
+        .then((handle) => handle.jsonValue())) as Placeholder[];
       // The first screen is built with the answer; the phone's 844 pixels hold the rest back.
       expect(records.length).toBeGreaterThan(0);
       for (const record of records) {
