@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, graphqlRequests, readStorage, seedStorage, test, toastOverlay } from './support/fixtures';
+import { lookClass, LOOKS } from './support/looks';
 import { PHONE_SCREENS } from './support/screen-fit';
 
 const MEMBER = 'demo-member-token';
@@ -240,6 +241,82 @@ for (const screen of PHONE_SCREENS) {
           .filter({ has: page.locator('.carrossel-title').getByText(title, { exact: true }) });
         await expect(carousel.locator('offer .card-button')).toHaveCount(cards);
         await expect.poll(() => misalignedCards(carousel), { message: `the cards of "${title}" line up` }).toBe('');
+      }
+    });
+  });
+}
+
+/** A placeholder's height and, once its carousel replaced it, the carousel's title and height. */
+interface Placeholder {
+  held: number;
+  title?: string;
+  height?: number;
+}
+
+/**
+ * Runs in the page before its scripts: for every carousel placeholder of the tab, the height it had
+ * and, once its carousel replaced it, the carousel's title and height (in window.__placeholders).
+ */
+function recordPlaceholders() {
+  const records: Placeholder[] = [];
+  (window as unknown as { __placeholders: typeof records }).__placeholders = records;
+  const held = new Map<string, number>();
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      for (const node of mutation.addedNodes) {
+        if (node instanceof HTMLElement && node.classList.contains('carrossel-placeholder')) {
+          held.set(node.dataset['carousel'] ?? '', node.getBoundingClientRect().height);
+        }
+      }
+      for (const node of mutation.removedNodes) {
+        if (!(node instanceof HTMLElement) || !node.classList.contains('carrossel-placeholder')) continue;
+        // Each entry of the list is a carousel or a placeholder: the carousel takes the same place.
+        const place = Number(node.dataset['carousel']);
+        const record: Placeholder = { held: held.get(node.dataset['carousel'] ?? '') ?? 0 };
+        records.push(record);
+        // Measured once it is drawn: its sliders are laid out in the frame after.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const carousel = document.querySelectorAll('page-discount carrossel, page-discount .carrossel-placeholder')[
+              place
+            ];
+            const drawn = carousel instanceof HTMLElement && carousel.tagName === 'CARROSSEL' ? carousel : null;
+            record.title = drawn?.querySelector('.carrossel-title')?.textContent ?? '(none)';
+            record.height = drawn?.getBoundingClientRect().height ?? 0;
+          }),
+        );
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+for (const look of LOOKS) {
+  test.describe(`the ${look.mode} look`, () => {
+    test.use({ userAgent: look.userAgent });
+
+    test('carousels below the first screen come in placeholders about as tall as they turn out', async ({
+      page,
+      api,
+    }) => {
+      await page.addInitScript(recordPlaceholders);
+      await openTab(page, api);
+      await expect(page.locator('html')).toHaveClass(lookClass(look.mode));
+      await expect(card(page, SUGAR)).toBeVisible();
+      // The tab builds the rest by itself, without a scroll.
+      await expect(tab(page).locator('carrossel')).toHaveCount(6);
+      await expect(tab(page).locator('.carrossel-placeholder')).toHaveCount(0);
+      const records = (await page
+        .waitForFunction(() => {
+          const list = (window as unknown as { __placeholders: Placeholder[] }).__placeholders;
+          return list.length > 0 && list.every((record) => record.height !== undefined) ? list : null;
+        })
+        .then((handle) => handle.jsonValue())) as Placeholder[];
+      // The first screen is built with the answer; the phone's 844 pixels hold the rest back.
+      expect(records.length).toBeGreaterThan(0);
+      for (const record of records) {
+        expect(Math.abs(record.held - (record.height ?? 0)), `"${record.title}": ${record.held} px held`).toBeLessThan(
+          0.1 * (record.height ?? 0),
+        );
       }
     });
   });

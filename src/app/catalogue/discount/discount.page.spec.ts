@@ -21,6 +21,8 @@ import type { GenericOffer } from '../catalogue.model';
 import { BannerLinkService } from '../header';
 import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
 import { DiscountPageModule } from './discount.module';
+import { carouselHeight, IDLE_FALLBACK_MS, SCROLL_QUIET_MS } from './carousel-queue';
+import type { TabCarousel } from './home-carousels';
 import { DiscountPage, PULL_CLOSE_MS } from './discount.page';
 
 const OFFER = { id: '7', name: 'Café', check_in: false, active: false, rule_html: '<p>Regra</p>' };
@@ -163,6 +165,8 @@ async function loaded(options: Options = {}, offers: object[] = [OFFER], checked
   t.apollo.answer('HomeBanners', BANNERS);
   t.apollo.answer('HasActiveRaffles', { has_active_raffles: false });
   await t.settle(300);
+  // The banners and the carousels below the first screen come in the next idle moment.
+  await t.settle(IDLE_FALLBACK_MS);
   return t;
 }
 
@@ -381,6 +385,194 @@ describe('DiscountPage boxes and hand-offs', () => {
     expect(t.shared.getUserServer).toHaveBeenCalledTimes(1);
     await t.settle(1);
     expect(t.shared.getUserServer).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** `count` plain carousels of one offer each, the favourite-store block last when asked for. */
+function manyCarousels(count: number, favorite = false) {
+  const list: object[] = Array.from({ length: count }, (_, index) => ({
+    name: `Carrossel ${index + 1}`,
+    check_in: false,
+    has_promotional: 0,
+    discounts: [{ ...OFFER, id: String(100 + index) }],
+    carousels: null,
+  }));
+  if (favorite) {
+    list.push({
+      name: 'Loja',
+      discounts: null,
+      active_favorite_stores: {
+        active: '1',
+        favorite_stores: [
+          { id: '1', name: 'Economia' },
+          { id: '2', name: 'Bom Preço' },
+        ],
+      },
+      carousels: [{ name: 'Destaques', check_in: false, has_promotional: 0, discounts: [{ ...OFFER, id: '900' }] }],
+    });
+  }
+  return { home_carousels: { user_checked_in: true, carousels: list } };
+}
+
+/** An IntersectionObserver the test drives: `near(element)` reports it within the watched margin. */
+function fakeIntersections() {
+  const observers: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
+  class FakeObserver {
+    private readonly entry: { callback: IntersectionObserverCallback; targets: Set<Element> };
+    constructor(callback: IntersectionObserverCallback) {
+      this.entry = { callback, targets: new Set() };
+      observers.push(this.entry);
+    }
+    observe(target: Element) {
+      this.entry.targets.add(target);
+    }
+    disconnect() {
+      this.entry.targets.clear();
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  return (target: Element) => {
+    for (const { callback, targets } of observers) {
+      if (targets.has(target)) {
+        callback(
+          [{ target, isIntersecting: true } as unknown as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        );
+      }
+    }
+  };
+}
+
+describe('DiscountPage carousels below the first screen', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const built = (t: Awaited<ReturnType<typeof setup>>) =>
+    [...t.host.querySelectorAll('carrossel .carrossel-title')].map((title) => title.textContent);
+  const placeholders = (t: Awaited<ReturnType<typeof setup>>) => [
+    ...t.host.querySelectorAll<HTMLElement>('.carrossel-placeholder'),
+  ];
+
+  async function answered(answer: object) {
+    const t = await setup();
+    t.apollo.answer('HomeCarousels', answer);
+    t.apollo.answer('HomeBanners', BANNERS);
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: false });
+    await t.settle(300);
+    return t;
+  }
+
+  it('builds the first screen with the answer, then one carousel in each idle moment; placeholders keep the heights', async () => {
+    // A 768-pixel screen, the list from its top: two carousels of 396 pixels reach into it.
+    const t = await answered(manyCarousels(6));
+    expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2']);
+    expect(placeholders(t).map((placeholder) => placeholder.style.height)).toEqual([
+      '396px',
+      '396px',
+      '396px',
+      '396px',
+    ]);
+    expect(placeholders(t)[0].getAttribute('aria-hidden')).toBe('true');
+    await t.settle(IDLE_FALLBACK_MS);
+    expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 3']);
+    for (let step = 0; step < 3; step++) await t.settle(IDLE_FALLBACK_MS);
+    expect(built(t)).toHaveLength(6);
+    expect(placeholders(t)).toEqual([]);
+  });
+
+  it('builds nothing while the tab scrolls or is touched, and then the carousels on the screen first', async () => {
+    const near = fakeIntersections();
+    const t = await answered(manyCarousels(6));
+    const scroller = document.createElement('div');
+    t.page.carouselQueue.watch(scroller);
+    scroller.dispatchEvent(new Event('scroll'));
+    // jsdom lays nothing out: both placeholders lie on the screen.
+    near(placeholders(t)[1]);
+    near(placeholders(t)[3]);
+    await t.settle(IDLE_FALLBACK_MS);
+    scroller.dispatchEvent(new Event('scroll'));
+    await t.settle(SCROLL_QUIET_MS - 1);
+    scroller.dispatchEvent(new Event('touchstart'));
+    await t.settle(SCROLL_QUIET_MS + IDLE_FALLBACK_MS);
+    expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2']);
+    scroller.dispatchEvent(new Event('touchend'));
+    await t.settle(SCROLL_QUIET_MS - 1);
+    expect(built(t)).toHaveLength(2);
+    await t.settle(1 + IDLE_FALLBACK_MS);
+    expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 4', 'Carrossel 6']);
+    await t.settle(IDLE_FALLBACK_MS);
+    expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 3', 'Carrossel 4', 'Carrossel 6']);
+  });
+
+  it('holds the banner pictures back until the first carousels are drawn, not after a failed load', async () => {
+    const t = await answered(carousels());
+    expect(t.host.querySelector('app-header-banners .banner-skeleton')).not.toBeNull();
+    expect(t.host.querySelector('.banner-picture')).toBeNull();
+    await t.settle(IDLE_FALLBACK_MS);
+    expect(t.host.querySelector('.banner-picture')).not.toBeNull();
+
+    t.apollo.answer('HomeCarousels', new Error('down'));
+    t.apollo.answer('HomeBanners', BANNERS);
+    t.page.getDiscountsGenerics();
+    t.page.getBanners();
+    await t.settle();
+    expect(t.host.querySelector('.banner-picture')).not.toBeNull();
+  });
+
+  it('changes the network from the favourite-store block built below the first screen', async () => {
+    const t = await answered(manyCarousels(3, true));
+    expect(t.host.querySelector('.network-strip')).toBeNull();
+    await t.settle(IDLE_FALLBACK_MS);
+    await t.settle(IDLE_FALLBACK_MS);
+    const strip = t.host.querySelector('.network-strip') as HTMLElement;
+    expect(strip).not.toBeNull();
+    t.apollo.answer('UpdateFavoriteStore', { updateFavoriteStore: { errors: [] } });
+    t.apollo.answer('HomeCarousels', manyCarousels(3, true));
+    t.apollo.answer('HomeBanners', BANNERS);
+    // jsdom scrolls nothing: the scroll to the block's anchor is recorded.
+    const scrolledTo: Element[] = [];
+    Object.defineProperty(Element.prototype, 'scrollIntoView', {
+      configurable: true,
+      value(this: Element) {
+        scrolledTo.push(this);
+      },
+    });
+    (strip.querySelectorAll('button.network')[1] as HTMLElement).click();
+    await t.settle();
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+    expect(t.sent('UpdateFavoriteStore')[0].variables).toEqual({ id: 2 });
+    expect(scrolledTo.map((element) => element.className)).toEqual(['favorite-anchor']);
+    expect(t.sent('HomeCarousels')).toHaveLength(2);
+    await t.settle(IDLE_FALLBACK_MS);
+    await t.settle(IDLE_FALLBACK_MS);
+    expect(t.host.querySelector('.network-strip')).not.toBeNull();
+  });
+
+  it.each([
+    ['no offers', { discounts: [] }, 0],
+    ['plain cards', { has_promotional: 0 }, 396],
+    ['promotion boxes', { has_promotional: true }, 420],
+    ['cashback bars', { has_promotional: 2 }, 476],
+    ['a cashback offer', { discounts: [{ ...OFFER, is_final_price_percentual: true }] }, 476],
+    [
+      'the favourite-store block',
+      {
+        discounts: null,
+        active_favorite_stores: { active: null, favorite_stores: [{ id: '1' }] },
+        carousels: [
+          { name: 'A', discounts: [OFFER], has_promotional: 0 },
+          { name: 'B', discounts: [], has_promotional: 0 },
+        ],
+      },
+      26 + 152 + 396 + 40,
+    ],
+    [
+      'the block without networks',
+      { discounts: null, active_favorite_stores: { active: null, favorite_stores: [] }, carousels: [] },
+      26,
+    ],
+  ])('a placeholder for %s is as tall as its carousel will be', (_case, fields, height) => {
+    const carousel = { name: 'X', check_in: false, discounts: [OFFER], carousels: null, active_favorite_stores: null };
+    expect(carouselHeight({ ...carousel, ...fields } as unknown as TabCarousel)).toBe(height);
   });
 });
 

@@ -1,11 +1,15 @@
 import {
+  afterNextRender,
   ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
+  DOCUMENT,
   effect,
   ElementRef,
   inject,
+  Injector,
+  NgZone,
   OnDestroy,
   signal,
   viewChild,
@@ -41,6 +45,7 @@ import { DiscountService } from '../services/discount.service';
 import { ActiveFavoriteStoresDocument, UpdateFavoriteStoreDocument } from '../services/favorite-store.generated';
 import { BannerLinkService, getFormatDiscountForSearch, type HeaderPageEvent } from '../header';
 import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
+import { CarouselQueue, whenIdle } from './carousel-queue';
 import { copyHomeCarousels, type TabCarousel } from './home-carousels';
 
 /** Delays of the tab, in milliseconds. */
@@ -98,6 +103,8 @@ export class DiscountPage implements OnDestroy {
   private readonly bannerLinks = inject(BannerLinkService);
   private readonly instructions = inject(ModalInfoActiveDiscountOpener);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly view = inject(DOCUMENT).defaultView ?? window;
 
   /** A session token is stored. */
   readonly isUserLogger = signal(false);
@@ -119,6 +126,14 @@ export class DiscountPage implements OnDestroy {
   readonly spinnerUpdateFavorita = signal(false);
 
   readonly banners = signal<Banner[]>([]);
+  /**
+   * The banner slider and its pictures wait for the first carousels' cards: while a carousel load runs,
+   * and until the page is idle after its answer, the banner area keeps its skeleton.
+   */
+  private readonly holdBanners = signal(false);
+  private cancelBannerRelease: (() => void) | null = null;
+  readonly shownBanners = computed(() => (this.holdBanners() ? [] : this.banners()));
+  readonly bannersHeld = computed(() => this.holdBanners() && this.banners().length > 0);
   readonly spinnerBanner = signal(false);
   readonly showDraw = signal(false);
   readonly actionDraw = signal(true);
@@ -137,6 +152,9 @@ export class DiscountPage implements OnDestroy {
   readonly isAndroid = this.platform.isAndroid();
 
   private readonly savingsBox = viewChild<ElementRef<HTMLElement>>('savingsAnimation');
+  private readonly carouselsStart = viewChild<ElementRef<HTMLElement>>('carouselsStart');
+  /** Which carousels are built: those on the first screen with the list, the others later. */
+  readonly carouselQueue = new CarouselQueue(this.host.nativeElement, this.view, this.zone, inject(Injector));
   private savingsAnimation?: AnimationHandle;
   private savingsTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -162,6 +180,7 @@ export class DiscountPage implements OnDestroy {
     this.subscribeTopics();
     this.later(TRACKING_PROMPT_MS, () => void this.askTracking());
     this.openPendingQrSession();
+    afterNextRender(() => this.watchScrolling());
 
     // The savings animation plays only while it shows: hidden, a looping drawing would still redraw every frame.
     effect(() => {
@@ -191,6 +210,18 @@ export class DiscountPage implements OnDestroy {
     this.timers.clear();
     this.savingsAnimation?.destroy();
     this.savingsAnimation = undefined;
+    this.cancelBannerRelease?.();
+  }
+
+  /** The carousel queue follows the tab's scrolling element, which the content gives once it is ready. */
+  private watchScrolling(): void {
+    const content = this.host.nativeElement.querySelector('ion-content') as HTMLIonContentElement | null;
+    void content
+      ?.getScrollElement?.()
+      .then((scroller) => {
+        if (!this.destroyed) this.carouselQueue.watch(scroller);
+      })
+      .catch(() => undefined);
   }
 
   ionViewWillEnter(): void {
@@ -293,10 +324,14 @@ export class DiscountPage implements OnDestroy {
   getDiscountsGenerics(): void {
     this.home_carousels.set([]);
     this.spinnerContainerLoading.set(true);
+    this.holdBannersUntilIdle(false);
     this.discounts.getDiscountsGenerics().subscribe({
       next: (data) => {
         if (this.destroyed) return;
-        this.home_carousels.set(copyHomeCarousels(data.home_carousels));
+        const list = copyHomeCarousels(data.home_carousels);
+        this.carouselQueue.start(list, this.carouselsStart()?.nativeElement.getBoundingClientRect().top ?? 0);
+        this.home_carousels.set(list);
+        this.holdBannersUntilIdle(true);
         const checkedIn = data.home_carousels?.user_checked_in === true;
         this.userCheckin.set(checkedIn);
         this.bus.publish('app:user:userCheckin', checkedIn);
@@ -304,8 +339,23 @@ export class DiscountPage implements OnDestroy {
       },
       error: (error: unknown) => {
         this.spinnerContainerLoading.set(false);
+        this.holdBanners.set(false);
         void this.shared.getErrorServer(error);
       },
+    });
+  }
+
+  /** Holds the banners back; with `release`, only until the page is next idle. */
+  private holdBannersUntilIdle(release: boolean): void {
+    this.cancelBannerRelease?.();
+    this.cancelBannerRelease = null;
+    this.holdBanners.set(true);
+    if (!release) return;
+    this.zone.runOutsideAngular(() => {
+      this.cancelBannerRelease = whenIdle(this.view, () => {
+        this.cancelBannerRelease = null;
+        this.zone.run(() => this.holdBanners.set(false));
+      });
     });
   }
 
