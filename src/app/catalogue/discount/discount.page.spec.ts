@@ -482,8 +482,8 @@ describe('DiscountPage carousels below the first screen', () => {
   it('builds nothing while the tab scrolls or is touched, and then the carousels on the screen first', async () => {
     const near = fakeIntersections();
     const t = await answered(manyCarousels(6));
-    const scroller = document.createElement('div');
-    t.page.carouselQueue.watch(scroller);
+    // The tab's own scrolling element, which the page hands the queue once the content is ready.
+    const scroller = await (t.host.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
     scroller.dispatchEvent(new Event('scroll'));
     // jsdom lays nothing out: both placeholders lie on the screen.
     near(placeholders(t)[1]);
