@@ -52,7 +52,8 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 45_000,
-  globalTimeout: 10 * 60_000,
+  // The whole suite runs in about 7 minutes here; a shared, busy machine may need twice that.
+  globalTimeout: 20 * 60_000,
   // A busy machine may take seconds to draw what a test waits for; a passing test never waits this long.
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '.test-out/playwright.json' }]],
