@@ -12,9 +12,9 @@ import {
   test,
   toastOverlay,
 } from './support/fixtures';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'demo-member-token';
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 const readJson = (path: string) => JSON.parse(readFileSync(resolve(path), 'utf8'));
 const DEMO_MAP = readJson('src/environments/demo-map.json') as {
   keyMap: string;

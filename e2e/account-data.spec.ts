@@ -11,11 +11,11 @@ import {
   type DemoApi,
 } from './support/fixtures';
 import { expectEveryNoteOnScreen, PHONE_SCREENS } from './support/screen-fit';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'demo-member-token';
 const SHOP_MEMBER = 'shop-incomplete-token';
 const WELCOME_SHOP = 'Seja bem vindo à nossa Loja Online! Para continuar, complete seu cadastro.';
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 
 interface LoggedRequest {
   rootFields: string[];

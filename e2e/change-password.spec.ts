@@ -11,11 +11,11 @@ import {
   type DemoApi,
 } from './support/fixtures';
 import { presenceSpans, watchPresence } from './support/presence';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'demo-member-token';
 const CURRENT = 'clube1234';
 const NEW = 'novaSenha42';
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 
 declare global {
   interface Window {

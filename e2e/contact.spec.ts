@@ -10,10 +10,10 @@ import {
   type DemoApi,
 } from './support/fixtures';
 import { presenceSpans, watchPresence } from './support/presence';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'demo-member-token';
 const MEMBER_REGISTRATION = '41827365919';
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 
 /** Starts the app as the member (on the tab shell) or as a visitor (on the onboarding). */
 async function start(page: Page, api: DemoApi, member: boolean): Promise<RegExp> {

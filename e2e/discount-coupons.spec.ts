@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { scrollToEnd } from './support/scroll';
 import { expect, graphqlRequests, navigateInApp, seedStorage, test, toastOverlay } from './support/fixtures';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'demo-member-token';
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 
 /** The demo member's coupon screen, opened as the account tab's coupon box opens it. */
 async function openCoupons(page: Page, api: { patch(data: Record<string, unknown>): Promise<void> }) {

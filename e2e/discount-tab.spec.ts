@@ -3,10 +3,10 @@ import { expectAccessible } from './support/a11y';
 import { expect, graphqlRequests, readStorage, seedStorage, test, toastOverlay } from './support/fixtures';
 import { lookClass, LOOKS } from './support/looks';
 import { PHONE_SCREENS } from './support/screen-fit';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'demo-member-token';
 const SUGAR = 'Açúcar Refinado União 1kg';
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 const TEXT_COMMUNICATION = 'Falha na comunicação, tente novamente em alguns segundos!';
 
 /** The demo member's home, with no campaign dialogs in the way. */

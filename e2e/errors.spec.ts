@@ -10,8 +10,8 @@ import {
   type StorageSeed,
 } from './support/fixtures';
 import { expectAccessible } from './support/a11y';
+import { TEXT_INTERNAL } from './support/messages';
 
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 const TEXT_API_DOWN = 'O serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 const TEXT_NO_INTERNET = 'Por favor, verifique sua conexão com a Internet!';
 const TEXT_COMMUNICATION = 'Falha na comunicação, tente novamente em alguns segundos!';

@@ -9,6 +9,7 @@ import {
   toastOverlay,
   type DemoApi,
 } from './support/fixtures';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'demo-member-token';
 const TOPICS = [
@@ -123,9 +124,7 @@ test('a topic without questions keeps the placeholder', async ({ page, api }) =>
 test('a failed topics request shows the club’s message and the placeholder', async ({ page, api }) => {
   await api.fault({ field: 'faq_guidelines', status: 500 });
   const f = await openFaq(page, api);
-  await expect(toastOverlay(page).message).toHaveText(
-    'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!',
-  );
+  await expect(toastOverlay(page).message).toHaveText(TEXT_INTERNAL);
   await expect(f.placeholder).toBeVisible();
   await expect(f.topics).toHaveCount(0);
 });

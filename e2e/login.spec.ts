@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, graphqlRequests, nextFrame, readStorage, seedStorage, test, toastOverlay } from './support/fixtures';
+import { TEXT_INTERNAL } from './support/messages';
 
 const PASSWORD = 'clube1234';
 const DEMO = { typed: '418.273.659-19', digits: '41827365919' };
@@ -139,7 +140,7 @@ const failures = [
   {
     name: 'a server error',
     fault: { field: 'userLogin', status: 500 },
-    text: 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!',
+    text: TEXT_INTERNAL,
   },
   {
     name: 'an answer without its payload',

@@ -12,11 +12,11 @@ import {
   type DemoApi,
 } from './support/fixtures';
 import { scrollToEnd } from './support/scroll';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'demo-member-token';
 const COVER_TEXT =
   'O verão chegou ao Clube! Aproveite descontos exclusivos, um vale-compras e pontos extras nas lojas participantes.';
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 
 const inbox = (page: Page) => page.locator('page-notification');
 

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, graphqlRequests, seedStorage, test, toastOverlay, type DemoApi } from './support/fixtures';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'demo-member-token';
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 const HINT = 'Click na oferta para dar Zoom!';
 
 /** The demo API's seeded pamphlets: the last one has no title. */

@@ -10,9 +10,9 @@ import {
   test,
   toastOverlay,
 } from './support/fixtures';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'demo-member-token';
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 
 /** The demo member on the discount tab, with no campaign dialogs in the way. */
 async function openTab(page: Page, api: { patch(data: Record<string, unknown>): Promise<void> }) {

@@ -11,9 +11,9 @@ import {
   toastOverlay,
   type DemoApi,
 } from './support/fixtures';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'demo-member-token';
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 
 /** The channel flags of a member record. */
 interface StoredMember {

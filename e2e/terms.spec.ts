@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, graphqlRequests, readStorage, seedStorage, test, toastOverlay } from './support/fixtures';
+import { TEXT_INTERNAL } from './support/messages';
 
 const MEMBER = 'terms-outdated-token';
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 const TAB_LABELS = ['Descontos', 'Jornal', 'Troca Pontos', 'Conta'];
 
 function termsModal(page: Page): Locator {

@@ -10,8 +10,8 @@ import {
   watchToasts,
 } from './support/fixtures';
 import { expectAccessible } from './support/a11y';
+import { TEXT_INTERNAL } from './support/messages';
 
-const TEXT_INTERNAL = 'Erro interno, o serviço não está respondendo corretamente, tente novamente em alguns segundos!';
 const SESSION_ENDED = 'Sua sessão expirou, faça o login novamente.';
 /** Time the overlay stays after the toast starts fading. */
 const FADE_MS = 1000;
