@@ -1,23 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnimationPlayerService, type AnimationOptions } from '../../core/animation/animation-player.service';
 import type { ContactState } from '../contact-kind';
 import { BeforeContactPageModule } from './before-contact.module';
 import { BeforeContactPage } from './before-contact.page';
+import { routerWithState } from '../../../testing/navigation';
 
 function setup(state?: ContactState | null) {
   const handle = { setSpeed: vi.fn(), stop: vi.fn(), play: vi.fn(), destroy: vi.fn() };
   const player = { create: vi.fn((_options: AnimationOptions) => handle) };
   const nav = { navigateForward: vi.fn(async () => true) };
-  const router = { currentNavigation: () => (state === undefined ? null : { extras: { state } }) };
   TestBed.configureTestingModule({
     imports: [BeforeContactPageModule],
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: router },
+      routerWithState(state),
     ],
   });
   // The page module provides its own player.

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { EventBus } from '../../core/event-bus/event-bus.service';
@@ -23,6 +22,7 @@ import {
   type ComplementaryField,
   type ComplementaryValue,
 } from './complementary.page';
+import { routerWithState } from '../../../testing/navigation';
 
 const JOBS: JobOption[] = [
   { id: '108', name: 'Engenheiro(a)' },
@@ -116,7 +116,7 @@ async function open({
     imports: [ComplementaryPageModule],
     providers: [
       provideIonicAngular(),
-      { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
+      routerWithState(state),
       { provide: UserService, useValue: users },
       { provide: JobListService, useValue: { load: vi.fn(async () => JOBS) } },
       { provide: LoadingService, useValue: loading },

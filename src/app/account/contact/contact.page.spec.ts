@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -12,6 +11,7 @@ import type { ContactState } from '../contact-kind';
 import { ContactPageModule } from './contact.module';
 import { CONTACT_PRIVACY_NOTES, ContactPage, formatDataContact, type ContactField } from './contact.page';
 import { fakeLoading } from '../../../testing/fake-loading';
+import { routerWithState } from '../../../testing/navigation';
 
 const TYPED = { name: 'Ana Souza', email: 'Ana.Souza@exemplo.com', phone: '(11) 98765-4321', message: 'Olá!' };
 
@@ -27,7 +27,6 @@ function setup(state?: ContactState | null) {
     onDidDismiss: vi.fn(() => new Promise((resolve) => (closeModal = () => resolve({ role: 'backdrop' })))),
   };
   const modalController = { create: vi.fn(async () => modal) };
-  const router = { currentNavigation: () => (state === undefined ? null : { extras: { state } }) };
   TestBed.configureTestingModule({
     imports: [ContactPageModule],
     providers: [
@@ -37,7 +36,7 @@ function setup(state?: ContactState | null) {
       { provide: SharedService, useValue: shared },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modalController },
-      { provide: Router, useValue: router },
+      routerWithState(state),
     ],
   });
   const fixture = TestBed.createComponent(ContactPage);

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
 import { fakeApollo } from '../../../testing/fake-apollo';
 import { SharedService } from '../../core/shared/shared.service';
 import { FaqDetailPageModule } from './faq-detail.module';
 import { addExpadingInQuestions, EXPAND_DELAY_MS, FaqDetailPage } from './faq-detail.page';
+import { handNavigationState } from '../../../testing/navigation';
 
 const QUESTIONS = [
   { title: 'Como ganho pontos?', answer: 'Informe seu CPF no caixa.' },
@@ -25,9 +25,7 @@ async function open(state: unknown, answer: unknown = { faq_questions: QUESTIONS
       { provide: SharedService, useValue: shared },
     ],
   });
-  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as ReturnType<
-    Router['currentNavigation']
-  >);
+  handNavigationState(state);
   const fixture = TestBed.createComponent(FaqDetailPage);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -1,22 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { cookieCategories, type CookieCategory } from '../cookie-consent';
 import { ListCookiesPageModule } from './list-cookies.module';
 import { ListCookiesPage } from './list-cookies.page';
+import { routerWithState } from '../../../testing/navigation';
 
 const [ESSENTIAL, ANALYTICS, THIRD_PARTY] = cookieCategories({ terceiro: true });
 
 function setup(state?: unknown) {
   const nav = { back: vi.fn() };
-  const router = { currentNavigation: () => (state === undefined ? null : { extras: { state } }) };
   TestBed.configureTestingModule({
     imports: [ListCookiesPageModule],
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: router },
+      routerWithState(state),
     ],
   });
   const fixture = TestBed.createComponent(ListCookiesPage);

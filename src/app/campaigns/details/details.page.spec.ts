@@ -1,6 +1,5 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
@@ -14,6 +13,7 @@ import { LuckyNumbersPageModule } from '../lucky-numbers/lucky-numbers.module';
 import { LuckyNumbersPage } from '../lucky-numbers/lucky-numbers.page';
 import { DetailsPageModule } from './details.module';
 import { DetailsPage } from './details.page';
+import { handNavigationState } from '../../../testing/navigation';
 
 // Dates are read in the members' own time zone.
 process.env['TZ'] = 'America/Sao_Paulo';
@@ -62,10 +62,7 @@ async function open<T>(module: unknown, page: Type<T>, answers: Record<string, u
       { provide: PLATFORM_NAME, useValue: options.platform ?? 'android' },
     ],
   });
-  const router = TestBed.inject(Router);
-  vi.spyOn(router, 'currentNavigation').mockReturnValue(
-    (state ? { extras: { state } } : null) as ReturnType<Router['currentNavigation']>,
-  );
+  handNavigationState(state);
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   await fixture.whenStable();

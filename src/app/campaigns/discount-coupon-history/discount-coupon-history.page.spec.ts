@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
 import { Subject } from 'rxjs';
@@ -7,6 +6,7 @@ import { fakeApollo } from '../../../testing/fake-apollo';
 import { SharedService } from '../../core/shared/shared.service';
 import { DiscountCouponHistoryPageModule } from './discount-coupon-history.module';
 import { creditLine, DiscountCouponHistoryPage } from './discount-coupon-history.page';
+import { handNavigationState } from '../../../testing/navigation';
 
 // Bare dates are local days in the members' own time zone.
 process.env['TZ'] = 'America/Sao_Paulo';
@@ -30,9 +30,7 @@ async function open(answers: unknown[], state: unknown = { coupon: { id: '801', 
       { provide: SharedService, useValue: shared },
     ],
   });
-  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as ReturnType<
-    Router['currentNavigation']
-  >);
+  handNavigationState(state);
   const fixture = TestBed.createComponent(DiscountCouponHistoryPage);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
@@ -16,6 +15,7 @@ import type { DiscountCoupon } from '../coupons/coupon.model';
 import { DiscountCouponPageModule } from './discount-coupon.module';
 import { DiscountCouponPage } from './discount-coupon.page';
 import { settleAndDraw } from '../../../testing/settle';
+import { handNavigationState } from '../../../testing/navigation';
 
 // Bare dates are local days in the members' own time zone.
 process.env['TZ'] = 'America/Sao_Paulo';
@@ -202,9 +202,7 @@ describe('the coupon rules page', () => {
       ],
     });
     apollo.answer(state['isRecue'] ? 'DiscountCouponRescueDetails' : 'DiscountCouponDetails', answer);
-    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as ReturnType<
-      Router['currentNavigation']
-    >);
+    handNavigationState(state);
     const fixture = TestBed.createComponent(DiscountCouponDetailPage);
     fixture.detectChanges();
     await settleAndDraw(fixture);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
@@ -12,6 +11,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import type { FavoriteStoreList } from '../catalogue.model';
 import { FavoriteStorePageModule } from './favorite-store.module';
 import { FavoriteStorePage, type FavoriteStoreState, favoriteStoreHeader, screenFor } from './favorite-store.page';
+import { routerWithState } from '../../../testing/navigation';
 
 const LIST: FavoriteStoreList = {
   active: null,
@@ -64,7 +64,6 @@ function setup({ state = { isRegister: false }, list = {}, required = false, val
     getCurrentUser: vi.fn(() => (validated === null ? null : { user_setting: { email_validated: validated } })),
   };
   const events = { publish: vi.fn() };
-  const router = { currentNavigation: () => (state === null ? null : { extras: { state } }) };
   TestBed.configureTestingModule({
     imports: [FavoriteStorePageModule],
     providers: [
@@ -75,7 +74,7 @@ function setup({ state = { isRegister: false }, list = {}, required = false, val
       { provide: NavController, useValue: nav },
       { provide: UserStorage, useValue: storage },
       { provide: EventBus, useValue: events },
-      { provide: Router, useValue: router },
+      routerWithState(state),
     ],
   });
   const fixture = TestBed.createComponent(FavoriteStorePage);

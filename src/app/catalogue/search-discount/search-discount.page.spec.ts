@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BUILD_ENVIRONMENT, environment } from '../../core/environment/build-environment';
@@ -13,6 +12,7 @@ import { DiscountService } from '../services/discount.service';
 import { SearchDiscountPageModule } from './search-discount.module';
 import { SearchDiscountPage, type SearchDiscountState } from './search-discount.page';
 import { classicOffer, genericOffer } from '../../../testing/offers';
+import { routerWithState } from '../../../testing/navigation';
 
 function carouselOffer(id: string, name: string | null, over: Partial<GenericOffer> = {}): GenericOffer {
   return genericOffer({
@@ -38,12 +38,11 @@ function tabOffers(): GenericOffer[] {
 
 describe('SearchDiscountPage', () => {
   function setup(state?: SearchDiscountState | Record<string, unknown>) {
-    const router = { currentNavigation: () => (state === undefined ? null : { extras: { state } }) };
     TestBed.configureTestingModule({
       imports: [SearchDiscountPageModule],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
-        { provide: Router, useValue: router },
+        routerWithState(state),
         { provide: NavController, useValue: { navigateForward: vi.fn(), back: vi.fn() } },
         { provide: BUILD_ENVIRONMENT, useValue: { ...environment, url: 'https://api.clube.test/graphql' } },
         { provide: SharedService, useValue: { getErroTypeBase: vi.fn(), getErrorServer: vi.fn() } },

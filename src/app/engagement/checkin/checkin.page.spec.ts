@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -20,6 +19,7 @@ import {
   checkinErrorMessages,
 } from './checkin.page';
 import { digitsId as checkinIdOf } from '../../core/graphql/answer';
+import { routerWithState } from '../../../testing/navigation';
 
 const BENEFITS = [
   { icon: 'uploads/a.svg', value: '<b>50</b>', text: 'pontos', raffle: null },
@@ -60,7 +60,7 @@ async function setup({
       { provide: SharedService, useValue: shared },
       { provide: MessageService, useValue: message },
       { provide: DeviceIdService, useValue: { getId: async () => identifier } },
-      { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
+      routerWithState(state),
     ],
   });
   TestBed.overrideProvider(AnimationPlayerService, { useValue: animations.player });

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { HelpRecommendationPageModule } from './help-recommendation.module';
 import { HelpRecommendationPage } from './help-recommendation.page';
+import { routerWithState } from '../../../testing/navigation';
 
 function setup(state: unknown) {
   const nav = { navigateForward: vi.fn(async () => true) };
@@ -12,7 +12,7 @@ function setup(state: unknown) {
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: { currentNavigation: () => (state === null ? null : { extras: { state } }) } },
+      routerWithState(state),
     ],
   });
   const fixture = TestBed.createComponent(HelpRecommendationPage);

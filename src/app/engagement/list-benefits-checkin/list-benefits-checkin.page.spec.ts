@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { fakeAnimations } from '../../../testing/fake-animations';
@@ -15,6 +14,7 @@ import {
   STORES_HOME_TOPIC,
   WIN_ANIMATION,
 } from './list-benefits-checkin.page';
+import { routerWithState } from '../../../testing/navigation';
 
 const NO_DRAW = {
   icon: 'uploads/a.svg',
@@ -37,7 +37,7 @@ function setup(state: unknown) {
         provide: BUILD_ENVIRONMENT,
         useValue: { ...environment, url: 'https://api.example/graphql', build_test: false },
       },
-      { provide: Router, useValue: { currentNavigation: () => (state === undefined ? null : { extras: { state } }) } },
+      routerWithState(state),
     ],
   });
   TestBed.overrideProvider(AnimationPlayerService, { useValue: animations.player });

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
@@ -7,6 +6,7 @@ import { fakeApollo } from '../../../testing/fake-apollo';
 import { SharedService } from '../../core/shared/shared.service';
 import { ListSatisfactionSurveyPageModule } from './list-satisfaction-survey.module';
 import { LIST_DELAY_MS, ListSatisfactionSurveyPage, listNotifyAccount } from './list-satisfaction-survey.page';
+import { routerWithState } from '../../../testing/navigation';
 
 const SURVEYS = [
   { id: 201, name: 'Atendimento nas lojas' },
@@ -25,7 +25,7 @@ async function setup(answer: unknown, state: unknown = { isNotifyAccount: true }
       { provide: Apollo, useValue: apollo },
       { provide: SharedService, useValue: shared },
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: { currentNavigation: () => (state === null ? null : { extras: { state } }) } },
+      routerWithState(state),
     ],
   });
   const fixture = TestBed.createComponent(ListSatisfactionSurveyPage);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BarcodeScannerService } from '../../core/device/barcode-scanner/barcode-scanner.service';
@@ -13,6 +12,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import { CampaignActivationService, INVALID_QRCODE } from './campaign-activation.service';
 import { QrcodePageModule } from './qrcode.module';
 import { QrcodePage, SIGN_IN_FIRST } from './qrcode.page';
+import { routerWithState } from '../../../testing/navigation';
 
 const API = 'https://api.club.example/graphql';
 const CAMPAIGN = 'https://api.club.example/qrcode/natal';
@@ -51,7 +51,7 @@ function setup({ state = null, signedIn = true, pending = null, permission = 'gr
     imports: [QrcodePageModule],
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
-      { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
+      routerWithState(state),
       { provide: NavController, useValue: nav },
       { provide: UserStorage, useValue: storage },
       { provide: BarcodeScannerService, useValue: scanner },

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -12,6 +11,7 @@ import { SharedService } from '../../core/shared/shared.service';
 import { ModalSatisfactionSurveyComponent } from '../modal-satisfaction-survey/modal-satisfaction-survey.component';
 import { SatisfactionSurveyPageModule } from './satisfaction-survey.module';
 import { SatisfactionSurveyPage, SURVEY_LEFT_TOPICS, surveyStateOf } from './satisfaction-survey.page';
+import { routerWithState } from '../../../testing/navigation';
 
 const QUESTIONS = {
   satisfaction_questions: {
@@ -55,7 +55,6 @@ async function setup(state: unknown = { id: 103, isNotifyAccount: true }, questi
     onDidDismiss: vi.fn(() => new Promise((resolve) => (closeModal = () => resolve({ role: 'backdrop' })))),
   };
   const modalController = { create: vi.fn(async () => modal) };
-  const router = { currentNavigation: () => (state === null ? null : { extras: { state } }) };
   TestBed.configureTestingModule({
     imports: [SatisfactionSurveyPageModule],
     providers: [
@@ -65,7 +64,7 @@ async function setup(state: unknown = { id: 103, isNotifyAccount: true }, questi
       { provide: SharedService, useValue: shared },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modalController },
-      { provide: Router, useValue: router },
+      routerWithState(state),
     ],
   });
   const published: string[] = [];

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
@@ -13,6 +12,7 @@ import { loadingOver } from '../../../testing/fake-loading';
 import { SharedService } from '../../core/shared/shared.service';
 import { DetailDiscountPageModule } from './detail-discount.module';
 import { DetailDiscountPage, exchangeLabel } from './detail-discount.page';
+import { routerWithState } from '../../../testing/navigation';
 
 describe('exchangeLabel', () => {
   it.each([
@@ -53,7 +53,7 @@ describe('DetailDiscountPage', () => {
       imports: [DetailDiscountPageModule],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
-        { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
+        routerWithState(state),
         { provide: NavController, useValue: { back: vi.fn() } },
         { provide: Apollo, useValue: apollo },
         { provide: LoadingService, useValue: loading },

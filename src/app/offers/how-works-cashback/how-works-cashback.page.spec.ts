@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { HowWorksCashbackPageModule } from './how-works-cashback.module';
 import { HowWorksCashbackPage } from './how-works-cashback.page';
+import { routerWithState } from '../../../testing/navigation';
 
 const TRANSFER =
   'Você também poderá realizar transferência de saldo para outros participantes do Clube. Basta clicar em ' +
@@ -11,14 +11,9 @@ const TRANSFER =
 
 function render(state?: Record<string, unknown>) {
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
-  const router = { currentNavigation: () => (state === undefined ? null : { extras: { state } }) };
   TestBed.configureTestingModule({
     imports: [HowWorksCashbackPageModule],
-    providers: [
-      provideIonicAngular({}),
-      { provide: Router, useValue: router },
-      { provide: NavController, useValue: nav },
-    ],
+    providers: [provideIonicAngular({}), routerWithState(state), { provide: NavController, useValue: nav }],
   });
   const fixture = TestBed.createComponent(HowWorksCashbackPage);
   fixture.detectChanges();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
 import { Subject } from 'rxjs';
@@ -17,6 +17,7 @@ import { OfferShareService } from '../share/offer-share.service';
 import { OfferDatailCashbackPageModule } from './offer-datail-cashback.module';
 import { OfferDatailCashbackPage } from './offer-datail-cashback.page';
 import { settleAndDraw } from '../../../testing/settle';
+import { handNavigationState } from '../../../testing/navigation';
 
 const ACTIVATION = { id: '600', reedem_days: '2099-01-01', rescue_limit: 3 };
 const CONFIG = { nameClientServe: 'Clube Bom Preço', favorites_stores: false, url_store_apps: 'https://loja.test/app' };
@@ -70,9 +71,7 @@ async function setup({ state = { cashback: cashback(), isLojaFavorita: true }, l
       },
     ],
   });
-  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(
-    (state ? { extras: { state } } : null) as ReturnType<Router['currentNavigation']>,
-  );
+  handNavigationState(state);
   const topics: [string, unknown][] = [];
   const bus = TestBed.inject(EventBus);
   for (const topic of ['app:notify:account', 'app:list:favorite', 'app:redirect:login']) {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject, throwError } from 'rxjs';
@@ -17,6 +16,7 @@ import { OfferDetailGenericPageModule } from './offer-detail-generic.module';
 import { OfferDetailGenericPage } from './offer-detail-generic.page';
 import { detailActivationLabel, detailEconomyBadge, hasPercentBadge } from './offer-detail-generic.rules';
 import { settleAndDraw } from '../../../testing/settle';
+import { routerWithState } from '../../../testing/navigation';
 
 describe('carousel offer detail rules', () => {
   it.each([
@@ -72,7 +72,7 @@ describe('OfferDetailGenericPage', () => {
       imports: [OfferDetailGenericPageModule],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
-        { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
+        routerWithState(state),
         { provide: NavController, useValue: { back: vi.fn() } },
         { provide: SharedService, useValue: shared },
         { provide: OfferShareService, useValue: { deliver } },

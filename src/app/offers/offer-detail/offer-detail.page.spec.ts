@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, viewChild, ViewContainerRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -27,6 +26,7 @@ import { ModalCouponsOpener } from '../../wallet/modal-coupons/modal-coupons.ope
 import { OfferDetailPageModule } from './offer-detail.module';
 import { OfferDetailPage } from './offer-detail.page';
 import { settleAndDraw } from '../../../testing/settle';
+import { routerWithState } from '../../../testing/navigation';
 
 const activation = { id: '501', reedem_days: null, rescue_limit: 2 } as DiscountActivation;
 
@@ -134,7 +134,7 @@ describe('OfferDetailPage', () => {
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: NavController, useValue: { navigateForward: vi.fn(), back: vi.fn() } },
-        { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
+        routerWithState(state),
         {
           provide: BUILD_ENVIRONMENT,
           useValue: { ...environment, url: 'https://api.clube.test/graphql', build_test: !!options.testBuild },

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
@@ -13,6 +12,7 @@ import type { User, UserAddress } from '../../core/user/user.model';
 import { AnddressUpdatePageModule } from './anddress-update.module';
 import { AnddressUpdatePage, BACK_AFTER_SAVE_MS, FILL_CITY_LOCK_MS, FILL_CITY_OPEN_MS } from './anddress-update.page';
 import { fakeLoading } from '../../../testing/fake-loading';
+import { routerWithState } from '../../../testing/navigation';
 
 // States with few municipalities keep the city select small.
 const STATES = [
@@ -69,7 +69,6 @@ async function setup({ user = member(), blankNumber = true, state }: Options = {
     back: vi.fn(async () => void steps.push('back')),
     navigateForward: vi.fn(async (url: string) => !!steps.push(`forward ${url}`)),
   };
-  const router = { currentNavigation: () => (state ? { extras: { state } } : null) };
   TestBed.configureTestingModule({
     imports: [AnddressUpdatePageModule],
     providers: [
@@ -80,7 +79,7 @@ async function setup({ user = member(), blankNumber = true, state }: Options = {
       { provide: LoadingService, useValue: loading },
       { provide: SharedService, useValue: shared },
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: router },
+      routerWithState(state),
     ],
   });
   TestBed.inject(EventBus).subscribe('app:open:delivery', () => steps.push('app:open:delivery'));

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
@@ -19,6 +18,7 @@ import { AndressPageModule } from './andress.module';
 import { SESSION_NOT_KEPT_MESSAGE as TOKEN_NOT_STORED } from '../../core/user/session-keeper.service';
 import { AndressPage, nextRoute, type AndressPageState } from './andress.page';
 import { fakeLoading } from '../../../testing/fake-loading';
+import { routerWithState } from '../../../testing/navigation';
 
 const STATES = [
   { id: 35, acronym: 'SP' },
@@ -95,7 +95,6 @@ async function setup(options: Options = {}) {
     navigateForward: vi.fn(async () => true),
     navigateRoot: vi.fn(async () => true),
   };
-  const router = { currentNavigation: () => (options.state ? { extras: { state: options.state } } : null) };
   TestBed.configureTestingModule({
     imports: [AndressPageModule],
     providers: [
@@ -110,7 +109,7 @@ async function setup(options: Options = {}) {
       { provide: TermsModalOpener, useValue: terms },
       { provide: AppEventsService, useValue: appEvents },
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: router },
+      routerWithState(options.state),
     ],
   });
   const userService = TestBed.inject(UserService);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BUILD_ENVIRONMENT, environment } from '../../core/environment/build-environment';
@@ -19,6 +18,7 @@ import {
   type ComplementPointesState,
 } from './complement-pointes.page';
 import { fakeLoading } from '../../../testing/fake-loading';
+import { routerWithState } from '../../../testing/navigation';
 
 const JOBS: JobOption[] = [
   { id: '108', name: 'Engenheiro(a)' },
@@ -82,7 +82,7 @@ async function open({
     imports: [ComplementPointesModule],
     providers: [
       provideIonicAngular(),
-      { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
+      routerWithState(state),
       { provide: UserService, useValue: users },
       { provide: JobListService, useValue: jobList },
       { provide: UserStorage, useValue: { getConfigClient: async () => config } },

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -14,6 +13,7 @@ import type { User } from '../../core/user/user.model';
 import { RegisterModule } from './register.module';
 import { FILL_UPDATE_MS, NAME_DIGITS_MS, RegisterPage, SCROLL_ANCHOR_TOP, SCROLL_MS } from './register.page';
 import { fakeLoading } from '../../../testing/fake-loading';
+import { routerWithState } from '../../../testing/navigation';
 
 const fieldError = (field: string, ...messages: string[]) => ({ field, messages });
 
@@ -58,7 +58,7 @@ async function open({ config = {}, state, defaultNotification, msgCadastrar }: S
       { provide: MessageService, useValue: messages },
       { provide: NavController, useValue: nav },
       { provide: BUILD_ENVIRONMENT, useValue: { ...environment, defaultNotification, msgCadastrar } },
-      { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
+      routerWithState(state),
     ],
   });
   const fixture = TestBed.createComponent(RegisterPage);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BUILD_ENVIRONMENT, environment } from '../../core/environment/build-environment';
@@ -7,6 +6,7 @@ import { UserStorage } from '../../core/storage/user-storage/user-storage.servic
 import { SignupExitService } from '../signup-exit/signup-exit.service';
 import { SliderPointsModule } from './slider-points.module';
 import { SliderPointsPage } from './slider-points.page';
+import { routerWithState } from '../../../testing/navigation';
 
 interface Setup {
   config?: Record<string, unknown> | null;
@@ -31,10 +31,7 @@ async function open({
       { provide: SignupExitService, useValue: exit },
       { provide: UserStorage, useValue: { getConfigClient: async () => config } },
       { provide: BUILD_ENVIRONMENT, useValue: { ...environment, app_store_id: storeId, defaultNotification } },
-      {
-        provide: Router,
-        useValue: { currentNavigation: () => (state ? { extras: { state } } : null) },
-      },
+      routerWithState(state),
     ],
   });
   const fixture = TestBed.createComponent(SliderPointsPage);

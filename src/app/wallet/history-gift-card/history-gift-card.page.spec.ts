@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Apollo } from 'apollo-angular';
 import { fakeApollo } from '../../../testing/fake-apollo';
 import { SharedService } from '../../core/shared/shared.service';
 import { HistoryGiftCardPageModule } from './history-gift-card.module';
 import { GIFT_CREDIT_COLOR, GIFT_DEBIT_COLOR, HistoryGiftCardPage } from './history-gift-card.page';
+import { handNavigationState } from '../../../testing/navigation';
 
 const movement = (name: string, value: number, income: boolean) => ({
   date: '2026-12-05T09:30:00',
@@ -28,7 +28,7 @@ async function setup(state: Record<string, unknown> | undefined, ...answers: unk
       { provide: SharedService, useValue: shared },
     ],
   });
-  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as never);
+  handNavigationState(state);
   const fixture = TestBed.createComponent(HistoryGiftCardPage);
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve));

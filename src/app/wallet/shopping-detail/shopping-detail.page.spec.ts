@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 import type { ShopByIdQuery } from '../../core/my-account/my-account.model';
@@ -8,6 +7,7 @@ import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { ShoppingDetailPageModule } from './shopping-detail.module';
 import { ShoppingDetailPage } from './shopping-detail.page';
+import { handNavigationState } from '../../../testing/navigation';
 
 const item = (name: string) => ({
   quantity: 1,
@@ -48,7 +48,7 @@ async function setup(state: Record<string, unknown> | undefined, config: Record<
       { provide: UserStorage, useValue: { getConfigClient: vi.fn(async () => config) } },
     ],
   });
-  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as never);
+  handNavigationState(state);
   const fixture = TestBed.createComponent(ShoppingDetailPage);
   const host = fixture.nativeElement as HTMLElement;
   const settle = async () => {

@@ -1,12 +1,12 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { classicOffer } from '../../../testing/offers';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { BenefitsPage } from './benefits.page';
 import { CouponsPage } from './coupons.page';
 import { PARTNERS_SHOW_MS, SwipeableExchangeDotsPage } from './swipeable-exchange-dots.page';
+import { routerWithState } from '../../../testing/navigation';
 
 // The tab page alone: its two pages stand in as what they keep for it.
 describe('SwipeableExchangeDotsPage', () => {
@@ -15,10 +15,7 @@ describe('SwipeableExchangeDotsPage', () => {
       navigateForward: vi.fn(async (_url: string, _options: { state: { listDiscountOrder: unknown } }) => true),
     };
     TestBed.configureTestingModule({
-      providers: [
-        { provide: NavController, useValue: nav },
-        { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
-      ],
+      providers: [{ provide: NavController, useValue: nav }, routerWithState(state)],
     });
     const page = TestBed.runInInjectionContext(() => new SwipeableExchangeDotsPage());
     const benefits = { productsList: signal<unknown[] | null>(null) };
