@@ -106,6 +106,11 @@ export class CarrosselComponent {
   readonly isSomePromo = input<PromoLayout>(false);
   readonly isGeneric = input<boolean | null | undefined>(false);
   readonly type = input<string | null | undefined>('');
+  /**
+   * How many of each slider's cards are drawn, the first ones; the other slides keep their places empty
+   * until the page raises it. Null for all of them.
+   */
+  readonly cardsShown = input<number | null | undefined>(null);
   /** A change of the member's network is being sent. */
   readonly spinnerUpdateFavorita = input<boolean | null | undefined>(false);
 
@@ -117,6 +122,8 @@ export class CarrosselComponent {
 
   /** Fixed when the carousel is created. */
   readonly perView = cardsPerView(inject(DOCUMENT).defaultView?.innerWidth ?? 0);
+
+  readonly cardLimit = computed(() => this.cardsShown() ?? Number.POSITIVE_INFINITY);
 
   private readonly activate = (action: { offer: object }) =>
     this.actionButtom.emit({ discount: action.offer, type: this.type() ?? '' });
