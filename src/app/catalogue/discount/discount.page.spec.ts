@@ -21,6 +21,7 @@ import type { GenericOffer } from '../catalogue.model';
 import { BannerLinkService } from '../header';
 import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
 import { DiscountPageModule } from './discount.module';
+import { swiperLibrary } from '../../core/slider/slider.component';
 import { carouselHeight, IDLE_FALLBACK_MS, SCROLL_QUIET_MS } from './carousel-queue';
 import type { TabCarousel } from './home-carousels';
 import { DiscountPage, PULL_CLOSE_MS } from './discount.page';
@@ -563,6 +564,23 @@ describe('DiscountPage carousels below the first screen', () => {
       expect(t.host.querySelectorAll('.card-pending')).toHaveLength(0);
     },
   );
+
+  it("fetches the sliders' library while the carousels' answer is on its way", async () => {
+    const load = vi.spyOn(swiperLibrary, 'load');
+    const t = await setup();
+    const answer = new Subject<object>();
+    t.apollo.answer('HomeCarousels', answer);
+    t.apollo.answer('HomeBanners', BANNERS);
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: false });
+    await t.settle(300);
+    expect(t.sent('HomeCarousels')).toHaveLength(1);
+    expect(t.host.querySelector('carrossel')).toBeNull();
+    expect(load).toHaveBeenCalled();
+    answer.next({ data: carousels() });
+    answer.complete();
+    await t.settle();
+    expect(t.host.querySelector('carrossel offer')).not.toBeNull();
+  });
 
   it('holds the rest of a row back while the tab scrolls', async () => {
     const long = { name: 'Longa', check_in: false, has_promotional: 0, discounts: offers(10), carousels: null };
