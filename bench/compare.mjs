@@ -4,6 +4,7 @@
 // drift out of the difference between them.
 //
 //   node bench/compare.mjs --base DIR [--runs N] [--scroll-runs M] [--detail] [--no-build | --keep-base]
+//   node bench/compare.mjs --trace N
 //
 // Both are built with the same demo API address (.test-out/compare/base and app). Then, alternating:
 // N cold starts of the member's home each (the tab shell and the first carousel's cards, from the
@@ -11,6 +12,8 @@
 // of the scrolling gestures each (the share of frames over 50 ms, frames over 200 ms and the longest,
 // per gesture). With --detail, the card → detail taps too. Prints medians with the lowest and highest.
 // --no-build measures the builds of the previous run; --keep-base builds this tree only.
+// --trace N builds this tree with source maps and traces N starts of the member's home: the main thread's
+// work from the tab shell to the first carousel's cards, by kind and by package or app folder.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -20,6 +23,7 @@ import { ensure } from '../scripts/ensure.mjs';
 import { ROOT, freePorts, run } from '../scripts/run.mjs';
 import { buildRoot, serveStatic } from '../scripts/serve-static.mjs';
 import { localApiEnv } from '../scripts/settings.mjs';
+import { breakdown, hideSourceMaps, reportBreakdown } from './main-thread.mjs';
 import {
   DELAY_MS,
   HOST,
@@ -46,11 +50,12 @@ const HOME = (() => {
   return { ...home, checkpoints: [...home.checkpoints, { ...shell, name: 'shell' }] };
 })();
 
-async function buildTree(tree, out, apiPort) {
+async function buildTree(tree, out, apiPort, extra = []) {
   rmSync(out, { recursive: true, force: true });
   const env = localApiEnv(apiPort, HOST);
   console.log(`\n=== building ${tree} into ${out} ===`);
-  const code = await run('node', [join(tree, 'scripts', 'build.mjs'), '--output-path', out], { cwd: tree, env });
+  const args = [join(tree, 'scripts', 'build.mjs'), '--output-path', out, ...extra];
+  const code = await run('node', args, { cwd: tree, env });
   if (code !== 0) throw new Error(`The build of ${tree} failed (exit code ${code})`);
 }
 
@@ -59,6 +64,46 @@ const spread = (values) => {
   if (!list.length) return 'n/a';
   return `${ms(median(list))} (${ms(Math.min(...list))}–${ms(Math.max(...list))}, ${list.length} runs)`;
 };
+
+/** The package or app folder (two levels under src/app) a source file belongs to. */
+function folderOf(source) {
+  const app = /^src\/app\/([^/]+(?:\/[^/.]+(?=\/))?)/.exec(source);
+  if (app) return `src/app/${app[1]}`;
+  if (source.startsWith('src/') || source.startsWith('<define:')) return 'src (other)';
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  return match ? match[1] : source;
+}
+
+/** Traced starts of the member's home on a source-mapped build of this tree, from the tab shell to the cards. */
+async function traceShellToCards(count) {
+  mkdirSync(OUT, { recursive: true });
+  const [apiPort] = await freePorts(1, HOST);
+  const out = join(OUT, 'app-traced');
+  await buildTree(ROOT, out, apiPort, ['--source-map']);
+  const root = buildRoot(out);
+  hideSourceMaps(root);
+  const executablePath = await ensure({ chromium: true });
+  const api = await startServer({ host: HOST, port: apiPort, delayMs: DELAY_MS, quiet: true });
+  const server = await serveStatic({ root, host: HOST });
+  const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+  const results = [];
+  try {
+    await coldStart(browser, HOME, { url: server.url, apiUrl: api.origin });
+    for (let index = 0; index < count; index++) {
+      const { reached, trace } = await coldStart(browser, HOME, { url: server.url, apiUrl: api.origin, traced: true });
+      const shell = reached.get('shell')?.at;
+      const screen = reached.get('screen')?.at;
+      if (shell === undefined || screen === undefined || !trace) continue;
+      console.log(`  traced start ${index + 1}: shell ${ms(shell)} ms, cards ${ms(screen)} ms`);
+      writeFileSync(join(OUT, `trace-${index + 1}.json`), trace);
+      results.push(breakdown(trace, { url: server.url, screenAt: screen, fromAt: shell, root, groupOf: folderOf }));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([server.close(), api.close()]);
+  }
+  reportBreakdown(results, { label: 'member, tab shell → 1st carousel cards', median, table, ms, top: 24 });
+}
 
 async function main(argv) {
   const { values } = parseArgs({
@@ -70,8 +115,10 @@ async function main(argv) {
       detail: { type: 'boolean', default: false },
       'no-build': { type: 'boolean', default: false },
       'keep-base': { type: 'boolean', default: false },
+      trace: { type: 'string' },
     },
   });
+  if (values.trace) return traceShellToCards(Number(values.trace));
   const runs = Number(values.runs);
   const scrollRuns = Number(values['scroll-runs']);
   mkdirSync(OUT, { recursive: true });
