@@ -4,7 +4,6 @@ import {
   Component,
   computed,
   contentChild,
-  DOCUMENT,
   inject,
   input,
   output,
@@ -19,6 +18,7 @@ import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-enviro
 import { SliderComponent } from '../../core/slider/slider.component';
 import { CarrosselCard, CarrosselCardDirective, cardsLineUp, PromoLayout } from './carrossel-card.directive';
 import { CheckinPlaceholder } from './checkin-placeholder';
+import { ScreenWidth } from './screen-width';
 
 /** What the carousel reads of one sub-carousel of the favourite-store entry. */
 export interface CarrosselSubCarousel {
@@ -121,7 +121,7 @@ export class CarrosselComponent {
   private readonly sliders = viewChildren(SliderComponent);
 
   /** Fixed when the carousel is created. */
-  readonly perView = cardsPerView(inject(DOCUMENT).defaultView?.innerWidth ?? 0);
+  readonly perView = cardsPerView(inject(ScreenWidth).read());
 
   readonly cardLimit = computed(() => this.cardsShown() ?? Number.POSITIVE_INFINITY);
 

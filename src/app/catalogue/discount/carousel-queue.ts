@@ -1,6 +1,7 @@
 import { afterNextRender, DestroyRef, Injector, NgZone, signal } from '@angular/core';
 import { promoCode } from '../carrossel/carrossel-card.directive';
 import { checkinPlaceholders } from '../carrossel/checkin-placeholder';
+import { ScreenWidth } from '../carrossel/screen-width';
 import type { TabCarousel } from './home-carousels';
 
 /** A scroll this recent means the member is still moving the tab: no carousel is built meanwhile. */
@@ -138,6 +139,8 @@ export class CarouselQueue {
     this.rows = carousels.map(cardsOf);
     this.near.clear();
     const screen = this.view.innerHeight || 0;
+    // Read now, while the tab's layout is fresh, for the carousels about to be made.
+    this.injector.get(ScreenWidth).read();
     let top = listTop;
     const cards = this.heights.map((height, index) => {
       const now = height === 0 || index === 0 || (top < screen && top + height > 0);
