@@ -321,17 +321,18 @@ function scriptByGroup(events, thread, from, to, { webOrigin, maps, groupOf }) {
 
 /**
  * The main thread's work in one traced start: `trace` is the trace (JSON text or buffer), `url` the
- * address the page was opened at, `screenAt` the screen's moment (ms from the navigation start).
+ * address the page was opened at, `screenAt` the screen's moment (ms from the navigation start); with
+ * `fromAt`, the window starts that many ms after the navigation start instead.
  * Answers { kinds: Map kind → ms, scripts: Map group → ms (the script time split as the samples fall),
  * windowMs }, or undefined when the trace holds no navigation to `url`.
  */
-export function breakdown(trace, { url, screenAt, root, groupOf }) {
+export function breakdown(trace, { url, screenAt, fromAt = 0, root, groupOf }) {
   const parsed = JSON.parse(String(trace));
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const thread = mainThreadOf(events, url);
   if (!thread) return undefined;
-  const from = thread.start;
-  const to = from + screenAt * 1000;
+  const from = thread.start + fromAt * 1000;
+  const to = thread.start + screenAt * 1000;
   const kinds = timeByKind(completeEvents(events, thread), from, to);
   const sampled = scriptByGroup(events, thread, from, to, {
     webOrigin: new URL(url).origin,
@@ -341,7 +342,7 @@ export function breakdown(trace, { url, screenAt, root, groupOf }) {
   const sampledTotal = [...sampled.values()].reduce((sum, us) => sum + us, 0);
   const script = kinds.get('script') ?? 0;
   const scripts = new Map([...sampled].map(([group, us]) => [group, sampledTotal ? (script * us) / sampledTotal : 0]));
-  return { kinds, scripts, windowMs: screenAt, sampledMs: sampledTotal / 1000 };
+  return { kinds, scripts, windowMs: screenAt - fromAt, sampledMs: sampledTotal / 1000 };
 }
 
 /** Prints the medians of several breakdowns: kinds, then the script time by group (the largest `top`). */

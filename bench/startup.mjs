@@ -1210,3 +1210,20 @@ if (isMain(import.meta.url)) {
     process.exitCode = 1;
   }
 }
+
+// The pieces bench/compare.mjs measures two builds with.
+export {
+  CPU_SLOWDOWN,
+  DELAY_MS,
+  HOST,
+  HUGE_FRAME_MS,
+  LAUNCH_ARGS,
+  LONG_FRAME_MS,
+  SCENARIOS,
+  coldStart,
+  measureCardDetail,
+  median,
+  ms,
+  scrollOnce,
+  table,
+};

@@ -46,6 +46,7 @@ class StandInCardComponent {
     [isGeneric]="true"
     [type]="type()"
     [spinnerUpdateFavorita]="spinner()"
+    [cardsShown]="shown()"
     (actionButtom)="activations.push($event)"
     (actionUpdadeLojas)="changes.push($event)"
   >
@@ -76,6 +77,7 @@ class HostComponent {
   readonly promo = signal<PromoLayout>(0);
   readonly type = signal('generico');
   readonly spinner = signal(false);
+  readonly shown = signal<number | null>(null);
   readonly activations: CarrosselActivation[] = [];
   readonly changes: CarrosselNetworkChange[] = [];
 }
@@ -197,6 +199,23 @@ describe('CarrosselComponent', () => {
     // Slides as tall as the tallest card, or as tall as the cards in view.
     expect(slider.classList.contains('line-up')).toBe(lineUp);
     expect(swiper.params.autoHeight).toBe(!lineUp);
+  });
+
+  it('draws only the first cards it is given a count for, keeping a slide for each of the others', async () => {
+    const offers = [offer(1), offer(2), offer(3), offer(4)];
+    const { host, element, settle, texts } = await render((h) => {
+      h.offers.set(offers);
+      h.shown.set(2);
+    });
+    const pending = () =>
+      [...element.querySelectorAll('.swiper-slide')].map((slide) => slide.classList.contains('card-pending'));
+    expect(texts('.swiper-slide .card-name')).toEqual(['Oferta 1', 'Oferta 2']);
+    expect(pending()).toEqual([false, false, true, true]);
+
+    host.shown.set(null);
+    await settle();
+    expect(texts('.swiper-slide .card-name')).toEqual(['Oferta 1', 'Oferta 2', 'Oferta 3', 'Oferta 4']);
+    expect(pending()).toEqual([false, false, false, false]);
   });
 
   it('asks to activate the tapped card, the placeholder included, by reference', async () => {

@@ -4,7 +4,6 @@ import {
   Component,
   computed,
   contentChild,
-  DOCUMENT,
   inject,
   input,
   output,
@@ -19,6 +18,7 @@ import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-enviro
 import { SliderComponent } from '../../core/slider/slider.component';
 import { CarrosselCard, CarrosselCardDirective, cardsLineUp, PromoLayout } from './carrossel-card.directive';
 import { CheckinPlaceholder } from './checkin-placeholder';
+import { ScreenWidth } from './screen-width';
 
 /** What the carousel reads of one sub-carousel of the favourite-store entry. */
 export interface CarrosselSubCarousel {
@@ -106,6 +106,11 @@ export class CarrosselComponent {
   readonly isSomePromo = input<PromoLayout>(false);
   readonly isGeneric = input<boolean | null | undefined>(false);
   readonly type = input<string | null | undefined>('');
+  /**
+   * How many of each slider's cards are drawn, the first ones; the other slides keep their places empty
+   * until the page raises it. Null for all of them.
+   */
+  readonly cardsShown = input<number | null | undefined>(null);
   /** A change of the member's network is being sent. */
   readonly spinnerUpdateFavorita = input<boolean | null | undefined>(false);
 
@@ -116,7 +121,9 @@ export class CarrosselComponent {
   private readonly sliders = viewChildren(SliderComponent);
 
   /** Fixed when the carousel is created. */
-  readonly perView = cardsPerView(inject(DOCUMENT).defaultView?.innerWidth ?? 0);
+  readonly perView = cardsPerView(inject(ScreenWidth).read());
+
+  readonly cardLimit = computed(() => this.cardsShown() ?? Number.POSITIVE_INFINITY);
 
   private readonly activate = (action: { offer: object }) =>
     this.actionButtom.emit({ discount: action.offer, type: this.type() ?? '' });

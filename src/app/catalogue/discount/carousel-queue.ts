@@ -1,5 +1,7 @@
 import { afterNextRender, DestroyRef, Injector, NgZone, signal } from '@angular/core';
 import { promoCode } from '../carrossel/carrossel-card.directive';
+import { checkinPlaceholders } from '../carrossel/checkin-placeholder';
+import { ScreenWidth } from '../carrossel/screen-width';
 import type { TabCarousel } from './home-carousels';
 
 /** A scroll this recent means the member is still moving the tab: no carousel is built meanwhile. */
@@ -8,6 +10,16 @@ export const SCROLL_QUIET_MS = 400;
 export const IDLE_TIMEOUT_MS = 1000;
 /** Where the browser cannot tell an idle moment, a step runs this long after it was asked for. */
 export const IDLE_FALLBACK_MS = 50;
+
+/**
+ * Cards a carousel is built with: those of its first view and the next one. The rest of its row follows
+ * in later steps, CARDS_PER_STEP at a time (shared among the sliders of the favourite-store block).
+ */
+export const FIRST_CARDS = 3;
+export const CARDS_PER_STEP = 4;
+
+/** A check-in carousel shows its stand-ins until the member has checked in. */
+const CHECKIN_CARDS = checkinPlaceholders().length;
 
 /**
  * Heights, in pixels, of what a carousel draws (the phone looks differ by a few pixels): its title,
@@ -45,6 +57,22 @@ export function carouselHeight(carousel: TabCarousel): number {
   return offers.length ? CAROUSEL_TITLE_PX + rowHeight(carousel.has_promotional, offers) : 0;
 }
 
+/** How many cards a slider of these offers can show: its offers, or a check-in carousel's stand-ins. */
+function sliderCards(checkIn: boolean | null | undefined, offers: readonly unknown[] | null | undefined): number {
+  const count = offers?.length ?? 0;
+  return checkIn && count ? Math.max(count, CHECKIN_CARDS) : count;
+}
+
+/** The sliders a carousel draws and the most cards any of them shows. */
+function cardsOf(carousel: TabCarousel): { sliders: number; most: number } {
+  if (carousel.active_favorite_stores) {
+    const counts = (carousel.carousels ?? []).map((sub) => sliderCards(sub.check_in, sub.discounts));
+    return { sliders: counts.filter((count) => count > 0).length, most: Math.max(0, ...counts) };
+  }
+  const count = sliderCards(carousel.check_in, carousel.discounts);
+  return { sliders: count ? 1 : 0, most: count };
+}
+
 /** Runs `run` in the browser's next idle moment (after the frame in hand is drawn); answers a cancel. */
 export function whenIdle(view: Window, run: () => void): () => void {
   if (typeof view.requestIdleCallback === 'function') {
@@ -56,15 +84,19 @@ export function whenIdle(view: Window, run: () => void): () => void {
 }
 
 /**
- * Which of the tab's carousels are built. Those on the first screen are built with the list; each
- * placeholder below keeps the place of its carousel until the page is idle. Then, one step per idle
- * moment, the placeholders that have come onto the screen are built, else the one closest to it, else
- * the next in order. While the member scrolls or touches the tab (a fling included) nothing is built:
- * a step waits until the tab has been still for a moment.
+ * Which of the tab's carousels are built, and how many of their cards. Those on the first screen are
+ * built with the list, with the cards of their first view; each placeholder below keeps the place of its
+ * carousel until the page is idle. Then, one step per idle moment: the placeholders that have come onto
+ * the screen are built, else the rest of a row on the screen gets a few more cards, else the closest
+ * placeholder or row, else the next in order. While the member scrolls or touches the tab (a fling
+ * included) nothing is built: a step waits until the tab has been still for a moment.
  */
 export class CarouselQueue {
-  private readonly built = signal<ReadonlySet<number>>(new Set());
+  /** Per carousel, the cards each of its sliders draws; 0 while it is a placeholder. */
+  private readonly cards = signal<readonly number[]>([]);
   private heights: number[] = [];
+  /** Per carousel, its sliders and the most cards one of them can show. */
+  private rows: { sliders: number; most: number }[] = [];
   private readonly near = new Set<number>();
   /** Runs while the tab scrolls: it ends SCROLL_QUIET_MS after the last scroll or touch. */
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
@@ -85,7 +117,12 @@ export class CarouselQueue {
   }
 
   isBuilt(index: number): boolean {
-    return this.built().has(index);
+    return (this.cards()[index] ?? 0) > 0;
+  }
+
+  /** The cards each slider of this carousel draws so far (its first ones). */
+  cardsOf(index: number): number {
+    return this.cards()[index] ?? 0;
   }
 
   heightOf(index: number): number {
@@ -99,15 +136,18 @@ export class CarouselQueue {
    */
   start(carousels: readonly TabCarousel[], listTop: number): void {
     this.heights = carousels.map(carouselHeight);
+    this.rows = carousels.map(cardsOf);
     this.near.clear();
     const screen = this.view.innerHeight || 0;
-    const now = new Set<number>();
+    // Read now, while the tab's layout is fresh, for the carousels about to be made.
+    this.injector.get(ScreenWidth).read();
     let top = listTop;
-    this.heights.forEach((height, index) => {
-      if (height === 0 || index === 0 || (top < screen && top + height > 0)) now.add(index);
+    const cards = this.heights.map((height, index) => {
+      const now = height === 0 || index === 0 || (top < screen && top + height > 0);
       top += height;
+      return now ? this.firstCards(index) : 0;
     });
-    this.built.set(now);
+    this.cards.set(cards);
     this.afterRender();
   }
 
@@ -125,7 +165,7 @@ export class CarouselQueue {
         this.observer = new IntersectionObserver(this.onNear, { root: scroller, rootMargin: margin });
       }
     });
-    this.observePlaceholders();
+    this.observeWaiting();
   }
 
   private readonly onTouch = (event: Event) => {
@@ -150,26 +190,42 @@ export class CarouselQueue {
     this.schedule();
   };
 
+  /** At least one card per slider; a carousel drawing nothing counts as built with one. */
+  private firstCards(index: number): number {
+    return Math.max(1, Math.min(FIRST_CARDS, this.rows[index]?.most ?? 0));
+  }
+
+  /** The carousel is built but some of its cards are not. */
+  private unfinished(index: number): boolean {
+    const built = this.cardsOf(index);
+    return built > 0 && built < (this.rows[index]?.most ?? 0);
+  }
+
+  private waiting(index: number): boolean {
+    return !this.isBuilt(index) || this.unfinished(index);
+  }
+
   private afterRender(): void {
     afterNextRender(
       () => {
-        this.observePlaceholders();
+        this.observeWaiting();
         this.schedule();
       },
       { injector: this.injector },
     );
   }
 
-  private observePlaceholders(): void {
+  /** Watches the placeholders and the carousels whose rows are not complete. */
+  private observeWaiting(): void {
     if (!this.observer) return;
     this.observer.disconnect();
-    for (const placeholder of this.host.querySelectorAll<HTMLElement>('.carrossel-placeholder')) {
-      this.observer.observe(placeholder);
+    for (const element of this.host.querySelectorAll<HTMLElement>('[data-carousel]')) {
+      if (this.waiting(Number(element.dataset['carousel']))) this.observer.observe(element);
     }
   }
 
   private schedule(): void {
-    if (this.stopped || this.cancelStep || this.built().size >= this.heights.length) return;
+    if (this.stopped || this.cancelStep || !this.heights.some((_, index) => this.waiting(index))) return;
     this.zone.runOutsideAngular(() => {
       this.cancelStep = whenIdle(this.view, () => {
         this.cancelStep = null;
@@ -183,33 +239,47 @@ export class CarouselQueue {
     if (this.scrollTimer !== null || this.touching) return;
     const next = this.nextStep();
     if (!next.length) return;
-    this.zone.run(() => this.built.update((built) => new Set([...built, ...next])));
+    this.zone.run(() =>
+      this.cards.update((cards) => {
+        const updated = [...cards];
+        for (const index of next) updated[index] = this.moreCards(index);
+        return updated;
+      }),
+    );
     this.afterRender();
   }
 
-  /**
-   * The placeholders on the screen itself, all at once (their count follows the screen's height); else
-   * the one closest to the screen; else the next one in order. One carousel of many cards is already a
-   * long task: off the screen they come one at a time, so that a gesture waits at most for one.
-   */
-  private nextStep(): number[] {
-    const built = this.built();
-    const waiting = (indexes: Iterable<number>) => [...indexes].filter((index) => !built.has(index));
-    const near = this.byDistance(waiting(this.near));
-    const onScreen = near.filter(([, distance]) => distance === 0).map(([index]) => index);
-    if (onScreen.length) return onScreen;
-    if (near.length) return [near[0][0]];
-    return waiting(this.heights.keys()).slice(0, 1);
+  /** A placeholder's first cards, or a few more of a row's: one step's work is a few cards per slider. */
+  private moreCards(index: number): number {
+    const built = this.cardsOf(index);
+    if (!built) return this.firstCards(index);
+    const { sliders, most } = this.rows[index];
+    return Math.min(most, built + Math.max(1, Math.floor(CARDS_PER_STEP / Math.max(1, sliders))));
   }
 
-  /** The placeholders with their distance from the screen as they lie now, the closest first. */
+  /**
+   * The placeholders on the screen itself, all at once (their count follows the screen's height); else a
+   * row on the screen that is not complete; else the closest placeholder or row; else the next in order.
+   * Off the screen one carousel or a few cards come at a time, so that a gesture waits at most for that.
+   */
+  private nextStep(): number[] {
+    const near = this.byDistance([...this.near].filter((index) => this.waiting(index)));
+    const placeholders = near.filter(([index]) => !this.isBuilt(index));
+    const onScreen = placeholders.filter(([, distance]) => distance === 0).map(([index]) => index);
+    if (onScreen.length) return onScreen;
+    const rowOnScreen = near.find(([index, distance]) => distance === 0 && this.unfinished(index));
+    if (rowOnScreen) return [rowOnScreen[0]];
+    if (near.length) return [near[0][0]];
+    const next = this.heights.findIndex((_, index) => this.waiting(index));
+    return next < 0 ? [] : [next];
+  }
+
+  /** The waiting carousels with their distance from the screen as they lie now, the closest first. */
   private byDistance(indexes: number[]): [number, number][] {
     const screen = this.scroller?.getBoundingClientRect();
     return indexes
       .map((index): [number, number] => {
-        const box = this.host
-          .querySelector(`.carrossel-placeholder[data-carousel="${index}"]`)
-          ?.getBoundingClientRect();
+        const box = this.host.querySelector(`[data-carousel="${index}"]`)?.getBoundingClientRect();
         const far = Number.POSITIVE_INFINITY;
         return [index, box && screen ? Math.max(0, box.top - screen.bottom, screen.top - box.bottom) : far];
       })

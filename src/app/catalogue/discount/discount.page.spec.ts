@@ -21,6 +21,7 @@ import type { GenericOffer } from '../catalogue.model';
 import { BannerLinkService } from '../header';
 import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
 import { DiscountPageModule } from './discount.module';
+import { swiperLibrary } from '../../core/slider/slider.component';
 import { carouselHeight, IDLE_FALLBACK_MS, SCROLL_QUIET_MS } from './carousel-queue';
 import type { TabCarousel } from './home-carousels';
 import { DiscountPage, PULL_CLOSE_MS } from './discount.page';
@@ -414,6 +415,11 @@ function manyCarousels(count: number, favorite = false) {
   return { home_carousels: { user_checked_in: true, carousels: list } };
 }
 
+/** `count` offers with their own ids, from `first` on. */
+function offers(count: number, first = 1) {
+  return Array.from({ length: count }, (_, index) => ({ ...OFFER, id: String(first + index) }));
+}
+
 /** An IntersectionObserver the test drives: `near(element)` reports it within the watched margin. */
 function fakeIntersections() {
   const observers: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
@@ -501,6 +507,92 @@ describe('DiscountPage carousels below the first screen', () => {
     expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 4', 'Carrossel 6']);
     await t.settle(IDLE_FALLBACK_MS);
     expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 3', 'Carrossel 4', 'Carrossel 6']);
+  });
+
+  it.each([
+    {
+      case: 'a row of 10 offers',
+      carousel: { name: 'Longa', check_in: false, has_promotional: 0, discounts: offers(10), carousels: null },
+      sliders: 1,
+      steps: [3, 7, 10],
+    },
+    {
+      case: 'a check-in row of 2 offers before the check-in (its 4 stand-ins)',
+      carousel: { name: 'Check-in', check_in: true, has_promotional: 0, discounts: offers(2), carousels: null },
+      checkedIn: false,
+      sliders: 1,
+      steps: [3, 4],
+    },
+    {
+      case: 'the favourite-store block of two rows of 7',
+      carousel: {
+        name: 'Loja',
+        discounts: null,
+        active_favorite_stores: { active: '1', favorite_stores: [{ id: '1', name: 'Economia' }] },
+        carousels: [
+          { name: 'A', check_in: false, has_promotional: 0, discounts: offers(7) },
+          { name: 'B', check_in: false, has_promotional: 0, discounts: offers(7, 50) },
+        ],
+      },
+      sliders: 2,
+      steps: [3, 5, 7],
+    },
+  ])(
+    '$case: its first cards with the carousel, a few more in each idle moment, every slide in place',
+    async ({ carousel, checkedIn = true, sliders, steps }) => {
+      const t = await answered({ home_carousels: { user_checked_in: checkedIn, carousels: [carousel] } });
+      const rows = () => [...t.host.querySelectorAll('carrossel app-slider')];
+      const slides = () => rows().map((row) => row.querySelectorAll('.swiper-slide').length);
+      const cards = () => rows().map((row) => row.querySelectorAll('.swiper-slide offer').length);
+      const total = slides();
+      expect(total).toHaveLength(sliders);
+      for (const [step, count] of steps.entries()) {
+        if (step > 0) await t.settle(IDLE_FALLBACK_MS);
+        expect(slides()).toEqual(total);
+        expect(cards()).toEqual(total.map((slideCount) => Math.min(count, slideCount)));
+        // Drawn cards first, empty places after them.
+        for (const row of rows()) {
+          const pending = [...row.querySelectorAll('.swiper-slide')].map((slide) =>
+            slide.classList.contains('card-pending'),
+          );
+          expect(pending).toEqual(pending.map((_, index) => index >= count));
+        }
+      }
+      const scroller = await (t.host.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+      scroller.dispatchEvent(new Event('scroll'));
+      await t.settle(SCROLL_QUIET_MS + IDLE_FALLBACK_MS);
+      expect(t.host.querySelectorAll('.card-pending')).toHaveLength(0);
+    },
+  );
+
+  it("fetches the sliders' library while the carousels' answer is on its way", async () => {
+    const load = vi.spyOn(swiperLibrary, 'load');
+    const t = await setup();
+    const answer = new Subject<object>();
+    t.apollo.answer('HomeCarousels', answer);
+    t.apollo.answer('HomeBanners', BANNERS);
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: false });
+    await t.settle(300);
+    expect(t.sent('HomeCarousels')).toHaveLength(1);
+    expect(t.host.querySelector('carrossel')).toBeNull();
+    expect(load).toHaveBeenCalled();
+    answer.next({ data: carousels() });
+    answer.complete();
+    await t.settle();
+    expect(t.host.querySelector('carrossel offer')).not.toBeNull();
+  });
+
+  it('holds the rest of a row back while the tab scrolls', async () => {
+    const long = { name: 'Longa', check_in: false, has_promotional: 0, discounts: offers(10), carousels: null };
+    const t = await answered({ home_carousels: { user_checked_in: true, carousels: [long] } });
+    const cards = () => t.host.querySelectorAll('carrossel offer').length;
+    const scroller = await (t.host.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+    expect(cards()).toBe(3);
+    scroller.dispatchEvent(new Event('scroll'));
+    await t.settle(SCROLL_QUIET_MS - 1);
+    expect(cards()).toBe(3);
+    await t.settle(1 + IDLE_FALLBACK_MS);
+    expect(cards()).toBe(7);
   });
 
   it('holds the banner pictures back until the first carousels are drawn, not after a failed load', async () => {

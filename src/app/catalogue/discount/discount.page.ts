@@ -45,6 +45,7 @@ import { DiscountService } from '../services/discount.service';
 import { ActiveFavoriteStoresDocument, UpdateFavoriteStoreDocument } from '../services/favorite-store.generated';
 import { BannerLinkService, getFormatDiscountForSearch, type HeaderPageEvent } from '../header';
 import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
+import { SWIPER_LIBRARY } from '../../core/slider/slider.component';
 import { CarouselQueue, whenIdle } from './carousel-queue';
 import { copyHomeCarousels, type TabCarousel } from './home-carousels';
 
@@ -105,6 +106,7 @@ export class DiscountPage implements OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly view = inject(DOCUMENT).defaultView ?? window;
+  private readonly sliderLibrary = inject(SWIPER_LIBRARY);
 
   /** A session token is stored. */
   readonly isUserLogger = signal(false);
@@ -325,6 +327,8 @@ export class DiscountPage implements OnDestroy {
     this.home_carousels.set([]);
     this.spinnerContainerLoading.set(true);
     this.holdBannersUntilIdle(false);
+    // The carousels' sliders need their library: it comes while the answer is on its way, not after it.
+    this.sliderLibrary.load().catch(() => undefined);
     this.discounts.getDiscountsGenerics().subscribe({
       next: (data) => {
         if (this.destroyed) return;

@@ -404,6 +404,29 @@ describe('OfferComponent', () => {
     });
   });
 
+  describe('session', () => {
+    it('reads the session once for the cards made together; a card made later is drawn with it at once', async () => {
+      configure({});
+      const storage = TestBed.inject(UserStorage);
+      const signedIn = vi.spyOn(storage, 'isSignedIn');
+      const make = () => {
+        const fixture = TestBed.createComponent(OfferComponent);
+        fixture.componentRef.setInput('offer', genericOffer());
+        fixture.componentRef.setInput('isGeneric', true);
+        fixture.detectChanges();
+        return fixture;
+      };
+      const row = [make(), make(), make()];
+      expect(row[0].nativeElement.querySelector('.favorite')).toBeNull();
+      for (const fixture of row) await settleAndDraw(fixture);
+      expect(signedIn).toHaveBeenCalledTimes(1);
+      for (const fixture of row) expect(fixture.nativeElement.querySelector('.favorite')).not.toBeNull();
+
+      const later = make();
+      expect(later.nativeElement.querySelector('.favorite')).not.toBeNull();
+    });
+  });
+
   describe('favourite toggle', () => {
     it('gives a carousel offer its discount id back and publishes it', async () => {
       const offer = genericOffer({ id: '901', is_favorite: false });

@@ -4,7 +4,6 @@ import type { ClientConfig } from '../../core/client-config/client-config.model'
 import { BUILD_ENVIRONMENT, imageBase, imageUrl } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { SharedService } from '../../core/shared/shared.service';
-import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import type { Discount, GenericOffer } from '../catalogue.model';
 import { promoCode } from '../carrossel/carrossel-card.directive';
 import {
@@ -36,6 +35,7 @@ import type {
 import { type FavoriteTopics, toggleFavorite } from './favorite-topics';
 import { STORES_MODAL } from './stores-modal';
 import { BUTTON_LOCK_MS } from './button-lock';
+import { OfferCardSession } from './card-session';
 
 /** Names longer than this are set in smaller type. */
 const LONG_NAME = 40;
@@ -60,7 +60,7 @@ const PROMOTION_NOTE: Readonly<Record<number, string>> = { 2: '( Na unidade )', 
 })
 export class OfferComponent implements OnInit, OnDestroy {
   private readonly env = inject(BUILD_ENVIRONMENT);
-  private readonly storage = inject(UserStorage);
+  private readonly session = inject(OfferCardSession);
   private readonly shared = inject(SharedService);
   private readonly bus = inject(EventBus);
   private readonly nav = inject(NavController);
@@ -82,10 +82,13 @@ export class OfferComponent implements OnInit, OnDestroy {
   readonly actionButtom = output<OfferCardAction>();
   readonly actionButtomPoints = output<OfferCardAction>();
 
-  /** The member was signed in when the card was made. */
-  readonly isUserLogger = signal(false);
-  /** The stored configuration; its switches count as off until it has been read. */
-  readonly configCliente = signal<Partial<ClientConfig>>({});
+  /**
+   * The member was signed in when the card was made. Until the card's read answers, the cards' last
+   * read tells (signed out and every switch off before any).
+   */
+  readonly isUserLogger = signal(this.session.latest()?.signedIn ?? false);
+  /** The stored configuration. */
+  readonly configCliente = signal<Partial<ClientConfig>>(this.session.latest()?.config ?? {});
   readonly spinner = signal(false);
   readonly disableButton = signal(false);
 
@@ -357,13 +360,9 @@ export class OfferComponent implements OnInit, OnDestroy {
   }
 
   private async readSession(): Promise<void> {
-    const logged = await this.storage.isSignedIn();
-    if (!this.destroyed) this.isUserLogger.set(logged);
-    try {
-      const config = await this.storage.getConfigClient();
-      if (config && !this.destroyed) this.configCliente.set(config);
-    } catch (error) {
-      console.error('Reading the configuration failed', error);
-    }
+    const { signedIn, config } = await this.session.read();
+    if (this.destroyed) return;
+    this.isUserLogger.set(signedIn);
+    this.configCliente.set(config);
   }
 }
