@@ -30,6 +30,11 @@ export class OverlayControllers {
     return this.modalsWith(ModalController);
   }
 
+  /** Fetches the modal controller's code ahead of its first use; a failed fetch is left to that use. */
+  prefetchModals(): void {
+    import('@ionic/angular/modal-controller').catch(() => undefined);
+  }
+
   /**
    * The app's modal controller, for code that holds the controller's class already: one provided in
    * the root (a test's fake) if there is one, else one made in the root injector at the first call.
