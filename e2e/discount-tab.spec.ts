@@ -294,6 +294,26 @@ for (const look of LOOKS) {
   test.describe(`the ${look.mode} look`, () => {
     test.use({ userAgent: look.userAgent });
 
+    test('a drag down from the top of the first screen reloads the tab', async ({ page, api }) => {
+      const requests = await openTab(page, api);
+      await expect(page.locator('html')).toHaveClass(lookClass(look.mode));
+      await requests.waitFor('home_carousels');
+      await expect(card(page, SUGAR)).toBeVisible();
+      // The refresher comes at the first idle moment after the tab is drawn.
+      await expect(tab(page).locator('ion-refresher')).toHaveClass(/hydrated/);
+      const content = await tab(page).locator('ion-content').boundingBox();
+      if (!content) throw new Error('the content is not laid out');
+      const x = content.x + 20;
+      await page.mouse.move(x, content.y + 10);
+      await page.mouse.down();
+      for (let step = 1; step <= 12; step++) await page.mouse.move(x, content.y + 10 + step * 25);
+      await page.mouse.up();
+      await requests.waitFor('home_carousels', { count: 2 });
+      await requests.waitFor('home_banners', { count: 2 });
+      await expect(card(page, SUGAR)).toBeVisible();
+      await expect(tab(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+    });
+
     test('carousels below the first screen come in placeholders about as tall as they turn out', async ({
       page,
       api,

@@ -8,6 +8,7 @@ import { StatusBarService } from './core/device/status-bar/status-bar.service';
 import { BUILD_ENVIRONMENT } from './core/environment/build-environment';
 import { EventBus } from './core/event-bus/event-bus.service';
 import { ToastOptions } from './core/message/toast.model';
+import { OverlayControllers } from './core/overlays/overlay-controllers.service';
 import { loadedHtmlSanitizer, loadHtmlSanitizer } from './core/pipes/html-sanitizer.loader';
 import { PushNotificationService } from './core/push-notification/push-notification.service';
 import { StartupState } from './core/splash/startup-state';
@@ -21,8 +22,8 @@ const TOAST_ICONS: Record<string, 'cross' | 'info' | 'check' | 'exclamation'> = 
   warn: 'exclamation',
 };
 
-/** Longest wait for an idle moment before the markup sanitiser is fetched ahead of its first use. */
-const SANITIZER_PREFETCH_MS = 3000;
+/** Longest wait for an idle moment before code needed later is fetched ahead of its first use. */
+const PREFETCH_MS = 3000;
 
 /** Time a hidden toast takes to fade before it leaves the screen. */
 const TOAST_FADE_MS = 1000;
@@ -46,6 +47,7 @@ export class RootComponent {
   private readonly startup = inject(StartupState);
   private readonly router = inject(Router);
   private readonly domSanitizer = inject(DomSanitizer);
+  private readonly overlays = inject(OverlayControllers);
 
   readonly isToash = signal(false);
   readonly toashOptions = signal<ToastOptions>({ color: '', duration: 1, show: false, type: '', message: '' });
@@ -61,7 +63,7 @@ export class RootComponent {
 
   constructor() {
     this.initializeApp();
-    this.prefetchSanitizer();
+    this.prefetchAfterFirstScreen();
   }
 
   initializeApp(): void {
@@ -75,15 +77,19 @@ export class RootComponent {
   }
 
   /**
-   * The markup sanitiser is not needed to draw the first screen: it is fetched at the first idle moment
-   * once a screen past the splash is in place, ahead of the toasts and pages that show server markup.
+   * The markup sanitiser and the modal controller are not needed to draw the first screen: both are
+   * fetched at the first idle moment once a screen past the splash is in place, ahead of the toasts and
+   * pages that show server markup, and of the dialogs (and the tabs whose code holds one).
    */
-  private prefetchSanitizer(): void {
+  private prefetchAfterFirstScreen(): void {
     const subscription = this.router.events.subscribe((event) => {
       if (!(event instanceof NavigationEnd) || event.urlAfterRedirects.startsWith('/splash')) return;
       subscription.unsubscribe();
-      const load = () => void this.loadSanitizer();
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: SANITIZER_PREFETCH_MS });
+      const load = () => {
+        void this.loadSanitizer();
+        this.overlays.prefetchModals();
+      };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: PREFETCH_MS });
       else setTimeout(load, 0);
     });
   }

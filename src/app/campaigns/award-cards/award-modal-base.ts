@@ -1,6 +1,6 @@
 import { computed, Directive, DOCUMENT, ElementRef, inject, input, OnDestroy, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CONTROLLER } from '../../core/overlays/modal-controller';
 import { ClientConfig } from '../../core/client-config/client-config.model';
 import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-environment';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
@@ -26,7 +26,7 @@ export interface SlideOptions {
  */
 @Directive()
 export abstract class AwardModalBase implements OnDestroy {
-  protected readonly modalController = inject(ModalController);
+  protected readonly modalController = inject(MODAL_CONTROLLER);
   protected readonly userStorage = inject(UserStorage);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);

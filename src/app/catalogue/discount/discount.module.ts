@@ -2,8 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { AnimationPlayerService } from '../../core/animation/animation-player.service';
 import { BadgeService } from '../../core/device/badge/badge.service';
@@ -16,6 +14,7 @@ import { BannerService } from '../services/banner.service';
 import { DiscountService } from '../services/discount.service';
 import { provideStoresModal } from '../stores/stores-modal.opener';
 import { DiscountPage } from './discount.page';
+import { PullRefresherComponent } from './pull-refresher.component';
 
 @NgModule({
   declarations: [DiscountPage],
@@ -23,8 +22,7 @@ import { DiscountPage } from './discount.page';
     HeaderComponent,
     HeaderBannersComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresherComponent,
     IonSkeletonText,
     IonIcon,
     PipesModule,

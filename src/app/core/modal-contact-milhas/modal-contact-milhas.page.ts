@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CONTROLLER } from '../overlays/modal-controller';
 import { BUILD_ENVIRONMENT } from '../environment/build-environment';
 
 /** What the message modal shows, and what it hands back when it closes. */
@@ -26,7 +26,7 @@ export interface ModalMessageResult {
   standalone: false,
 })
 export class ModalContactMilhasPage {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(MODAL_CONTROLLER);
 
   readonly message = input<ModalMessage | null | undefined>();
   readonly logoAlt = 'Logotipo ' + inject(BUILD_ENVIRONMENT).clientName;

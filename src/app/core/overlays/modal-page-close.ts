@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { MODAL_CONTROLLER } from './modal-controller';
 
 /**
  * For a dialog that is also shown as the page of a route of its own: answers the function its close
@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
  * Call it in an injection context (a field initialiser).
  */
 export function modalPageClose(): (result?: unknown) => Promise<void> {
-  const modals = inject(ModalController);
+  const modals = inject(MODAL_CONTROLLER);
   const nav = inject(NavController);
   return async (result?: unknown) => {
     if (await modals.getTop()) await (result === undefined ? modals.dismiss() : modals.dismiss(result));

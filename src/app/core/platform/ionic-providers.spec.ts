@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CONTROLLER } from '../overlays/modal-controller';
 import { provideIonic } from './ionic-providers';
 import { screenConfig } from './screen-config';
 
@@ -11,6 +12,6 @@ describe('provideIonic', () => {
     expect(config.get('backButtonText')).toBe('Voltar');
     expect(config.getBoolean('hardwareBackButton')).toBe(true);
     expect(document.documentElement.classList.contains('ion-ce')).toBe(true);
-    expect(TestBed.inject(ModalController)).toBeInstanceOf(ModalController);
+    expect(TestBed.inject(MODAL_CONTROLLER)).toBeInstanceOf(ModalController);
   });
 });

@@ -1,15 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { provideIonicAngular } from '@ionic/angular/provide';
 import { initialize } from '@ionic/core/components';
 
 type IonicConfig = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
 
 /**
- * What the framework's `provideIonicAngular` sets up, without its popover controller: the app opens
- * no popover, and that controller would bring the popover's code into the first download.
+ * What the framework's `provideIonicAngular` sets up, without its popover and modal controllers: the
+ * app opens no popover, and each controller would bring its overlay's code into the first download.
+ * The modal controller comes from `MODAL_CONTROLLER` (`core/overlays/modal-controller.ts`) when first used.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -21,6 +21,5 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

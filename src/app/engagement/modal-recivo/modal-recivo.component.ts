@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CONTROLLER } from '../../core/overlays/modal-controller';
 import { ReceiptIllustrationComponent } from '../recivo/receipt-illustration.component';
 
 /** The three faces of the receipts dialog. */
@@ -64,7 +64,7 @@ export function modalRecivoName(type: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalRecivoComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(MODAL_CONTROLLER);
 
   readonly type = input<string>('');
   /** The face of a known type; an unknown one shows only the smiling drawing. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CONTROLLER } from '../../core/overlays/modal-controller';
 
 /**
  * Thanks the member for an answered survey. Presented by the survey page as a dialog, whose "OK"
@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalSatisfactionSurveyComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(MODAL_CONTROLLER);
 
   /** Set by the opener of the dialog. */
   readonly inDialog = input(false);

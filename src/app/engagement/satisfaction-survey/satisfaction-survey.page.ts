@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CONTROLLER } from '../../core/overlays/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { integerId } from '../../core/graphql/answer';
@@ -73,7 +73,7 @@ export class SatisfactionSurveyPage {
   private readonly loading = inject(LoadingService);
   private readonly bus = inject(EventBus);
   private readonly nav = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(MODAL_CONTROLLER);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new PageTimers(this.destroyRef);
   private readonly sending = new InFlight<SatisfactionSurveyPage>();

@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CONTROLLER } from '../../core/overlays/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Apollo } from 'apollo-angular';
 import { addIcons } from 'ionicons';
@@ -65,7 +65,7 @@ const LINK_SENT_MESSAGE: EmailValidatedMessage = {
 export class EmailValidatedPage implements OnInit, AfterViewInit {
   private readonly apollo = inject(Apollo);
   private readonly nav = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(MODAL_CONTROLLER);
   private readonly storage = inject(UserStorage);
   private readonly shared = inject(SharedService);
   private readonly messages = inject(MessageService);

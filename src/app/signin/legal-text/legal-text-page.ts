@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CONTROLLER } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { SharedService } from '../../core/shared/shared.service';
@@ -15,7 +15,7 @@ import { PageTimers } from '../../core/timers/page-timers';
 export abstract class LegalTextPage {
   private readonly legalText = inject(LegalTextService);
   private readonly shared = inject(SharedService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(MODAL_CONTROLLER);
   private readonly timers = new PageTimers(inject(DestroyRef));
 
   /** Which of the two texts this page shows. */

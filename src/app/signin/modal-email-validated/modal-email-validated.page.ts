@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CONTROLLER } from '../../core/overlays/modal-controller';
 
 /** What the e-mail-sent modal shows, and what it hands back. */
 export interface EmailValidatedMessage {
@@ -26,7 +26,7 @@ export interface EmailValidatedResult {
   imports: [IonContent, IonButton],
 })
 export class ModalEmailValidatedPage {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(MODAL_CONTROLLER);
 
   readonly message = input<EmailValidatedMessage | null | undefined>();
 

@@ -12,7 +12,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CONTROLLER } from '../../core/overlays/modal-controller';
 import { Apollo } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 import { ClientConfig } from '../../core/client-config/client-config.model';
@@ -81,7 +81,7 @@ function messagesOf(errors: readonly ApiFieldError[]): string[] {
   imports: [PipesModule, IonContent, IonButton, IonSkeletonText],
 })
 export class ModalTermosUseComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(MODAL_CONTROLLER);
   private readonly apollo = inject(Apollo);
   private readonly storage = inject(UserStorage);
   private readonly legalText = inject(LegalTextService);

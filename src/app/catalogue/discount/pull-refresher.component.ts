@@ -1,0 +1,59 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  Injector,
+  input,
+  output,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
+import { whenIdle } from './carousel-queue';
+import type { RefresherSettings } from './refresher-view.component';
+
+/**
+ * The tab's pull-to-refresh, put in its `ion-content` where `ion-refresher` would be. The framework's
+ * refresher is not needed to draw the first screen: it is fetched and drawn at the first idle moment
+ * after this component is. `refresh` carries the refresher's own event (its target closes the indicator).
+ */
+@Component({
+  selector: 'app-pull-refresher',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The host takes the refresher's place in the content's fixed slot and draws no box of its own.
+  host: { slot: 'fixed', style: 'display: contents' },
+  template: '<ng-container #place />',
+})
+export class PullRefresherComponent implements RefresherSettings {
+  readonly pullMin = input.required<number>();
+  readonly pullingIcon = input<string | null>(null);
+  readonly refresh = output<Event>();
+  private readonly place = viewChild.required('place', { read: ViewContainerRef });
+  private readonly injector = inject(Injector);
+  private destroyed = false;
+
+  constructor() {
+    const view = inject(DOCUMENT).defaultView ?? window;
+    let cancel: (() => void) | undefined;
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      cancel?.();
+    });
+    afterNextRender(() => (cancel = whenIdle(view, () => void this.draw())));
+  }
+
+  private async draw(): Promise<void> {
+    const view = await import('./refresher-view.component').catch((error: unknown) => {
+      console.error('The pull-to-refresh could not be loaded', error);
+      return undefined;
+    });
+    if (!view || this.destroyed) return;
+    const injector = Injector.create({
+      providers: [{ provide: view.REFRESHER_SETTINGS, useValue: this }],
+      parent: this.injector,
+    });
+    this.place().createComponent(view.RefresherViewComponent, { injector });
+  }
+}
