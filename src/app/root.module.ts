@@ -7,6 +7,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { GraphqlModule } from './core/graphql/graphql.module';
 import { ModalRoutesModule } from './core/modal-routes.module';
+import { pageTransition } from './core/navigation/page-transition';
 import { provideIonic } from './core/platform/ionic-providers';
 import { screenConfig } from './core/platform/screen-config';
 import { LocalStoreModule } from './core/storage/local-store.module';
@@ -29,7 +30,7 @@ import { RootComponent } from './root.component';
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // The framework picks its iOS look by the same test.
-    provideIonic(screenConfig(isPlatform('ios'))),
+    provideIonic({ ...screenConfig(isPlatform('ios')), navAnimation: pageTransition }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [RootComponent],
