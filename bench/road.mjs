@@ -297,17 +297,18 @@ async function main(argv) {
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number ≥ 1, got ${values.runs}`);
   mkdirSync(OUT, { recursive: true });
-  const outs = { [values.ref]: join(OUT, 'ref'), 'working tree': join(OUT, 'work') };
   let apiPort;
+  let ref = values.ref;
   if (values['no-build'] || values['keep-ref']) {
-    ({ apiPort } = JSON.parse(readFileSync(STATE_FILE, 'utf8')));
-    if (values['keep-ref']) await buildTree(ROOT, outs['working tree'], apiPort);
+    ({ apiPort, ref } = JSON.parse(readFileSync(STATE_FILE, 'utf8')));
+    if (values['keep-ref']) await buildTree(ROOT, join(OUT, 'work'), apiPort);
   } else {
     [apiPort] = await freePorts(1, HOST);
-    await buildTree(unpack(values.ref), outs[values.ref], apiPort);
-    await buildTree(ROOT, outs['working tree'], apiPort);
-    writeFileSync(STATE_FILE, JSON.stringify({ apiPort }));
+    await buildTree(unpack(ref), join(OUT, 'ref'), apiPort);
+    await buildTree(ROOT, join(OUT, 'work'), apiPort);
+    writeFileSync(STATE_FILE, JSON.stringify({ apiPort, ref }));
   }
+  const outs = { [ref]: join(OUT, 'ref'), 'working tree': join(OUT, 'work') };
   const executablePath = await ensure({ chromium: true });
   const builds = Object.entries(outs).map(([name, out]) => new Build(name, out));
   const api = await startServer({ host: HOST, port: apiPort, delayMs: DELAY_MS, quiet: true });
