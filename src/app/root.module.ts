@@ -9,6 +9,7 @@ import { GraphqlModule } from './core/graphql/graphql.module';
 import { ModalRoutesModule } from './core/modal-routes.module';
 import { pageTransition } from './core/navigation/page-transition';
 import { provideIonic } from './core/platform/ionic-providers';
+import { provideStartupPrefetch } from './core/splash/startup-prefetch';
 import { screenConfig } from './core/platform/screen-config';
 import { LocalStoreModule } from './core/storage/local-store.module';
 import { RootRoutingModule } from './root-routing.module';
@@ -32,6 +33,7 @@ import { RootComponent } from './root.component';
     // The framework picks its iOS look by the same test.
     provideIonic({ ...screenConfig(isPlatform('ios')), navAnimation: pageTransition }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideStartupPrefetch(),
   ],
   bootstrap: [RootComponent],
 })
