@@ -8,7 +8,7 @@
 // each start is cold (new context, empty cache), 390×844 phone, CPU slowed 4×, like bench/startup.mjs.
 // Per build it prints the medians (with the lowest and highest) of the time to the tab shell's bar and
 // to the first carousel's cards, the scripts fetched before the bar (gzip level 9) and the GraphQL
-// operations sent before it; then the request waterfall of each build's median start up to the bar:
+// operations sent before it; the median of the differences between the two builds round by round; then the request waterfall of each build's median start up to the bar:
 // every script chunk (named by the app folder or package most of its code comes from) and every
 // GraphQL operation with the moments it was sent and answered.
 //
@@ -276,6 +276,12 @@ function report(builds, figuresByBuild, webOrigins) {
       `  GraphQL before shell  ${[...operations].map(([name, count]) => `${name}${count > 1 ? ` ×${count}` : ''}`).join(', ')}`,
     );
   });
+  // Round by round, the first build's time less the second's: the machine's drift cancels out.
+  const paired = (key) =>
+    figuresByBuild[0].map((entry, round) => entry[key] - figuresByBuild[1][round]?.[key]).filter(Number.isFinite);
+  console.log(`${builds[0].name} − ${builds[1].name}, round by round:`);
+  console.log(`  tab shell ms          ${spread(paired('shell'))}`);
+  console.log(`  first cards ms        ${spread(paired('cards'))}`);
   builds.forEach((build, index) => {
     const figures = figuresByBuild[index].filter((entry) => entry.shell !== undefined);
     const middle = median(figures.map((entry) => entry.shell));
