@@ -304,7 +304,16 @@ function describeCheckpoint(checkpoint, { webOrigin, apiOrigin, sizes }) {
   };
 }
 
-/** The GraphQL round trips the start-up decision waits for, one after the other: configuration and `me`. */
+/**
+ * The GraphQL round trips each start waits for one after the other, by the app's start-up: the
+ * visitor's configuration; the member's configuration and the start-up decision's two member loads;
+ * on the member's home also the tab's own member load, configuration and carousels. Fixed, so that the
+ * reference does not move with requests a build happens to send before the screen on the side (the
+ * tab's own member load before the tab shell is drawn, or a member-counters query).
+ */
+const AWAITED_TRIPS = { visitor: 1, member: 3, home: 6 };
+
+/** How many configuration and `me` requests went out before the screen (printed beside the awaited trips). */
 function awaitedTrips(logEntries) {
   return logEntries.filter((entry) => entry.operationName === 'ClientConfig' || (entry.rootFields ?? []).includes('me'))
     .length;
@@ -524,17 +533,16 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
     `≤ ${JS_GOAL.toFixed(2)}×`,
     within(splash && base ? splash.jsGzip / base.jsGzip : undefined, JS_GOAL),
   ]);
-  // The member's home adds the tab's own serial trips: me, app_version, home_carousels.
-  const expectedTrips = { visitor: 1, member: 3, home: 6 };
   const tripNotes = [];
   for (const key of appKeys) {
     const figures = byKey[key].screen;
-    const trips = figures?.awaited ?? expectedTrips[key];
+    const trips = AWAITED_TRIPS[key];
     tripNotes.push(
       `${key}: ${trips} awaited round trip(s)` +
         (figures
-          ? ` (GraphQL before the screen: ${figures.operations.join(' → ') || 'none'})`
-          : ' (expected; screen not reached)'),
+          ? ` (GraphQL before the screen: ${figures.operations.join(' → ') || 'none'}; ` +
+            `${figures.awaited} of them configuration or member queries)`
+          : ' (screen not reached)'),
     );
     const timers = byKey[key].scenario.timersMs ?? 0;
     const reference = base ? base.at + (trips - 1) * DELAY_MS + timers : undefined;

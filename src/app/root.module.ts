@@ -7,7 +7,9 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { GraphqlModule } from './core/graphql/graphql.module';
 import { ModalRoutesModule } from './core/modal-routes.module';
+import { pageTransition } from './core/navigation/page-transition';
 import { provideIonic } from './core/platform/ionic-providers';
+import { provideStartupPrefetch } from './core/splash/startup-prefetch';
 import { screenConfig } from './core/platform/screen-config';
 import { LocalStoreModule } from './core/storage/local-store.module';
 import { RootRoutingModule } from './root-routing.module';
@@ -29,8 +31,9 @@ import { RootComponent } from './root.component';
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // The framework picks its iOS look by the same test.
-    provideIonic(screenConfig(isPlatform('ios'))),
+    provideIonic({ ...screenConfig(isPlatform('ios')), navAnimation: pageTransition }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideStartupPrefetch(),
   ],
   bootstrap: [RootComponent],
 })

@@ -90,6 +90,37 @@ describe('ClientConfigService', () => {
     expect(sent).toEqual([{ name: 'ClientConfig', fetchPolicy: 'network-only' }]);
   });
 
+  describe('configuration asked ahead', () => {
+    const data = { app_version: { client_id: 12, name: 'Clube' } };
+
+    it('the first load takes the answer asked ahead, asked once however often; the next load asks anew', async () => {
+      answer = () => of({ data });
+      const service = setUp('android');
+
+      service.prefetch();
+      service.prefetch();
+      expect(sent).toEqual([{ name: 'ClientConfig', fetchPolicy: 'network-only' }]);
+      await expect(service.clienteConfig()).resolves.toBe(data);
+      expect(sent).toHaveLength(1);
+      await expect(service.clienteConfig()).resolves.toBe(data);
+      expect(sent).toHaveLength(2);
+    });
+
+    it('a request asked ahead that fails fails the first load, unchanged; the next load asks again', async () => {
+      const failure = new Error('offline');
+      answer = () => throwError(() => failure);
+      const service = setUp('android');
+
+      service.prefetch();
+      // Nobody has taken it yet: the failure waits for its taker without being reported as unhandled.
+      await new Promise((resolve) => setTimeout(resolve));
+      await expect(service.clienteConfig()).rejects.toBe(failure);
+      answer = () => of({ data });
+      await expect(service.clienteConfig()).resolves.toBe(data);
+      expect(sent).toHaveLength(2);
+    });
+  });
+
   describe('checkUpdate', () => {
     it.each([
       { installed: '1.30.9000', store: '1.31.0', available: true },

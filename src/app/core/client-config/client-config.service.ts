@@ -50,8 +50,30 @@ export class ClientConfigService {
   /** Buttons of the update alert, prepared by the last check (the optional layout until then). */
   private updateButtons: AlertButton[] = this.buttonsFor(false);
 
+  /** The request sent ahead of the first load of the run, until that load takes it. */
+  private early?: Promise<ClientConfigQuery>;
+  private prefetched = false;
+
   /** The configuration record of the server (`app_version`), always read from the network. */
-  async clienteConfig(): Promise<ClientConfigQuery> {
+  clienteConfig(): Promise<ClientConfigQuery> {
+    const early = this.early;
+    this.early = undefined;
+    return early ?? this.request();
+  }
+
+  /**
+   * Sends the first configuration request of the run at once, for the first `clienteConfig()` to take
+   * (its answer or its failure) instead of asking again. Later loads ask the network themselves.
+   */
+  prefetch(): void {
+    if (this.prefetched) return;
+    this.prefetched = true;
+    this.early = this.request();
+    // The failure is the taker's to report.
+    this.early.catch(() => undefined);
+  }
+
+  private async request(): Promise<ClientConfigQuery> {
     const result = await firstValueFrom(
       this.apollo.query({ query: ClientConfigDocument, fetchPolicy: 'network-only' }),
     );

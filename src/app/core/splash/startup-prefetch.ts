@@ -1,0 +1,26 @@
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { ClientConfigService } from '../client-config/client-config.service';
+import { BUILD_ENVIRONMENT } from '../environment/build-environment';
+import { LocalJsonData } from '../storage/local-json-store/local-json-store.service';
+
+/**
+ * Asks, while the app boots, for what its start-up will wait for next, instead of one thing after the
+ * other once the start-up page's code has been fetched and run: that code itself; the configuration
+ * request, in a build whose start-up loads the configuration first thing (not the inactive client's,
+ * nor one whose custom splash comes first), for the start-up's own load to take; and, when a session
+ * is stored, the tab shell's and the discount tab's code. The last two wait for the stores, which hold
+ * the session token.
+ */
+export function provideStartupPrefetch(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const env = inject(BUILD_ENVIRONMENT);
+    const config = inject(ClientConfigService);
+    // A failed fetch here changes nothing: the router fetches the page again when it opens it.
+    import('./splash.module').catch(() => undefined);
+    void inject(LocalJsonData)
+      .load()
+      .then(() => {
+        if (!env.disabled && !env.customSplashScreen) config.prefetch();
+      });
+  });
+}
