@@ -27,32 +27,11 @@ import { ensure } from '../scripts/ensure.mjs';
 import { ROOT, freePorts, isMain, run } from '../scripts/run.mjs';
 import { buildRoot, serveStatic } from '../scripts/serve-static.mjs';
 import { localApiEnv } from '../scripts/settings.mjs';
+import { CONTEXT_OPTIONS, CPU_SLOWDOWN, DELAY_MS, HOST, LAUNCH_ARGS, MEMBER_TOKEN, median, ms } from './startup.mjs';
 
-const HOST = '127.0.0.1';
 const OUT = join(ROOT, '.test-out', 'road');
 const STATE_FILE = join(OUT, 'state.json');
-const DELAY_MS = 150;
-const CPU_SLOWDOWN = 4;
 const RUN_TIMEOUT_MS = 25_000;
-const MEMBER_TOKEN = 'demo-member-token';
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-const CONTEXT_OPTIONS = {
-  viewport: { width: 390, height: 844 },
-  screen: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'pt-BR',
-  timezoneId: 'America/Sao_Paulo',
-  serviceWorkers: 'block',
-};
 const CHECKPOINTS = [
   { name: 'shell', selector: 'app-tabs ion-tab-bar' },
   { name: 'cards', selector: 'page-discount carrossel offer' },
@@ -90,15 +69,6 @@ function watch({ checkpoints, token }) {
   });
   attached.observe(document, { childList: true, subtree: true });
 }
-
-function median(values) {
-  const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
-  if (!sorted.length) return undefined;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const ms = (value) => (value === undefined ? 'n/a' : String(Math.round(value)));
 
 /** Unpacks `ref` into .test-out/road/src with this tree's node_modules; answers the folder. */
 function unpack(ref) {

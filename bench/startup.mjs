@@ -1219,14 +1219,16 @@ if (isMain(import.meta.url)) {
   }
 }
 
-// The pieces bench/compare.mjs measures two builds with.
+// The pieces bench/compare.mjs and bench/road.mjs measure two builds with.
 export {
+  CONTEXT_OPTIONS,
   CPU_SLOWDOWN,
   DELAY_MS,
   HOST,
   HUGE_FRAME_MS,
   LAUNCH_ARGS,
   LONG_FRAME_MS,
+  MEMBER_TOKEN,
   SCENARIOS,
   coldStart,
   measureCardDetail,
