@@ -9,6 +9,7 @@ import {
   test,
   toastOverlay,
   type DemoApi,
+  answerDialogs,
 } from './support/fixtures';
 import { expectEveryNoteOnScreen, PHONE_SCREENS } from './support/screen-fit';
 import { TEXT_INTERNAL } from './support/messages';
@@ -215,11 +216,7 @@ test('an update with the area code "00" shows its message under "Telefone" for 8
 
 test('the shop road: complementary data, then the address, then the shop', async ({ page, context, api }) => {
   await api.patch({ app_version: { ecommerce_partner: 2 }, campaigns: { [SHOP_MEMBER]: [] } });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = answerDialogs(page, 'accept');
   await seedStorage(page, { token: SHOP_MEMBER });
   const requests = graphqlRequests(page);
   await page.goto('/');

@@ -10,6 +10,7 @@ import {
   toastOverlay,
   type DemoApi,
   type GraphqlRecorder,
+  answerDialogs,
 } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
@@ -58,11 +59,7 @@ test('the shop asks for the missing address first; once it is saved, the discoun
     members: { [SHOP_MEMBER]: { user_data_aux: { birthday: '1990-05-20T00:00:00-03:00', phone: '41991234567' } } },
     campaigns: { [SHOP_MEMBER]: [] },
   });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = answerDialogs(page, 'accept');
   await seedStorage(page, { token: SHOP_MEMBER });
   const requests = graphqlRequests(page);
   await page.goto('/');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './support/a11y';
-import { expect, nextFrame, seedStorage, test, type DemoApi } from './support/fixtures';
+import { expect, nextFrame, seedStorage, test, type DemoApi, answerDialogs } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
 const SUGAR = 'Açúcar Refinado União 1kg';
@@ -112,11 +112,7 @@ test.describe('banner links', () => {
 
   for (const link of ['javascript:alert(document.domain)', 'https://clube.example.com.br/novidades#_janela']) {
     test(`"${link}" does nothing`, async ({ page, context, api }) => {
-      const dialogs: string[] = [];
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.dismiss();
-      });
+      const dialogs = answerDialogs(page, 'dismiss');
       const banner = await openWithBanner(page, api, link);
       const urlBefore = page.url();
       await banner.tap();

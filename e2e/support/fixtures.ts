@@ -249,6 +249,19 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * Answers every native dialog the page opens (the web build's `alert`/`confirm`), accepting or
+ * dismissing it; the messages in the order they came.
+ */
+export function answerDialogs(page: Page, answer: 'accept' | 'dismiss'): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void (answer === 'accept' ? dialog.accept() : dialog.dismiss());
+  });
+  return messages;
+}
+
 /** One GraphQL operation as the app sent it. */
 export interface GraphqlCall {
   url: string;

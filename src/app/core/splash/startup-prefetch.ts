@@ -7,9 +7,8 @@ import { LocalJsonData } from '../storage/local-json-store/local-json-store.serv
  * Asks, while the app boots, for what its start-up will wait for next, instead of one thing after the
  * other once the start-up page's code has been fetched and run: that code itself; the configuration
  * request, in a build whose start-up loads the configuration first thing (not the inactive client's,
- * nor one whose custom splash comes first), for the start-up's own load to take; and, when a session
- * is stored, the tab shell's and the discount tab's code. The last two wait for the stores, which hold
- * the session token.
+ * nor one whose custom splash comes first), for the start-up's own load to take. The request waits for
+ * the stores, which hold the session token.
  */
 export function provideStartupPrefetch(): EnvironmentProviders {
   return provideAppInitializer(() => {
