@@ -7,8 +7,10 @@
 // Both builds talk to a private demo API (GraphQL answers held back 150 ms) on one loopback port;
 // each start is cold (new context, empty cache), 390×844 phone, CPU slowed 4×, like bench/startup.mjs.
 // Per build it prints the medians (with the lowest and highest) of the time to the tab shell's bar and
-// to the first carousel's cards, the scripts fetched before the bar (gzip level 9) and the GraphQL
-// operations sent before it; the median of the differences between the two builds round by round; then the request waterfall of each build's median start up to the bar:
+// to the first carousel's cards, the time from the shell's element entering the page to its drawing
+// (split at the start of its page transition: before it the shell is built and its first frame laid out,
+// after it that frame is painted and whatever was queued meanwhile runs before the next frame), the
+// scripts fetched before the bar (gzip level 9) and the GraphQL operations sent before it; the median of the differences between the two builds round by round; then the request waterfall of each build's median start up to the bar:
 // every script chunk (named by the app folder or package most of its code comes from) and every
 // GraphQL operation with the moments it was sent and answered.
 //
@@ -61,13 +63,23 @@ function watch({ checkpoints, token }) {
     if (pending.size) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  // The moment the shell's element is put into the page (built, not yet shown).
+  // The moment the shell's element is put into the page (built, not yet shown), and the moment its page
+  // transition starts (the framework keeps an entering page hidden until then): the frame being drawn
+  // then is the first to show the shell, and the next one is where the check above sees it.
+  let attachedAt;
   const attached = new MutationObserver(() => {
-    if (!document.querySelector('app-tabs')) return;
-    attached.disconnect();
-    window.__roadCheckpoint({ name: 'attached', at: performance.now(), origin: performance.timeOrigin });
+    const shell = document.querySelector('app-tabs');
+    if (!shell) return;
+    if (attachedAt === undefined) {
+      attachedAt = performance.now();
+      window.__roadCheckpoint({ name: 'attached', at: attachedAt, origin: performance.timeOrigin });
+    }
+    if (shell.classList.contains('ion-page') && !shell.classList.contains('ion-page-invisible')) {
+      attached.disconnect();
+      window.__roadCheckpoint({ name: 'shown', at: performance.now(), origin: performance.timeOrigin });
+    }
   });
-  attached.observe(document, { childList: true, subtree: true });
+  attached.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
 /** Unpacks `ref` into .test-out/road/src with this tree's node_modules; answers the folder. */
@@ -194,6 +206,7 @@ function describe(build, result, webOrigin) {
   return {
     shell,
     attached: result.reached.get('attached'),
+    shown: result.reached.get('shown'),
     cards: result.reached.get('cards'),
     jsGzip: scripts.reduce((sum, request) => sum + build.gzip(request.url.pathname), 0),
     scripts: scripts.length,
@@ -237,6 +250,11 @@ function report(builds, figuresByBuild, webOrigins) {
     console.log(
       `  shell in the page ms  ${spread(figures.map((entry) => entry.attached))}; from there to drawn ` +
         `${spread(figures.map((entry) => (entry.shell ?? NaN) - (entry.attached ?? NaN)).filter(Number.isFinite))}`,
+    );
+    const gap = (from, to) => figures.map((entry) => (entry[to] ?? NaN) - (entry[from] ?? NaN)).filter(Number.isFinite);
+    console.log(
+      `  of which: in the page → transition start ${spread(gap('attached', 'shown'))}; ` +
+        `transition start → drawn ${spread(gap('shown', 'shell'))}`,
     );
     console.log(
       `  scripts before shell  ${(median(figures.map((entry) => entry.jsGzip)) / 1000).toFixed(1)} kB gz in ` +
