@@ -157,7 +157,7 @@ function decodeMappings(mappings) {
 }
 
 /** Looks script positions up in the build's source maps: the source file of (URL path, line, column). */
-class SourceMaps {
+export class SourceMaps {
   constructor(root) {
     this.root = root;
     this.maps = new Map();
@@ -188,7 +188,7 @@ class SourceMaps {
 }
 
 /** The renderer main thread that navigated to `url`, and the moment (trace µs) it began to. */
-function mainThreadOf(events, url) {
+export function mainThreadOf(events, url) {
   const navigations = events.filter(
     (event) => event.name === 'navigationStart' && String(event.args?.data?.documentLoaderURL ?? '').startsWith(url),
   );
@@ -198,7 +198,7 @@ function mainThreadOf(events, url) {
 }
 
 /** The thread's events as complete events ({ name, ts, end }), begin/end pairs joined, in nesting order. */
-function completeEvents(events, { pid, tid }) {
+export function completeEvents(events, { pid, tid }) {
   const spans = [];
   const open = [];
   for (const event of events) {

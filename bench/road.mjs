@@ -6,11 +6,13 @@
 //
 // Both builds talk to a private demo API (GraphQL answers held back 150 ms) on one loopback port;
 // each start is cold (new context, empty cache), 390×844 phone, CPU slowed 4×, like bench/startup.mjs.
-// Per build it prints the medians (with the lowest and highest) of the time to the tab shell's bar and
-// to the first carousel's cards, the time from the shell's element entering the page to its drawing
-// (split at the start of its page transition: before it the shell is built and its first frame laid out,
-// after it that frame is painted and whatever was queued meanwhile runs before the next frame), the
-// scripts fetched before the bar (gzip level 9) and the GraphQL operations sent before it; the median of the differences between the two builds round by round; then the request waterfall of each build's median start up to the bar:
+// Per build it prints the medians (with the lowest and highest) of the moment the start-up decision's
+// first member load (`Me`) is sent, of the time to the tab shell's bar and to the first carousel's
+// cards, the time from the shell's element entering the page to its drawing (split at the start of its
+// page transition: before it the shell is built and its first frame laid out, after it that frame is
+// painted and whatever was queued meanwhile runs before the next frame), the scripts fetched before the
+// bar (gzip level 9) and the GraphQL operations sent before it; the median of the differences between
+// the two builds round by round; then the request waterfall of each build's median start up to the bar:
 // every script chunk (named by the app folder or package most of its code comes from) and every
 // GraphQL operation with the moments it was sent and answered.
 //
@@ -203,8 +205,13 @@ function describe(build, result, webOrigin) {
   const before = result.requests.filter((request) => shell !== undefined && request.start <= shell);
   const scripts = before.filter((request) => request.url.origin === webOrigin && /\.m?js$/.test(request.url.pathname));
   const graphql = before.filter((request) => request.url.pathname.startsWith('/graphql'));
+  // The start-up decision's first member load: every millisecond before it comes off the shell.
+  const firstMe = result.requests
+    .filter((request) => request.operation === 'Me')
+    .reduce((first, request) => Math.min(first, request.start), Infinity);
   return {
     shell,
+    firstMe: Number.isFinite(firstMe) ? firstMe : undefined,
     attached: result.reached.get('attached'),
     shown: result.reached.get('shown'),
     cards: result.reached.get('cards'),
@@ -245,6 +252,7 @@ function report(builds, figuresByBuild, webOrigins) {
     const operations = new Map();
     for (const name of figures.at(-1)?.operations ?? []) operations.set(name, (operations.get(name) ?? 0) + 1);
     console.log(`${build.name}:`);
+    console.log(`  first Me sent ms      ${spread(figures.map((entry) => entry.firstMe))}`);
     console.log(`  tab shell ms          ${spread(figures.map((entry) => entry.shell))}`);
     console.log(`  first cards ms        ${spread(figures.map((entry) => entry.cards))}`);
     console.log(
@@ -268,6 +276,7 @@ function report(builds, figuresByBuild, webOrigins) {
   const paired = (key) =>
     figuresByBuild[0].map((entry, round) => entry[key] - figuresByBuild[1][round]?.[key]).filter(Number.isFinite);
   console.log(`${builds[0].name} − ${builds[1].name}, round by round:`);
+  console.log(`  first Me sent ms      ${spread(paired('firstMe'))}`);
   console.log(`  tab shell ms          ${spread(paired('shell'))}`);
   console.log(`  first cards ms        ${spread(paired('cards'))}`);
   builds.forEach((build, index) => {
@@ -321,7 +330,8 @@ async function main(argv) {
         const entry = describe(builds[index], result, webOrigins[index]);
         figures[index].push(entry);
         console.log(
-          `  ${builds[index].name}: shell in the page ${ms(entry.attached)} ms, drawn ${ms(entry.shell)} ms, cards ${ms(entry.cards)} ms`,
+          `  ${builds[index].name}: first Me sent ${ms(entry.firstMe)} ms, shell in the page ${ms(entry.attached)} ms, ` +
+            `drawn ${ms(entry.shell)} ms, cards ${ms(entry.cards)} ms`,
         );
       }
     }

@@ -42,7 +42,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startServer } from '../api/server.mjs';
 import { TRACE_CATEGORIES, breakdown, hideSourceMaps, reportBreakdown } from './main-thread.mjs';
-import { build } from '../scripts/build.mjs';
+import { CHUNK_OPTIMIZER, build } from '../scripts/build.mjs';
 import { ensure } from '../scripts/ensure.mjs';
 import { ROOT, bin, freePorts, isMain, run } from '../scripts/run.mjs';
 import { buildRoot, serveStatic } from '../scripts/serve-static.mjs';
@@ -230,6 +230,9 @@ function wroteBuild(out) {
 
 /** The project's production build through Angular's architect, with `budgets` emptied; answers success. */
 async function buildWithoutBudgets(project, settings, outputPath, options = {}) {
+  // The same builds as scripts/build.mjs makes: the builder reads its chunk optimiser's switch from
+  // this process's environment.
+  for (const [name, value] of Object.entries(CHUNK_OPTIMIZER)) process.env[name] ??= value;
   // The CLI's own building blocks (CommonJS packages that come with @angular/cli).
   const require = createRequire(import.meta.url);
   const { Architect } = require('@angular-devkit/architect');

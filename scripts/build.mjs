@@ -20,8 +20,16 @@ export async function codegen({ env = process.env } = {}) {
 }
 
 /**
+ * The builder's chunk optimiser (opt-in in @angular/build 21): it merges the many small scripts that
+ * code splitting leaves, so the first download is one script instead of about 35 and each lazy page
+ * fewer. On a phone every script fetched costs main-thread time before the app can start. A build
+ * environment that sets the variable itself keeps its own value.
+ */
+export const CHUNK_OPTIMIZER = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/**
  * Runs codegen and `ng build --configuration production` with `APP_SETTINGS`
- * built from `env`. Answers the exit code of the first step that failed, or 0.
+ * built from `env` (and the chunk optimiser). Answers the exit code of the first step that failed, or 0.
  */
 export async function build({ env = process.env, args = [] } = {}) {
   const settings = settingsFromEnv(env);
@@ -34,7 +42,7 @@ export async function build({ env = process.env, args = [] } = {}) {
   // Checked before the build, so that a malformed endpoint fails at once.
   const policy = contentSecurityPolicy({ ...demoEndpoints(), ...settings });
   const code = await run(bin('ng'), ['build', '--configuration', 'production', ...defineArgs(settings), ...args], {
-    env,
+    env: { ...CHUNK_OPTIMIZER, ...env },
   });
   if (code !== 0) return code;
   const index = join(buildRoot(outputPath(args)), 'index.html');

@@ -1,14 +1,17 @@
 import { NgModule } from '@angular/core';
 import { Route, RouterModule, Routes } from '@angular/router';
+import { SplashPageModule } from './core/splash/splash.module';
 import { startupGuard, unknownAddressGuard } from './core/splash/startup.guard';
 
 /**
  * The app's route table, in matching order. Paths carry no parameters: pages
- * take their inputs from the navigation state. Every page module loads on
- * first use.
+ * take their inputs from the navigation state. Every page module but the
+ * splash's loads on first use.
  */
 const table: Routes = [
-  { path: 'splash', loadChildren: () => import('./core/splash/splash.module').then((m) => m.SplashPageModule) },
+  // Every start opens here: its code comes with the first download, so that the first navigation
+  // waits for no fetch of its own.
+  { path: 'splash', loadChildren: () => SplashPageModule },
   { path: 'home', loadChildren: () => import('./signin/home/home.module').then((m) => m.HomePageModule) },
   { path: 'register', loadChildren: () => import('./signin/register/register.module').then((m) => m.RegisterModule) },
   {

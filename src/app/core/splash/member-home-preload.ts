@@ -9,11 +9,18 @@ import { Injectable } from '@angular/core';
 export class MemberHomePreload {
   private started = false;
 
+  /**
+   * Asks for the modules once the work under way has run: the decision's next request (the
+   * configuration's or the member's, when the configuration is already in) goes out first, and the
+   * modules load while it is on the network.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
-    // A failed fetch here changes nothing: the router loads the modules again when it needs them.
-    import('../tabs/tabs.module').catch(() => undefined);
-    import('../../catalogue/discount/discount.module').catch(() => undefined);
+    setTimeout(() => {
+      // A failed fetch here changes nothing: the router loads the modules again when it needs them.
+      import('../tabs/tabs.module').catch(() => undefined);
+      import('../../catalogue/discount/discount.module').catch(() => undefined);
+    });
   }
 }

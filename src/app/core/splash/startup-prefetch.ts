@@ -4,18 +4,15 @@ import { BUILD_ENVIRONMENT } from '../environment/build-environment';
 import { LocalJsonData } from '../storage/local-json-store/local-json-store.service';
 
 /**
- * Asks, while the app boots, for what its start-up will wait for next, instead of one thing after the
- * other once the start-up page's code has been fetched and run: that code itself; the configuration
- * request, in a build whose start-up loads the configuration first thing (not the inactive client's,
- * nor one whose custom splash comes first), for the start-up's own load to take. The request waits for
- * the stores, which hold the session token.
+ * Asks, while the app boots, for what its start-up will wait for next, instead of once the start-up
+ * page runs: the configuration request, in a build whose start-up loads the configuration first thing
+ * (not the inactive client's, nor one whose custom splash comes first), for the start-up's own load to
+ * take. The request waits for the stores, which hold the session token.
  */
 export function provideStartupPrefetch(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const env = inject(BUILD_ENVIRONMENT);
     const config = inject(ClientConfigService);
-    // A failed fetch here changes nothing: the router fetches the page again when it opens it.
-    import('./splash.module').catch(() => undefined);
     void inject(LocalJsonData)
       .load()
       .then(() => {

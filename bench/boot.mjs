@@ -1,0 +1,519 @@
+// The member's boot, task by task: Chromium traces of a signed-in member's cold starts (CPU slowed 4×,
+// demo API at 150 ms, the phone of bench/startup.mjs) on the app built with source maps, from the
+// navigation start to the first member load (`Me`) sent. For the median start it prints every main-thread
+// task of 3 ms or more with what it runs (script evaluation, timers, frames, idle callbacks, network
+// answers) and the source files its sampled JavaScript falls in; then, over all starts, the sampled
+// JavaScript of the window by source file and by the app file nearest up its stack.
+//
+//   node bench/boot.mjs [--runs 3] [--plain N] [--no-build] [--until Me] [--tasks 3]
+//   node bench/boot.mjs --compare [--runs 10] [--slowdown 1] [DIR DIR]
+//
+// The moments the page marks: each GraphQL operation sent (`send ClientConfig`, `send Me`…), the
+// splash and the tab shell put in the page (the app's own `performance.mark` calls show up too).
+// `--plain N` adds the medians of the marks over N untraced starts. The build goes to
+// .test-out/boot/app; the traces to .test-out/boot/trace-N.json.
+//
+// `--compare` alternates starts of two builds (the two bench/road.mjs left in .test-out/road, or the
+// two folders given, built against that API port) traced without the CPU profiler, and prints per mark
+// the medians of its moment and of the main thread's time until it (the thread time of its tasks), and
+// the differences round by round. At `--slowdown 1` that time is the work done before the mark, which
+// a busy machine hardly changes; at the CPU slowdown it includes the slowdown's pauses.
+/* global document, MutationObserver, XMLHttpRequest, window -- functions run in the page */
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import { startServer } from '../api/server.mjs';
+import { SourceMaps, TRACE_CATEGORIES, completeEvents, hideSourceMaps, mainThreadOf } from './main-thread.mjs';
+import { build } from '../scripts/build.mjs';
+import { ensure } from '../scripts/ensure.mjs';
+import { ROOT, freePorts, isMain } from '../scripts/run.mjs';
+import { buildRoot, serveStatic } from '../scripts/serve-static.mjs';
+import { localApiEnv } from '../scripts/settings.mjs';
+import {
+  CONTEXT_OPTIONS,
+  CPU_SLOWDOWN,
+  DELAY_MS,
+  HOST,
+  LAUNCH_ARGS,
+  MEMBER_TOKEN,
+  median,
+  ms,
+  table,
+} from './startup.mjs';
+
+const OUT = join(ROOT, '.test-out', 'boot');
+const APP_OUT = join(OUT, 'app');
+const STATE_FILE = join(OUT, 'state.json');
+const RUN_TIMEOUT_MS = 25_000;
+
+/** Runs in the page before its scripts: the member's token, and marks of the moments the boot passes. */
+function markMoments({ token }) {
+  window.localStorage.setItem('token', JSON.stringify(token));
+  const operationOf = (body) => {
+    try {
+      return JSON.parse(typeof body === 'string' ? body : '')?.operationName ?? '?';
+    } catch {
+      return '?';
+    }
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    if (typeof body === 'string' && body.includes('"query"')) performance.mark(`send ${operationOf(body)}`);
+    return send.call(this, body);
+  };
+  const fetch = window.fetch;
+  window.fetch = function (input, init) {
+    const body = init?.body;
+    if (typeof body === 'string' && body.includes('"query"')) performance.mark(`send ${operationOf(body)}`);
+    return fetch.call(this, input, init);
+  };
+  const seen = new Set();
+  const observer = new MutationObserver(() => {
+    for (const selector of ['app-splash', 'app-tabs', 'app-tabs ion-tab-bar']) {
+      if (seen.has(selector) || !document.querySelector(selector)) continue;
+      seen.add(selector);
+      performance.mark(`attached ${selector}`);
+      if (selector === 'app-tabs ion-tab-bar') {
+        observer.disconnect();
+        window.__bootDone();
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function coldStart(
+  browser,
+  url,
+  apiUrl,
+  { traced = true, categories = TRACE_CATEGORIES, slowdown = CPU_SLOWDOWN } = {},
+) {
+  await fetch(`${apiUrl}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ reset: true }),
+  });
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    let done;
+    const finished = new Promise((resolve) => (done = resolve));
+    await page.exposeFunction('__bootDone', () => done());
+    await page.addInitScript(markMoments, { token: MEMBER_TOKEN });
+    if (traced) await browser.startTracing(page, { categories });
+    const timeout = setTimeout(done, RUN_TIMEOUT_MS);
+    await page.goto(url, { waitUntil: 'commit' });
+    await finished;
+    clearTimeout(timeout);
+    // A little past the shell, for the marks to be flushed.
+    await page.waitForTimeout(200);
+    // The first moment of each name (a name marked again keeps its first).
+    const marks = new Map(
+      (
+        await page.evaluate(() => performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]))
+      ).reverse(),
+    );
+    return { trace: traced ? await browser.stopTracing() : undefined, marks };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The package (or app file) of a source path from the maps. */
+function sourceName(source) {
+  if (!source) return '?';
+  const module = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/.exec(source);
+  if (module) return module[1];
+  return source.replace(/^src\/app\//, '');
+}
+
+/** What a trace shows of one start: marks, the tasks up to `until`, and the samples by source. */
+function analyse(trace, { url, root, until }) {
+  const parsed = JSON.parse(String(trace));
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const thread = mainThreadOf(events, url);
+  if (!thread) return undefined;
+  const at = (ts) => (ts - thread.start) / 1000;
+  const marks = new Map();
+  for (const event of events) {
+    if (event.pid !== thread.pid || !String(event.cat).includes('blink.user_timing')) continue;
+    if (event.ph !== 'R' && event.ph !== 'I' && event.ph !== 'n' && event.ph !== 'b') continue;
+    if (!marks.has(event.name)) marks.set(event.name, at(event.ts));
+  }
+  const end = marks.get(`send ${until}`);
+  if (end === undefined) return { marks };
+  const to = thread.start + end * 1000;
+  const spans = completeEvents(events, thread).filter((span) => span.ts < to);
+
+  // The CPU profile's samples: time and the source of the innermost frame and of the nearest app frame.
+  const maps = new SourceMaps(root);
+  const origin = new URL(url).origin;
+  const samples = [];
+  const profiles = new Map();
+  for (const event of events) {
+    if (event.pid !== thread.pid) continue;
+    if (event.name === 'Profile' && event.tid === thread.tid) {
+      profiles.set(event.id, { time: event.args.data.startTime, nodes: new Map(), samples: [], deltas: [] });
+    } else if (event.name === 'ProfileChunk' && profiles.has(event.id)) {
+      const profile = profiles.get(event.id);
+      const data = event.args.data;
+      for (const node of data.cpuProfile?.nodes ?? []) profile.nodes.set(node.id, node);
+      profile.samples.push(...(data.cpuProfile?.samples ?? []));
+      profile.deltas.push(...(data.timeDeltas ?? []));
+    }
+  }
+  for (const profile of profiles.values()) {
+    for (const node of profile.nodes.values()) {
+      for (const child of node.children ?? []) {
+        const entry = profile.nodes.get(child);
+        if (entry) entry.parent = node.id;
+      }
+      if (node.parent === undefined && node.parentId !== undefined) node.parent = node.parentId;
+    }
+    const cache = new Map();
+    const sourceOf = (id) => {
+      if (cache.has(id)) return cache.get(id);
+      const node = profile.nodes.get(id);
+      let found = { inner: undefined, app: undefined };
+      if (node) {
+        const frame = node.callFrame;
+        let source;
+        let isApp = false;
+        if (frame.functionName === '(garbage collector)') source = 'garbage collection';
+        else if (['(program)', '(idle)', '(root)'].includes(frame.functionName)) source = null;
+        else if (frame.url?.startsWith(origin)) {
+          const mapped = maps.sourceAt(new URL(frame.url).pathname, frame.lineNumber, frame.columnNumber);
+          isApp = Boolean(mapped?.startsWith('src/'));
+          source = mapped ? sourceName(mapped) : frame.url.replace(origin, '');
+        }
+        const above = node.parent === undefined ? found : sourceOf(node.parent);
+        found = {
+          inner: source === null ? null : (source ?? above.inner),
+          app: isApp ? source : above.app,
+        };
+      }
+      cache.set(id, found);
+      return found;
+    };
+    let time = profile.time;
+    for (let index = 0; index < profile.samples.length; index++) {
+      const previous = time;
+      time += profile.deltas[index] ?? 0;
+      if (time > to || time < thread.start) continue;
+      const { inner, app } = sourceOf(profile.samples[index]);
+      if (inner === null) continue;
+      samples.push({ ts: time, us: time - previous, inner: inner ?? 'other', app: app ?? '(no app frame)' });
+    }
+  }
+  samples.sort((a, b) => a.ts - b.ts);
+
+  // Top-level tasks with what runs inside them.
+  const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+  const tasks = [];
+  let current;
+  for (const span of spans) {
+    if (TASKS.has(span.name) && (!current || span.ts >= current.end)) {
+      current = { ts: span.ts, end: span.end, what: [] };
+      tasks.push(current);
+      continue;
+    }
+    if (!current || span.ts >= current.end) continue;
+    const data = span.args?.data ?? {};
+    const file = (address) => String(address ?? '').replace(origin, '');
+    let label;
+    if (span.name === 'EvaluateScript' || span.name === 'v8.evaluateModule') label = `evaluate ${file(data.url)}`;
+    else if (span.name === 'v8.compileModule' || span.name === 'v8.compile')
+      label = `compile ${file(data.url ?? span.args?.fileName)}`;
+    else if (span.name === 'TimerFire') label = 'timer';
+    else if (span.name === 'FireAnimationFrame') label = 'animation frame';
+    else if (span.name === 'FireIdleCallback') label = 'idle callback';
+    else if (span.name === 'XHRLoad' || span.name === 'XHRReadyStateChange') label = 'XHR';
+    else if (span.name === 'ParseHTML') label = 'parse HTML';
+    else if (span.name === 'EventDispatch') label = `event ${data.type ?? ''}`;
+    else if (span.name === 'UpdateLayoutTree' || span.name === 'Layout' || span.name === 'Paint') label = span.name;
+    else if (span.name === 'RunMicrotasks') label = 'microtasks';
+    else if (span.name === 'FunctionCall') label = `call ${file(data.url)}`;
+    else if (span.name === 'ResourceReceivedData' || span.name === 'ResourceFinish') label = 'network';
+    if (!label) continue;
+    const last = current.what.at(-1);
+    const us = span.end - span.ts;
+    if (last?.label === label) last.us += us;
+    else current.what.push({ label, us });
+  }
+  let sample = 0;
+  for (const task of tasks) {
+    task.sources = new Map();
+    while (sample < samples.length && samples[sample].ts < task.ts) sample++;
+    for (let index = sample; index < samples.length && samples[index].ts <= task.end; index++) {
+      const { inner, us } = samples[index];
+      task.sources.set(inner, (task.sources.get(inner) ?? 0) + us);
+    }
+  }
+  return { marks, end, tasks, samples, at };
+}
+
+function printStart(result, minTaskMs) {
+  const { marks, tasks, at } = result;
+  console.log('\nMarks (ms from the navigation start):');
+  for (const [name, time] of [...marks].sort((a, b) => a[1] - b[1])) console.log(`  ${ms(time).padStart(6)}  ${name}`);
+  console.log(`\nMain-thread tasks of ${minTaskMs} ms or more up to the first ${result.until} sent:`);
+  let idle = 0;
+  let previousEnd;
+  let small = 0;
+  for (const task of tasks) {
+    if (previousEnd !== undefined && task.ts > previousEnd) idle += task.ts - previousEnd;
+    previousEnd = Math.max(previousEnd ?? 0, task.end);
+    const length = (task.end - task.ts) / 1000;
+    if (length < minTaskMs) {
+      small += length;
+      continue;
+    }
+    const what = task.what
+      .filter((entry) => entry.us >= 500)
+      .slice(0, 6)
+      .map((entry) => `${entry.label} ${ms(entry.us / 1000)}`)
+      .join('; ');
+    const sources = [...task.sources]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([name, us]) => `${name} ${ms(us / 1000)}`)
+      .join(', ');
+    console.log(`  ${ms(at(task.ts)).padStart(6)} +${ms(length).padStart(5)}  ${what}`);
+    if (sources) console.log(`                 js: ${sources}`);
+  }
+  console.log(`  (tasks under ${minTaskMs} ms: ${ms(small)} ms in all; no task running: ${ms(idle / 1000)} ms)`);
+}
+
+function printSamples(results, key, title, top = 30) {
+  const totals = results.map((result) => {
+    const byName = new Map();
+    for (const sample of result.samples) byName.set(sample[key], (byName.get(sample[key]) ?? 0) + sample.us / 1000);
+    return byName;
+  });
+  const names = new Set(totals.flatMap((byName) => [...byName.keys()]));
+  const rows = [...names]
+    .map((name) => ({ name, value: median(totals.map((byName) => byName.get(name) ?? 0)) }))
+    .sort((a, b) => b.value - a.value);
+  const sum = median(totals.map((byName) => [...byName.values()].reduce((a, b) => a + b, 0)));
+  console.log(`\n${title} (medians of ${results.length} starts; ${ms(sum)} ms sampled in all):`);
+  console.log(table([['source', 'ms'], ...rows.slice(0, top).map((row) => [row.name, ms(row.value)])]));
+}
+
+/** Timeline events only (no CPU profiler): the main thread's CPU time is then the app's own work. */
+const CPU_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'loading',
+];
+
+/**
+ * The main thread's CPU time (each top-level task's thread time, which leaves out the moments the thread
+ * was paused by the CPU slowdown or by a busy machine) from the navigation start to each mark.
+ */
+function cpuUntil(trace, url) {
+  const parsed = JSON.parse(String(trace));
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const thread = mainThreadOf(events, url);
+  if (!thread) return undefined;
+  const marks = new Map();
+  for (const event of events) {
+    if (event.pid !== thread.pid || !String(event.cat).includes('blink.user_timing')) continue;
+    if (!marks.has(event.name)) marks.set(event.name, event.ts);
+  }
+  const tasks = events
+    .filter(
+      (event) =>
+        event.pid === thread.pid &&
+        event.tid === thread.tid &&
+        event.ph === 'X' &&
+        event.name === 'RunTask' &&
+        event.ts >= thread.start,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const figures = new Map();
+  for (const [name, ts] of marks) {
+    let cpu = 0;
+    for (const task of tasks) {
+      if (task.ts >= ts) break;
+      // A task still running at the mark counts in proportion.
+      const share = task.ts + task.dur > ts ? (ts - task.ts) / task.dur : 1;
+      cpu += (task.tdur ?? 0) * share;
+    }
+    figures.set(name, { at: (ts - thread.start) / 1000, cpu: cpu / 1000 });
+  }
+  return figures;
+}
+
+/**
+ * The two builds bench/road.mjs left in .test-out/road, alternated start by start: per mark the median
+ * moment and main-thread CPU time, and the medians of the round-by-round differences.
+ */
+async function compareRoadBuilds(rounds, names, slowdown, folders) {
+  const roadOut = join(ROOT, '.test-out', 'road');
+  const { apiPort, ref } = JSON.parse(readFileSync(join(roadOut, 'state.json'), 'utf8'));
+  const builds = folders.length
+    ? folders.map((folder) => ({ name: folder.replace(/.*\//, ''), root: buildRoot(folder) }))
+    : [
+        { name: ref, root: buildRoot(join(roadOut, 'ref')) },
+        { name: 'working tree', root: buildRoot(join(roadOut, 'work')) },
+      ];
+  const executablePath = await ensure({ chromium: true });
+  const api = await startServer({ host: HOST, port: apiPort, delayMs: DELAY_MS, quiet: true });
+  const servers = await Promise.all(builds.map((build) => serveStatic({ root: build.root, host: HOST })));
+  const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+  const results = builds.map(() => []);
+  try {
+    for (const server of servers) await coldStart(browser, server.url, api.origin, { traced: false });
+    for (let round = 0; round < rounds; round++) {
+      const order = round % 2 ? [1, 0] : [0, 1];
+      for (const index of order) {
+        const { trace } = await coldStart(browser, servers[index].url, api.origin, {
+          categories: CPU_CATEGORIES,
+          slowdown,
+        });
+        const figures = cpuUntil(trace, servers[index].url);
+        results[index].push(figures);
+        const shown = names
+          .map((name) => figures?.get(name))
+          .map((figure) => (figure ? `${ms(figure.at)}/${ms(figure.cpu)}` : 'n/a'));
+        console.log(`  ${builds[index].name}: ${names.map((name, i) => `${name} ${shown[i]}`).join(', ')} ms`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([...servers.map((server) => server.close()), api.close()]);
+  }
+  const pick = (list, name, key) => list.map((figures) => figures?.get(name)?.[key]);
+  const rows = [['mark', ...builds.flatMap((build) => [`${build.name} at`, 'cpu']), 'diff at', 'diff cpu']];
+  for (const name of names) {
+    const diff = (key) =>
+      median(
+        pick(results[0], name, key)
+          .map((value, round) => value - pick(results[1], name, key)[round])
+          .filter(Number.isFinite),
+      );
+    rows.push([
+      name,
+      ...results.flatMap((list) => [ms(median(pick(list, name, 'at'))), ms(median(pick(list, name, 'cpu')))]),
+      ms(diff('at')),
+      ms(diff('cpu')),
+    ]);
+  }
+  console.log(
+    `\n=== ${rounds} interleaved traced starts per build: the moment of each mark and the main thread's CPU ` +
+      `time until it (medians, ms; diff = ${builds[0].name} − ${builds[1].name}, round by round) ===`,
+  );
+  console.log(table(rows));
+}
+
+async function main(argv) {
+  const { values, positionals } = parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: {
+      runs: { type: 'string', default: '3' },
+      'no-build': { type: 'boolean', default: false },
+      plain: { type: 'string', default: '0' },
+      until: { type: 'string', default: 'Me' },
+      tasks: { type: 'string', default: '3' },
+      compare: { type: 'boolean', default: false },
+      slowdown: { type: 'string', default: String(CPU_SLOWDOWN) },
+    },
+  });
+  if (values.compare) {
+    await compareRoadBuilds(
+      Number(values.runs),
+      ['send ClientConfig', `send ${values.until}`, 'attached app-splash', 'attached app-tabs'],
+      Number(values.slowdown),
+      positionals,
+    );
+    return;
+  }
+  mkdirSync(OUT, { recursive: true });
+  let apiPort;
+  if (values['no-build']) ({ apiPort } = JSON.parse(readFileSync(STATE_FILE, 'utf8')));
+  else {
+    [apiPort] = await freePorts(1, HOST);
+    rmSync(APP_OUT, { recursive: true, force: true });
+    const code = await build({ env: localApiEnv(apiPort, HOST), args: ['--output-path', APP_OUT, '--source-map'] });
+    if (!existsSync(join(APP_OUT, 'browser', 'index.html')) && !existsSync(join(APP_OUT, 'index.html')))
+      throw new Error(`The build failed (exit code ${code})`);
+    hideSourceMaps(buildRoot(APP_OUT));
+    writeFileSync(STATE_FILE, JSON.stringify({ apiPort }));
+  }
+  const root = buildRoot(APP_OUT);
+  const executablePath = await ensure({ chromium: true });
+  const api = await startServer({ host: HOST, port: apiPort, delayMs: DELAY_MS, quiet: true });
+  const server = await serveStatic({ root, host: HOST });
+  const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+  const results = [];
+  try {
+    await coldStart(browser, server.url, api.origin);
+    const plain = [];
+    for (let run = 0; run < Number(values.plain); run++) {
+      plain.push((await coldStart(browser, server.url, api.origin, { traced: false })).marks);
+    }
+    if (plain.length) {
+      const names = [...new Set(plain.flatMap((marks) => [...marks.keys()]))];
+      console.log(`\n=== marks of ${plain.length} untraced starts (median, lowest–highest) ===`);
+      console.log(
+        table([
+          ['mark', 'median ms', 'range'],
+          ...names
+            .map((name) => {
+              const times = plain.map((marks) => marks.get(name)).filter((time) => time !== undefined);
+              return [name, median(times), Math.min(...times), Math.max(...times)];
+            })
+            .sort((a, b) => a[1] - b[1])
+            .map(([name, middle, low, high]) => [name, ms(middle), `${ms(low)}–${ms(high)}`]),
+        ]),
+      );
+    }
+    for (let run = 0; run < Number(values.runs); run++) {
+      const { trace } = await coldStart(browser, server.url, api.origin);
+      writeFileSync(join(OUT, `trace-${run + 1}.json`), trace);
+      const result = analyse(trace, { url: server.url, root, until: values.until });
+      if (!result?.tasks) {
+        console.log(`  run ${run + 1}: no "send ${values.until}" mark`);
+        continue;
+      }
+      result.until = values.until;
+      console.log(`  run ${run + 1}: first ${values.until} sent at ${ms(result.end)} ms`);
+      results.push(result);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([server.close(), api.close()]);
+  }
+  if (!results.length) return;
+  const middle = median(results.map((result) => result.end));
+  const closest = [...results].sort((a, b) => Math.abs(a.end - middle) - Math.abs(b.end - middle))[0];
+  const markNames = [...new Set(results.flatMap((result) => [...result.marks.keys()]))];
+  console.log(`\n=== the member's boot up to the first ${values.until} sent, ${results.length} traced starts ===`);
+  console.log(
+    table([
+      ['mark', 'median ms', 'runs'],
+      ...markNames
+        .map((name) => [name, median(results.map((result) => result.marks.get(name)))])
+        .sort((a, b) => a[1] - b[1])
+        .map(([name, value]) => [name, ms(value), results.filter((result) => result.marks.has(name)).length]),
+    ]),
+  );
+  printStart(closest, Number(values.tasks));
+  printSamples(results, 'inner', 'Sampled JavaScript by source (innermost frame)');
+  printSamples(results, 'app', 'Sampled JavaScript by the nearest app file up the stack');
+}
+
+if (isMain(import.meta.url)) {
+  try {
+    await main(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exitCode = 1;
+  }
+}
