@@ -3,14 +3,15 @@
 // work wall times drift from minute to minute; alternating the two builds start by start keeps that
 // drift out of the difference between them.
 //
-//   node bench/compare.mjs --base DIR [--runs N] [--scroll-runs M] [--detail] [--no-build | --keep-base]
+//   node bench/compare.mjs --base DIR [--runs N] [--scroll-runs M] [--detail] [--tabs] [--no-build | --keep-base]
 //   node bench/compare.mjs --trace N
 //
 // Both are built with the same demo API address (.test-out/compare/base and app). Then, alternating:
 // N cold starts of the member's home each (the tab shell and the first carousel's cards, from the
 // navigation start, as in bench/startup.mjs), and M runs
 // of the scrolling gestures each (the share of frames over 50 ms, frames over 200 ms and the longest,
-// per gesture). With --detail, the card → detail taps too. Prints medians with the lowest and highest.
+// per gesture). With --detail, the card → detail taps too; with --tabs, N taps on each of the shell's
+// measured tabs ("Jornal", "Troca Pontos", "Conta", as in bench/startup.mjs), alternating too. Prints medians with the lowest and highest.
 // --no-build measures the builds of the previous run; --keep-base builds this tree only.
 // --trace N builds this tree with source maps and traces N starts of the member's home: the main thread's
 // work from the tab shell to the first carousel's cards, by kind and by package or app folder.
@@ -31,8 +32,11 @@ import {
   LAUNCH_ARGS,
   LONG_FRAME_MS,
   SCENARIOS,
+  ScriptSizes,
+  TAB_TAPS,
   coldStart,
   measureCardDetail,
+  measureTabTap,
   median,
   ms,
   scrollOnce,
@@ -113,6 +117,7 @@ async function main(argv) {
       runs: { type: 'string', default: '6' },
       'scroll-runs': { type: 'string', default: '2' },
       detail: { type: 'boolean', default: false },
+      tabs: { type: 'boolean', default: false },
       'no-build': { type: 'boolean', default: false },
       'keep-base': { type: 'boolean', default: false },
       trace: { type: 'string' },
@@ -142,6 +147,7 @@ async function main(argv) {
   const starts = { base: [], app: [] };
   const scrolls = { base: [], app: [] };
   const details = { base: [], app: [] };
+  const taps = Object.fromEntries(TAB_TAPS.map((tap) => [tap.label, { base: [], app: [] }]));
   try {
     for (const target of TARGETS) await coldStart(browser, HOME, { url: servers[target].url, apiUrl: api.origin });
     for (let round = 0; round < runs; round++) {
@@ -156,6 +162,27 @@ async function main(argv) {
       for (const target of round % 2 ? [...TARGETS].reverse() : TARGETS) {
         scrolls[target].push(await scrollOnce(browser, { url: servers[target].url, apiUrl: api.origin }));
         console.log(`  ${target}: scroll run ${round + 1} done`);
+      }
+    }
+    if (values.tabs) {
+      const sizes = Object.fromEntries(
+        TARGETS.map((target) => [target, new ScriptSizes(buildRoot(join(OUT, target)))]),
+      );
+      for (let round = 0; round < runs; round++) {
+        for (const target of round % 2 ? [...TARGETS].reverse() : TARGETS) {
+          for (const tap of TAB_TAPS) {
+            const { url } = servers[target];
+            const result = await measureTabTap(browser, {
+              url,
+              apiUrl: api.origin,
+              runs: 1,
+              sizes: sizes[target],
+              ...tap,
+            });
+            taps[tap.label][target].push(...result.times);
+          }
+          console.log(`  ${target}: tab taps ${round + 1} done`);
+        }
       }
     }
     if (values.detail) {
@@ -196,6 +223,11 @@ async function main(argv) {
     rows.push([label, ...TARGETS.map(describe)]);
   }
   if (values.detail) rows.push(['card → detail, ms', ...TARGETS.map((target) => spread(details[target]))]);
+  if (values.tabs) {
+    for (const tap of TAB_TAPS) {
+      rows.push([`"${tap.label}" tap → ${tap.what}, ms`, ...TARGETS.map((target) => spread(taps[tap.label][target]))]);
+    }
+  }
   console.log(table(rows));
 }
 

@@ -962,6 +962,18 @@ function reportScroll(runs) {
 
 // ---------------------------------------------------------------------------------------------
 
+/** The shell's tabs measured by a tap: the tab (or the bar's button) and what must be drawn for it. */
+const TAB_TAPS = [
+  { label: 'Jornal', what: 'first pamphlet', tab: 'offer-news', ready: ['page-offer-news .pamphlet img'] },
+  {
+    label: 'Troca Pontos',
+    what: 'points and first Vale Compras slide',
+    tab: 'exchange-dots',
+    ready: ['page-benefits points .points-value', 'page-benefits .vouchers .swiper-slide img'],
+  },
+  { label: 'Conta', what: "the member's name", button: '.account-button', ready: ['page-my-account .username'] },
+];
+
 /**
  * A tab of the shell: the member's home has shown its cards, then a tap on the tab button `tab` (or the
  * bar's button matching `button`); the time (in the page) from that tap until every element of `ready`
@@ -1171,35 +1183,14 @@ async function main(argv) {
     await traceHome(browser, { apiUrl: api.origin });
     reportScroll(await measureScroll(browser, { url: servers.app.url, apiUrl: api.origin }));
     const tabs = { url: servers.app.url, apiUrl: api.origin, runs, sizes: new ScriptSizes(roots.app) };
-    const news = await measureTabTap(browser, {
-      ...tabs,
-      tab: 'offer-news',
-      label: 'Jornal',
-      ready: ['page-offer-news .pamphlet img'],
-    });
-    console.log(
-      `\n"Jornal" tap → first pamphlet drawn: median ${ms(median(news.times))} ms (${news.times.length} of ${runs} runs)`,
-    );
-    const points = await measureTabTap(browser, {
-      ...tabs,
-      tab: 'exchange-dots',
-      label: 'Troca Pontos',
-      ready: ['page-benefits points .points-value', 'page-benefits .vouchers .swiper-slide img'],
-    });
-    console.log(
-      `\n"Troca Pontos" tap → points and first Vale Compras slide drawn: median ${ms(median(points.times))} ms ` +
-        `(${points.times.length} of ${runs} runs); the tab's JavaScript ${kB(points.jsGzip)} kB gzip`,
-    );
-    const account = await measureTabTap(browser, {
-      ...tabs,
-      button: '.account-button',
-      label: 'Conta',
-      ready: ['page-my-account .username'],
-    });
-    console.log(
-      `\n"Conta" tap → the member's name drawn: median ${ms(median(account.times))} ms ` +
-        `(${account.times.length} of ${runs} runs); the tab's JavaScript ${kB(account.jsGzip)} kB gzip`,
-    );
+    for (const tap of TAB_TAPS) {
+      const result = await measureTabTap(browser, { ...tabs, ...tap });
+      const js = tap.label === 'Jornal' ? '' : `; the tab's JavaScript ${kB(result.jsGzip)} kB gzip`;
+      console.log(
+        `\n"${tap.label}" tap → ${tap.what} drawn: median ${ms(median(result.times))} ms ` +
+          `(${result.times.length} of ${runs} runs)${js}`,
+      );
+    }
     const detail = await measureCardDetail(browser, { url: servers.app.url, apiUrl: api.origin, runs });
     console.log(
       `\n=== carousel card → its detail page (CPU ${CPU_SLOWDOWN}× slower) ===\n  median ${ms(detail.median)} ms ` +
@@ -1233,8 +1224,11 @@ export {
   LONG_FRAME_MS,
   MEMBER_TOKEN,
   SCENARIOS,
+  ScriptSizes,
+  TAB_TAPS,
   coldStart,
   measureCardDetail,
+  measureTabTap,
   median,
   ms,
   scrollOnce,
