@@ -582,6 +582,19 @@ describe('DiscountPage carousels below the first screen', () => {
     expect(t.host.querySelector('carrossel offer')).not.toBeNull();
   });
 
+  it("asks for the sliders' library as the load starts, before the member's answer", async () => {
+    const load = vi.spyOn(swiperLibrary, 'load');
+    load.mockClear();
+    const t = await setup();
+    t.shared.getUserServer.mockReturnValue(new Promise(() => undefined));
+    await t.settle(299);
+    expect(load).not.toHaveBeenCalled();
+    await t.settle(1);
+    expect(t.shared.getUserServer).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalled();
+    expect(t.shared.getConfigClientServer).not.toHaveBeenCalled();
+  });
+
   it('holds the rest of a row back while the tab scrolls', async () => {
     const long = { name: 'Longa', check_in: false, has_promotional: 0, discounts: offers(10), carousels: null };
     const t = await answered({ home_carousels: { user_checked_in: true, carousels: [long] } });
