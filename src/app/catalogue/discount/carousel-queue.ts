@@ -73,6 +73,16 @@ function cardsOf(carousel: TabCarousel): { sliders: number; most: number } {
   return { sliders: count ? 1 : 0, most: count };
 }
 
+/** Runs `run` once the browser has painted its next frame; answers a cancel. */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Runs `run` in the browser's next idle moment (after the frame in hand is drawn); answers a cancel. */
 export function whenIdle(view: Window, run: () => void): () => void {
   if (typeof view.requestIdleCallback === 'function') {
@@ -84,11 +94,11 @@ export function whenIdle(view: Window, run: () => void): () => void {
 }
 
 /**
- * Which of the tab's carousels are built, and how many of their cards. Those on the first screen are
- * built with the list, with the cards of their first view; each placeholder below keeps the place of its
- * carousel until the page is idle. Then, one step per idle moment: the placeholders that have come onto
- * the screen are built, else the rest of a row on the screen gets a few more cards, else the closest
- * placeholder or row, else the next in order. While the member scrolls or touches the tab (a fling
+ * Which of the tab's carousels are built, and how many of their cards. The first carousel is built with
+ * the list, with the cards of its first view, and the others on the first screen once that frame has
+ * been painted; each placeholder below keeps the place of its carousel until the page is idle. Then,
+ * one step per idle moment: the placeholders that have come onto the screen are built, else the rest of
+ * a row on the screen gets a few more cards, else the closest placeholder or row, else the next in order. While the member scrolls or touches the tab (a fling
  * included) nothing is built: a step waits until the tab has been still for a moment.
  */
 export class CarouselQueue {
@@ -105,6 +115,9 @@ export class CarouselQueue {
   private scroller: HTMLElement | null = null;
   private observer: IntersectionObserver | null = null;
   private cancelStep: (() => void) | null = null;
+  /** The first screen's carousels built once the first one has been painted. */
+  private firstScreen: number[] = [];
+  private cancelFirstScreen: (() => void) | null = null;
   private stopped = false;
 
   constructor(
@@ -130,22 +143,29 @@ export class CarouselQueue {
   }
 
   /**
-   * A new list: the carousels whose estimated place falls on the screen are built at once (at least the
-   * first), as are those that draw nothing; the others wait. `listTop` is where the list starts on the
-   * screen, in pixels from its top.
+   * A new list: the first carousel that draws something is built at once, as are those that draw
+   * nothing; the others whose estimated place falls on the screen follow once that frame is painted;
+   * the rest wait. `listTop` is where the list starts on the screen, in pixels from its top.
    */
   start(carousels: readonly TabCarousel[], listTop: number): void {
     this.heights = carousels.map(carouselHeight);
     this.rows = carousels.map(cardsOf);
     this.near.clear();
+    this.cancelFirstScreen?.();
+    this.cancelFirstScreen = null;
     const screen = this.view.innerHeight || 0;
     // Read now, while the tab's layout is fresh, for the carousels about to be made.
     this.injector.get(ScreenWidth).read();
+    // The first carousel that draws something: the one the member looks at first.
+    const first = this.heights.findIndex((height) => height > 0);
     let top = listTop;
+    this.firstScreen = [];
     const cards = this.heights.map((height, index) => {
-      const now = height === 0 || index === 0 || (top < screen && top + height > 0);
+      const onScreen = index === 0 || (top < screen && top + height > 0);
       top += height;
-      return now ? this.firstCards(index) : 0;
+      if (height === 0 || index === first) return this.firstCards(index);
+      if (onScreen) this.firstScreen.push(index);
+      return 0;
     });
     this.cards.set(cards);
     this.afterRender();
@@ -208,11 +228,27 @@ export class CarouselQueue {
   private afterRender(): void {
     afterNextRender(
       () => {
-        this.observeWaiting();
-        this.schedule();
+        if (this.firstScreen.length) this.buildFirstScreen();
+        else {
+          this.observeWaiting();
+          this.schedule();
+        }
       },
       { injector: this.injector },
     );
+  }
+
+  /** The rest of the first screen, in the frame after the first carousel's. */
+  private buildFirstScreen(): void {
+    if (this.stopped || this.cancelFirstScreen) return;
+    this.zone.runOutsideAngular(() => {
+      this.cancelFirstScreen = afterPaint(() => {
+        this.cancelFirstScreen = null;
+        const next = this.firstScreen.filter((index) => !this.isBuilt(index));
+        this.firstScreen = [];
+        this.grow(next);
+      });
+    });
   }
 
   /** Watches the placeholders and the carousels whose rows are not complete. */
@@ -238,11 +274,15 @@ export class CarouselQueue {
     // The end of the scroll asks again.
     if (this.scrollTimer !== null || this.touching) return;
     const next = this.nextStep();
-    if (!next.length) return;
+    if (next.length) this.grow(next);
+  }
+
+  /** These carousels get their first cards, or a few more of their rows. */
+  private grow(indexes: readonly number[]): void {
     this.zone.run(() =>
       this.cards.update((cards) => {
         const updated = [...cards];
-        for (const index of next) updated[index] = this.moreCards(index);
+        for (const index of indexes) updated[index] = this.moreCards(index);
         return updated;
       }),
     );
@@ -290,6 +330,8 @@ export class CarouselQueue {
     this.stopped = true;
     this.cancelStep?.();
     this.cancelStep = null;
+    this.cancelFirstScreen?.();
+    this.cancelFirstScreen = null;
     if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
     this.observer?.disconnect();
     this.scroller?.removeEventListener('scroll', this.onScroll);

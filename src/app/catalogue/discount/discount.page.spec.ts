@@ -39,6 +39,9 @@ function carousels(userCheckedIn = true, offers: object[] = [OFFER]) {
 
 const BANNERS = { home_banners: [{ file: '/b1.png', link: null }] };
 
+/** One animation frame of the fake clock (16 ms) and the moment after it. */
+const FRAME_MS = 17;
+
 interface Options {
   signedIn?: boolean;
   config?: Partial<ClientConfig>;
@@ -51,7 +54,8 @@ interface Options {
 }
 
 async function setup(options: Options = {}) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  // Frames on the fake clock too: the tab waits for one before it builds the rest of its first screen.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   const signedIn = options.signedIn ?? true;
   const config = { contract_type: 1, favorites_stores: false, button_checkin_app: false, ...options.config };
   const member = { unviewed_rescue_discounts: 0, unanswered_satisfaction_surveys: options.surveys ?? 0 };
@@ -467,9 +471,12 @@ describe('DiscountPage carousels below the first screen', () => {
     return t;
   }
 
-  it('builds the first screen with the answer, then one carousel in each idle moment; placeholders keep the heights', async () => {
+  it('builds the first carousel with the answer, the rest of the first screen in the next frame, then one carousel in each idle moment; placeholders keep the heights', async () => {
     // A 768-pixel screen, the list from its top: two carousels of 396 pixels reach into it.
     const t = await answered(manyCarousels(6));
+    expect(built(t)).toEqual(['Carrossel 1']);
+    expect(placeholders(t)).toHaveLength(5);
+    await t.settle(FRAME_MS);
     expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2']);
     expect(placeholders(t).map((placeholder) => placeholder.style.height)).toEqual([
       '396px',
@@ -485,9 +492,19 @@ describe('DiscountPage carousels below the first screen', () => {
     expect(placeholders(t)).toEqual([]);
   });
 
+  it('builds the first carousel that draws something with the answer, after an entry without offers', async () => {
+    const answer = manyCarousels(3);
+    (answer.home_carousels.carousels[0] as { discounts: object[] }).discounts = [];
+    const t = await answered(answer);
+    expect(built(t)).toEqual(['Carrossel 2']);
+    await t.settle(FRAME_MS);
+    expect(built(t)).toEqual(['Carrossel 2', 'Carrossel 3']);
+  });
+
   it('builds nothing while the tab scrolls or is touched, and then the carousels on the screen first', async () => {
     const near = fakeIntersections();
     const t = await answered(manyCarousels(6));
+    await t.settle(FRAME_MS);
     // The tab's own scrolling element, which the page hands the queue once the content is ready.
     const scroller = await (t.host.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
     scroller.dispatchEvent(new Event('scroll'));
@@ -582,6 +599,19 @@ describe('DiscountPage carousels below the first screen', () => {
     expect(t.host.querySelector('carrossel offer')).not.toBeNull();
   });
 
+  it("asks for the sliders' library as the load starts, before the member's answer", async () => {
+    const load = vi.spyOn(swiperLibrary, 'load');
+    load.mockClear();
+    const t = await setup();
+    t.shared.getUserServer.mockReturnValue(new Promise(() => undefined));
+    await t.settle(299);
+    expect(load).not.toHaveBeenCalled();
+    await t.settle(1);
+    expect(t.shared.getUserServer).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalled();
+    expect(t.shared.getConfigClientServer).not.toHaveBeenCalled();
+  });
+
   it('holds the rest of a row back while the tab scrolls', async () => {
     const long = { name: 'Longa', check_in: false, has_promotional: 0, discounts: offers(10), carousels: null };
     const t = await answered({ home_carousels: { user_checked_in: true, carousels: [long] } });
@@ -612,6 +642,7 @@ describe('DiscountPage carousels below the first screen', () => {
 
   it('changes the network from the favourite-store block built below the first screen', async () => {
     const t = await answered(manyCarousels(3, true));
+    await t.settle(FRAME_MS);
     expect(t.host.querySelector('.network-strip')).toBeNull();
     await t.settle(IDLE_FALLBACK_MS);
     await t.settle(IDLE_FALLBACK_MS);
@@ -634,6 +665,7 @@ describe('DiscountPage carousels below the first screen', () => {
     expect(t.sent('UpdateFavoriteStore')[0].variables).toEqual({ id: 2 });
     expect(scrolledTo.map((element) => element.className)).toEqual(['favorite-anchor']);
     expect(t.sent('HomeCarousels')).toHaveLength(2);
+    await t.settle(FRAME_MS);
     await t.settle(IDLE_FALLBACK_MS);
     await t.settle(IDLE_FALLBACK_MS);
     expect(t.host.querySelector('.network-strip')).not.toBeNull();

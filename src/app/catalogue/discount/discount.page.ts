@@ -267,6 +267,9 @@ export class DiscountPage implements OnDestroy {
 
   /** Reads the member, the gate and the configuration, then the banners and carousels. */
   async getInfoUser(): Promise<void> {
+    // The banners' and carousels' sliders need their library: asked for as the load starts, it is fetched
+    // and run in the gaps between the load's requests, not after the first carousel has been built.
+    this.sliderLibrary.load().catch(() => undefined);
     const signedIn = await this.storage.isSignedIn();
     if (this.destroyed) return;
     this.isUserLogger.set(signedIn);
@@ -327,8 +330,6 @@ export class DiscountPage implements OnDestroy {
     this.home_carousels.set([]);
     this.spinnerContainerLoading.set(true);
     this.holdBannersUntilIdle(false);
-    // The carousels' sliders need their library: it comes while the answer is on its way, not after it.
-    this.sliderLibrary.load().catch(() => undefined);
     this.discounts.getDiscountsGenerics().subscribe({
       next: (data) => {
         if (this.destroyed) return;
