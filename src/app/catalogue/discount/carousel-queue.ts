@@ -2,6 +2,7 @@ import { afterNextRender, DestroyRef, Injector, NgZone, signal } from '@angular/
 import { promoCode } from '../carrossel/carrossel-card.directive';
 import { checkinPlaceholders } from '../carrossel/checkin-placeholder';
 import { ScreenWidth } from '../carrossel/screen-width';
+import { afterPaint } from '../../core/lazy/after-paint';
 import type { TabCarousel } from './home-carousels';
 
 /** A scroll this recent means the member is still moving the tab: no carousel is built meanwhile. */
@@ -71,16 +72,6 @@ function cardsOf(carousel: TabCarousel): { sliders: number; most: number } {
   }
   const count = sliderCards(carousel.check_in, carousel.discounts);
   return { sliders: count ? 1 : 0, most: count };
-}
-
-/** Runs `run` once the browser has painted its next frame; answers a cancel. */
-export function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** Runs `run` in the browser's next idle moment (after the frame in hand is drawn); answers a cancel. */

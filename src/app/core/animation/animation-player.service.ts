@@ -1,13 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { afterPaint } from '../lazy/after-paint';
 
 /** The part of the Lottie player that the app uses. */
 export type LottieEngine = Pick<LottiePlayer, 'loadAnimation'>;
-
-/** Settles after the browser has painted the current frame. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
 
 /**
  * Loads the Lottie player (its SVG-only build) on first use, so that it travels in a chunk of its own;
@@ -17,7 +13,7 @@ export const LOTTIE_LOADER = new InjectionToken<() => Promise<LottieEngine>>('Lo
   providedIn: 'root',
   // The slides draw without the player: it is fetched once the screen has painted.
   factory: () => () =>
-    afterPaint()
+    new Promise<void>((resolve) => afterPaint(resolve))
       .then(() => import('lottie-web/build/player/esm/lottie_light.min.js'))
       .then((module) => module.default),
 });
