@@ -24,7 +24,14 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { startServer } from '../api/server.mjs';
-import { SourceMaps, TRACE_CATEGORIES, completeEvents, hideSourceMaps, mainThreadOf } from './main-thread.mjs';
+import {
+  SourceMaps,
+  TRACE_CATEGORIES,
+  completeEvents,
+  cpuProfiles,
+  hideSourceMaps,
+  mainThreadOf,
+} from './main-thread.mjs';
 import { build } from '../scripts/build.mjs';
 import { ensure } from '../scripts/ensure.mjs';
 import { ROOT, freePorts, isMain } from '../scripts/run.mjs';
@@ -37,8 +44,10 @@ import {
   HOST,
   LAUNCH_ARGS,
   MEMBER_TOKEN,
+  control,
   median,
   ms,
+  phonePage,
   table,
 } from './startup.mjs';
 
@@ -89,16 +98,10 @@ async function coldStart(
   apiUrl,
   { traced = true, categories = TRACE_CATEGORIES, slowdown = CPU_SLOWDOWN } = {},
 ) {
-  await fetch(`${apiUrl}/__control`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ reset: true }),
-  });
+  await control(apiUrl, { reset: true });
   const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const page = await phonePage(context, slowdown);
     let done;
     const finished = new Promise((resolve) => (done = resolve));
     await page.exposeFunction('__bootDone', () => done());
@@ -152,27 +155,7 @@ function analyse(trace, { url, root, until }) {
   const maps = new SourceMaps(root);
   const origin = new URL(url).origin;
   const samples = [];
-  const profiles = new Map();
-  for (const event of events) {
-    if (event.pid !== thread.pid) continue;
-    if (event.name === 'Profile' && event.tid === thread.tid) {
-      profiles.set(event.id, { time: event.args.data.startTime, nodes: new Map(), samples: [], deltas: [] });
-    } else if (event.name === 'ProfileChunk' && profiles.has(event.id)) {
-      const profile = profiles.get(event.id);
-      const data = event.args.data;
-      for (const node of data.cpuProfile?.nodes ?? []) profile.nodes.set(node.id, node);
-      profile.samples.push(...(data.cpuProfile?.samples ?? []));
-      profile.deltas.push(...(data.timeDeltas ?? []));
-    }
-  }
-  for (const profile of profiles.values()) {
-    for (const node of profile.nodes.values()) {
-      for (const child of node.children ?? []) {
-        const entry = profile.nodes.get(child);
-        if (entry) entry.parent = node.id;
-      }
-      if (node.parent === undefined && node.parentId !== undefined) node.parent = node.parentId;
-    }
+  for (const profile of cpuProfiles(events, thread)) {
     const cache = new Map();
     const sourceOf = (id) => {
       if (cache.has(id)) return cache.get(id);

@@ -254,8 +254,11 @@ function timeByKind(spans, from, to) {
   return new Map([...byKind].map(([kind, us]) => [kind, us / 1000]));
 }
 
-/** Milliseconds of sampled JavaScript within [from, to] by source group (`groupOf` of its source file). */
-function scriptByGroup(events, thread, from, to, { webOrigin, maps, groupOf }) {
+/**
+ * The thread's sampling CPU profiles in a trace's events: { time (its start), nodes: Map id → node, each
+ * pointing at its `parent`, samples (node ids), deltas (µs before each sample) }.
+ */
+export function cpuProfiles(events, thread) {
   const profiles = new Map();
   for (const event of events) {
     if (event.pid !== thread.pid) continue;
@@ -269,6 +272,22 @@ function scriptByGroup(events, thread, from, to, { webOrigin, maps, groupOf }) {
       profile.deltas.push(...(data.timeDeltas ?? []));
     }
   }
+  // Parents are given as children lists (older traces also give parentId): point each node at its parent.
+  for (const profile of profiles.values()) {
+    for (const node of profile.nodes.values()) {
+      for (const child of node.children ?? []) {
+        const entry = profile.nodes.get(child);
+        if (entry) entry.parent = node.id;
+      }
+      if (node.parent === undefined && node.parentId !== undefined) node.parent = node.parentId;
+    }
+  }
+  return [...profiles.values()];
+}
+
+/** Milliseconds of sampled JavaScript within [from, to] by source group (`groupOf` of its source file). */
+function scriptByGroup(events, thread, from, to, { webOrigin, maps, groupOf }) {
+  const profiles = cpuProfiles(events, thread);
   const groupOfNode = new Map();
   const nodeGroup = (profile, id) => {
     if (groupOfNode.has(id)) return groupOfNode.get(id);
@@ -298,15 +317,8 @@ function scriptByGroup(events, thread, from, to, { webOrigin, maps, groupOf }) {
     groupOfNode.set(id, group);
     return group;
   };
-  // Parents are given as children lists: point each node at its parent.
   const byGroup = new Map();
-  for (const profile of profiles.values()) {
-    for (const node of profile.nodes.values()) {
-      for (const child of node.children ?? []) {
-        const entry = profile.nodes.get(child);
-        if (entry) entry.parent = node.id;
-      }
-    }
+  for (const profile of profiles) {
     let time = profile.time;
     for (let index = 0; index < profile.samples.length; index++) {
       const previous = time;

@@ -23,7 +23,6 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startServer } from '../api/server.mjs';
@@ -31,7 +30,18 @@ import { ensure } from '../scripts/ensure.mjs';
 import { ROOT, freePorts, isMain, run } from '../scripts/run.mjs';
 import { buildRoot, serveStatic } from '../scripts/serve-static.mjs';
 import { localApiEnv } from '../scripts/settings.mjs';
-import { CONTEXT_OPTIONS, CPU_SLOWDOWN, DELAY_MS, HOST, LAUNCH_ARGS, MEMBER_TOKEN, median, ms } from './startup.mjs';
+import {
+  CONTEXT_OPTIONS,
+  DELAY_MS,
+  HOST,
+  LAUNCH_ARGS,
+  MEMBER_TOKEN,
+  ScriptSizes,
+  control,
+  median,
+  ms,
+  phonePage,
+} from './startup.mjs';
 
 const OUT = join(ROOT, '.test-out', 'road');
 const STATE_FILE = join(OUT, 'state.json');
@@ -131,32 +141,20 @@ class Build {
     this.name = name;
     this.root = buildRoot(out);
     this.names = chunkNames(out);
-    this.sizes = new Map();
+    this.sizes = new ScriptSizes(this.root);
   }
 
   gzip(pathname) {
-    let size = this.sizes.get(pathname);
-    if (size === undefined) {
-      const file = join(this.root, decodeURIComponent(pathname));
-      size = existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
-      this.sizes.set(pathname, size);
-    }
-    return size;
+    return this.sizes.of(pathname).gzip;
   }
 }
 
 /** One cold start: the checkpoints' moments and every request with its moments, from the navigation start. */
 async function coldStart(browser, url, apiUrl) {
-  await fetch(`${apiUrl}/__control`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ reset: true }),
-  });
+  await control(apiUrl, { reset: true });
   const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await phonePage(context);
     const reached = new Map();
     let origin;
     let done;

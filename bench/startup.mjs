@@ -322,6 +322,14 @@ function awaitedTrips(logEntries) {
     .length;
 }
 
+/** A new page of `context` with the phone's CPU slowed `slowdown` times (CDP throttling). */
+async function phonePage(context, slowdown = CPU_SLOWDOWN) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return page;
+}
+
 async function control(apiUrl, body) {
   const response = await fetch(`${apiUrl}/__control`, {
     method: 'POST',
@@ -342,9 +350,7 @@ async function coldStart(browser, scenario, { url, apiUrl, screenMissing, timeou
   await control(apiUrl, { reset: true });
   const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await phonePage(context);
 
     const reached = new Map();
     const problems = [];
@@ -709,9 +715,7 @@ function takeFrames() {
  * shows cards. `stored` adds key-value entries (as stored texts) to the member's token.
  */
 async function openMemberHome(context, url, stored = {}) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const page = await phonePage(context);
   await page.addInitScript(
     (entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -1227,10 +1231,12 @@ export {
   ScriptSizes,
   TAB_TAPS,
   coldStart,
+  control,
   measureCardDetail,
   measureTabTap,
   median,
   ms,
+  phonePage,
   scrollOnce,
   table,
 };
