@@ -11,6 +11,7 @@ import {
   settlePolicyViolations,
   test,
   toastOverlay,
+  tapWhenOpen,
 } from './support/fixtures';
 import { TEXT_INTERNAL } from './support/messages';
 
@@ -163,16 +164,16 @@ test('a tap on the map offers the navigation apps; "Cancelar" stays, a kept choi
     'Cancelar',
   ]);
   await expectAccessible(page, 'the navigation app chooser');
-  await sheet.getByRole('button', { name: 'Cancelar' }).tap();
+  await tapWhenOpen(sheet.getByRole('button', { name: 'Cancelar' }));
   await expect(sheet).toHaveCount(0);
   await expect(about(page).locator('ion-title')).toHaveText('Sobre Nós');
 
   await tapMap();
-  await sheet.getByRole('button', { name: 'Waze' }).tap();
+  await tapWhenOpen(sheet.getByRole('button', { name: 'Waze' }));
   const prompt = page.locator('ion-alert');
   await expect(prompt.locator('.alert-title')).toHaveText('Lembrar de sua escolha?');
   await expect(prompt.locator('.alert-message')).toHaveText('Usar o mesmo app para navegar da próxima vez?');
-  await prompt.getByRole('button', { name: 'Sim' }).tap();
+  await tapWhenOpen(prompt.getByRole('button', { name: 'Sim' }));
   await expect.poll(opened).toEqual(['waze://?ll=-23.5614,-46.6559&navigate=yes']);
   expect(await readStorage(page, 'navigation_app')).toBe('waze');
 

@@ -9,6 +9,7 @@ import {
   test,
   toastOverlay,
   type DemoApi,
+  tapWhenOpen,
 } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
@@ -73,7 +74,7 @@ test('cashback redemption: too much is refused and kept, less turns into Vale Co
   await expect(dialog.locator('.heading')).toContainText('Clique em confirmar para completar');
   await expect(dialog.locator('.ticket-amount')).toHaveText('R$ 24,75');
   await expectAccessible(page, 'redemption confirmation');
-  await dialog.getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(dialog.getByRole('button', { name: 'Confirmar' }));
   await expect(toastOverlay(page).message).toContainText('Saldo insuficiente para esta operação.');
   await expect(dialog).toHaveCount(0);
   await expect(input).toHaveValue('24,75');
@@ -82,7 +83,7 @@ test('cashback redemption: too much is refused and kept, less turns into Vale Co
   await deleteLast(page);
   await expect(input).toHaveValue('2,47');
   await screen.getByRole('button', { name: 'Resgatar' }).tap();
-  await dialog.getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(dialog.getByRole('button', { name: 'Confirmar' }));
   const received = page.locator('page-modal-pos-cashback .received');
   await expect(received).toContainText('Você recebeu R$ 2,47 em Vale Compras.');
   await expect(received).toContainText('O total de Vale Compras acumulado é de R$ 22,47');

@@ -11,6 +11,7 @@ import {
   type DemoApi,
   type GraphqlRecorder,
   type StorageSeed,
+  tapWhenOpen,
 } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
@@ -181,13 +182,13 @@ test.describe('exchange of points from the favourites', () => {
     ]);
     await expect(exchange(page).getByText(QUEIJO)).toBeVisible();
     await expectAccessible(page, 'the exchange confirmation');
-    await exchange(page).getByRole('button', { name: 'Cancelar' }).tap();
+    await tapWhenOpen(exchange(page).getByRole('button', { name: 'Cancelar' }));
     await expect(exchange(page)).toHaveCount(0);
     await expect(button).toBeVisible();
     expect(requests.withField('rescueDiscount')).toEqual([]);
 
     await button.tap();
-    await exchange(page).getByRole('button', { name: 'Confirmar' }).tap();
+    await tapWhenOpen(exchange(page).getByRole('button', { name: 'Confirmar' }));
     await expect(queijo.getByText('Desconto ativado!')).toBeVisible();
     await expect(button).toHaveCount(0);
     expect(requests.withField('rescueDiscount').map((call) => call.variables)).toEqual([{ id: 202 }]);
@@ -201,7 +202,7 @@ test.describe('exchange of points from the favourites', () => {
     const requests = await openFavorites(page, api);
     const button = offerCard(page, QUEIJO).getByRole('button', { name: 'Trocar por 150 pontos' });
     await button.tap();
-    await exchange(page).getByRole('button', { name: 'Confirmar' }).tap();
+    await tapWhenOpen(exchange(page).getByRole('button', { name: 'Confirmar' }));
     const { toast, message } = toastOverlay(page);
     await expect(message).toHaveText('Você não tem pontos suficientes para esta troca.');
     await expect(toast).toHaveAttribute('data-type', 'error');

@@ -9,6 +9,7 @@ import {
   toastOverlay,
   type DemoApi,
   type StorageSeed,
+  tapWhenOpen,
 } from './support/fixtures';
 
 // The points tab as the demo member uses it: vouchers, miles and partner offers exchanged for points,
@@ -65,7 +66,7 @@ test('a voucher exchange asks, activates and warns; the counter shows the points
   const confirmation = dialog(page, QUESTION);
   await expect(confirmation).toContainText('de 500 pontos por:');
   await expectAccessible(page, 'the voucher confirmation');
-  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(confirmation.getByRole('button', { name: 'Confirmar' }));
   await expect(page.locator('ion-loading')).toContainText('Ativando...');
 
   const warning = dialog(page, 'ATENÇÃO');
@@ -93,7 +94,7 @@ test('a miles pack shows "Milhas Solicitadas", and keeps its button for another 
   await pack.tap();
   const confirmation = dialog(page, QUESTION);
   await expect(confirmation).toContainText('de 300 pontos por:');
-  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(confirmation.getByRole('button', { name: 'Confirmar' }));
 
   const notice = dialog(page, 'Milhas Solicitadas');
   await expect(notice).toContainText('Estamos processando a sua solicitação, logo entraremos em contato por e-mail.');
@@ -114,7 +115,7 @@ test('a voucher above the points is refused with the server message and the slid
   await openTab(page, api);
   const slide = voucherSlide(page, 'Vale Compras R$ 30,00');
   await slide.getByRole('button', { name: 'Trocar Vale Compras R$ 30,00 por 1500 pontos' }).tap();
-  await dialog(page, QUESTION).getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(dialog(page, QUESTION).getByRole('button', { name: 'Confirmar' }));
 
   const { message } = toastOverlay(page);
   await expect(message).toHaveText('Você não tem pontos suficientes para esta troca.');
@@ -152,7 +153,7 @@ test('Parceiros shows the partner offers and their note; an activation ends with
   await card.getByRole('button', { name: 'Trocar por 120 pontos' }).tap();
   const confirmation = dialog(page, QUESTION);
   await expect(confirmation).toContainText('de 120 pontos mais R$ 80,00 por do produto:');
-  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(confirmation.getByRole('button', { name: 'Confirmar' }));
 
   const instructions = page.locator('ion-modal', { hasText: 'Agora siga as instruções:' });
   await expect(instructions).toContainText('Desconto Ativado!');
@@ -184,7 +185,7 @@ test('a voucher exchanged from its detail turns the detail and its slide to the 
   await detail.getByRole('button', { name: 'Trocar por 1000 pontos' }).tap();
   const confirmation = dialog(page, QUESTION);
   await expect(confirmation).toContainText('de 1000 pontos por:');
-  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(confirmation.getByRole('button', { name: 'Confirmar' }));
 
   await expect(detail.locator('.activated')).toHaveText('Desconto ativado!');
   await expect(detail.getByRole('button', { name: 'Trocar por 1000 pontos' })).toHaveCount(0);
@@ -216,7 +217,7 @@ test('the search opens with the products, and an exchange there turns its card a
   const confirmation = dialog(page, QUESTION);
   await expect(confirmation).toContainText('de 1 ponto por:');
   await expect(confirmation).toContainText('Bala de Goma Sortida 100g');
-  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(confirmation.getByRole('button', { name: 'Confirmar' }));
   await expect(card.locator('.activated')).toHaveText('Desconto ativado!');
   expect(requests.withField('rescueDiscount').map((call) => call.variables)).toEqual([{ id: 321 }]);
   await expectAccessible(page, 'the search after an exchange');
@@ -258,7 +259,7 @@ test('a double tap on a voucher opens one confirmation and sends one exchange', 
   const confirmation = dialog(page, QUESTION);
   await expect(confirmation).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(1);
-  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(confirmation.getByRole('button', { name: 'Confirmar' }));
   await expect(voucherSlide(page, 'Vale Compras R$ 10,00').locator('.activated')).toHaveText('Desconto ativado!');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(requests.withField('rescueDiscount')).toHaveLength(1);
@@ -282,7 +283,7 @@ test('a product of the carousel asks with its money and unit, and warns about th
   const confirmation = dialog(page, QUESTION);
   await expect(confirmation).toContainText('de 150 pontos mais R$ 2,99 por Unidade do produto:');
   await expect(confirmation).toContainText('Queijo Mussarela Fatiado 150g');
-  await confirmation.getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(confirmation.getByRole('button', { name: 'Confirmar' }));
   const warning = dialog(page, 'ATENÇÃO');
   await expect(warning).toContainText('Uma vez que fizer a troca dos pontos por PRODUTO');
   await warning.getByRole('button', { name: 'OK' }).tap();

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, graphqlRequests, navigateInApp, seedStorage, test, type DemoApi } from './support/fixtures';
+import {
+  expect,
+  graphqlRequests,
+  navigateInApp,
+  seedStorage,
+  test,
+  type DemoApi,
+  tapWhenOpen,
+} from './support/fixtures';
 
 // An exchange of points from the offer detail happens once per confirmation the member read: the
 // screen shows it done at once, a tap where its button was sends nothing, and the confirmation takes
@@ -57,7 +65,7 @@ test('the exchange shows at once with its expiry, and a tap where its button was
 
   await exchangeButton(page).tap();
   await expect(dialog(page)).toContainText(QUESTION);
-  await dialog(page).getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(dialog(page).getByRole('button', { name: 'Confirmar' }));
 
   const done = detail(page).locator('.exchanged');
   await expect(done.locator('.activated')).toHaveText('Desconto ativado!');

@@ -9,6 +9,7 @@ import {
   test,
   type DemoApi,
   type StorageSeed,
+  tapWhenOpen,
 } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
@@ -100,7 +101,7 @@ test('"resgatar" redeems the whole balance and comes back to the account with no
   await expect(redemption.locator('ion-title')).toHaveText('Resgate');
   await expect(redemption.locator('app-cents-amount-field ion-input input')).toHaveValue('23,75');
   await redemption.getByRole('button', { name: 'Resgatar' }).tap();
-  await page.locator('page-modal-cashback').getByRole('button', { name: 'Confirmar' }).tap();
+  await tapWhenOpen(page.locator('page-modal-cashback').getByRole('button', { name: 'Confirmar' }));
   await page.locator('page-modal-pos-cashback').getByRole('button', { name: 'OK' }).tap();
 
   await expect(page).toHaveURL(/\/tabs\/my-account$/);

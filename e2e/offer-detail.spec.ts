@@ -13,6 +13,7 @@ import {
   type DemoApi,
   type GraphqlRecorder,
   type PolicyViolation,
+  tapWhenOpen,
 } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
@@ -157,14 +158,14 @@ test.describe('exchange of points from the offer detail', () => {
     await expect(exchange(page)).toContainText('Você deseja confirmar a troca');
     await expect(exchange(page)).toContainText('de 150 pontos mais R$ 2,99 por Unidade do produto:');
     await expect(exchange(page)).toContainText(QUEIJO);
-    await exchange(page).getByRole('button', { name: 'Cancelar' }).tap();
+    await tapWhenOpen(exchange(page).getByRole('button', { name: 'Cancelar' }));
     await expect(exchange(page)).toHaveCount(0);
     expect(requests.withField('rescueDiscount')).toEqual([]);
 
     // The buttons stay locked for a moment after each tap.
     await expect(button).toBeEnabled();
     await button.tap();
-    await exchange(page).getByRole('button', { name: 'Confirmar' }).tap();
+    await tapWhenOpen(exchange(page).getByRole('button', { name: 'Confirmar' }));
     await expect(detail(page).locator('.exchanged .activated')).toHaveText('Desconto ativado!');
     await expect(button).toHaveCount(0);
     expect(requests.withField('rescueDiscount').map((call) => call.variables)).toEqual([{ id: 202 }]);
@@ -180,7 +181,7 @@ test.describe('exchange of points from the offer detail', () => {
     await openDetail(page, QUEIJO);
     const button = detail(page).getByRole('button', { name: 'Trocar por 150 pontos' });
     await button.tap();
-    await exchange(page).getByRole('button', { name: 'Confirmar' }).tap();
+    await tapWhenOpen(exchange(page).getByRole('button', { name: 'Confirmar' }));
     const { toast, message } = toastOverlay(page);
     await expect(message).toHaveText('Você não tem pontos suficientes para esta troca.');
     await expect(toast).toHaveAttribute('data-type', 'error');

@@ -10,6 +10,7 @@ import {
   test,
   type BrowserAnnouncement,
   type DemoApi,
+  tapWhenOpen,
 } from './support/fixtures';
 
 const MEMBER = 'demo-member-token';
@@ -62,11 +63,11 @@ test('pending terms: accepted on the terms page, the opt-in dialog, the welcome,
 
   await expect(dialog(page).locator('.title')).toHaveText('Faça sua parte na preservação do planeta!');
   await expectAccessible(page, 'the receipts opt-in dialog');
-  await dialog(page).getByRole('button', { name: 'Receber cupons pelo app' }).tap();
+  await tapWhenOpen(dialog(page).getByRole('button', { name: 'Receber cupons pelo app' }));
   await expect(dialog(page).locator('.title')).toHaveText('Juntos vamos ajudar o planeta!');
   expect(calls.withField('recivoReceiptFlag').map((call) => call.variables)).toEqual([{ receipt_flag: true }]);
   await expectAccessible(page, 'the receipts welcome dialog');
-  await dialog(page).getByRole('button', { name: 'Entendi' }).tap();
+  await tapWhenOpen(dialog(page).getByRole('button', { name: 'Entendi' }));
   await expect(dialog(page)).toHaveCount(0);
 
   const rows = receipts(page).locator('ion-item.receipt');
@@ -134,7 +135,7 @@ test('no receipts: the opt-in box, then the switch under the figures, switched o
   const calls = graphqlRequests(page);
   await navigateInApp(page, 'recivo', { isNotifyAccount: false });
   await expect(dialog(page).locator('.title')).toHaveText('Faça sua parte na preservação do planeta!');
-  await dialog(page).getByRole('button', { name: 'Configurar depois' }).tap();
+  await tapWhenOpen(dialog(page).getByRole('button', { name: 'Configurar depois' }));
   await expect(dialog(page)).toHaveCount(0);
   await expect(receipts(page).locator('.empty-title')).toHaveText('Você ainda não possui cupons');
   await expect(receipts(page).locator('.figures .tile')).toHaveCount(4);
@@ -142,7 +143,7 @@ test('no receipts: the opt-in box, then the switch under the figures, switched o
   expect(calls.withField('recivoReceiptFlag')).toEqual([]);
 
   await receipts(page).getByRole('button', { name: 'Receber cupons pelo app' }).tap();
-  await dialog(page).getByRole('button', { name: 'Entendi' }).tap();
+  await tapWhenOpen(dialog(page).getByRole('button', { name: 'Entendi' }));
   await expect(dialog(page)).toHaveCount(0);
   await expect(receipts(page).getByRole('button', { name: 'Voltar' })).toBeVisible();
   const toggle = receipts(page).locator('.figures ion-toggle');
@@ -151,7 +152,7 @@ test('no receipts: the opt-in box, then the switch under the figures, switched o
   await toggle.tap();
   await expect(dialog(page).locator('.title')).toHaveText('ATENÇÃO!');
   await expectAccessible(page, 'the receipts warning dialog');
-  await dialog(page).getByRole('button', { name: 'Não receber pelo app' }).tap();
+  await tapWhenOpen(dialog(page).getByRole('button', { name: 'Não receber pelo app' }));
   await expect(dialog(page)).toHaveCount(0);
   await expect
     .poll(() => calls.withField('recivoReceiptFlag').map((call) => call.variables))

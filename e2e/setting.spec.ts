@@ -10,6 +10,7 @@ import {
   test,
   toastOverlay,
   type DemoApi,
+  tapWhenOpen,
 } from './support/fixtures';
 import { TEXT_INTERNAL } from './support/messages';
 
@@ -77,7 +78,7 @@ test.describe('privacy', () => {
     await expect(d.modal).toContainText('Essa operação é irreversível!');
     await expect(d.modal).toContainText('Seus dados serão excluídos permanentemente em até 10 dias.');
     await expectAccessible(page, 'the deletion warning');
-    await d.button('Excluir depois').tap();
+    await tapWhenOpen(d.button('Excluir depois'));
     await expect(d.modal).toHaveCount(0);
 
     await p.entry('Excluir minha conta').tap();
@@ -93,7 +94,7 @@ test.describe('privacy', () => {
     expect((await requests(api)).deletion).toBeNull();
 
     await p.entry('Excluir minha conta').tap();
-    await d.button('Quero excluir').tap();
+    await tapWhenOpen(d.button('Quero excluir'));
     const { toast, message } = toastOverlay(page);
     await expect(message).toHaveText('Solicitação de exclusão registrada. Sua conta será excluída em até 10 dias.');
     await expect(toast).toHaveAttribute('data-type', 'success');
@@ -119,7 +120,7 @@ test.describe('privacy', () => {
     await expectAccessible(page, 'the report confirmation');
     expect(calls.withField('request_my_data')).toHaveLength(1);
     expect((await requests(api)).reports).toHaveLength(1);
-    await d.button('Entendi').tap();
+    await tapWhenOpen(d.button('Entendi'));
     await expect(d.modal).toHaveCount(0);
 
     await p.entry('Exportar meus dados').tap();

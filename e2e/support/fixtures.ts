@@ -612,6 +612,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
   context: async ({ context, demoApiServer }, use) => {
     await routeApi(context, apiBaseUrl(), demoApiServer.origin);
+    await context.addInitScript(markOpenedOverlays);
     await use(context);
   },
   policyViolations: [
@@ -632,6 +633,40 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
+
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
+const OPENED = 'data-e2e-opened';
+
+/** Runs in every page: marks each overlay once it has finished opening, for `tapWhenOpen`. */
+function markOpenedOverlays(): void {
+  for (const kind of ['Modal', 'Alert', 'ActionSheet', 'Popover']) {
+    document.addEventListener(
+      `ion${kind}DidPresent`,
+      (event) => (event.target as Element).setAttribute('data-e2e-opened', ''),
+      true,
+    );
+  }
+}
+
+/**
+ * Taps `target`, a control inside an overlay, once that overlay has finished opening. The app's
+ * confirmations take no tap while they open (the second tap of a double tap must not answer them),
+ * and their last frames of motion are too small for a stable-box check to tell from rest.
+ */
+export async function tapWhenOpen(target: Locator): Promise<void> {
+  const state = () =>
+    target.evaluate(
+      (node, { overlays, opened }) => {
+        for (let at: Node | null = node; at; at = at.parentNode ?? (at instanceof ShadowRoot ? at.host : null)) {
+          if (at instanceof Element && at.matches(overlays)) return at.hasAttribute(opened) ? 'opened' : 'opening';
+        }
+        return 'not in an overlay';
+      },
+      { overlays: OVERLAYS, opened: OPENED },
+    );
+  await expect.poll(state, { message: 'the overlay finished opening' }).toBe('opened');
+  await target.tap();
+}
 
 /**
  * Resolves once the page has drawn a frame and run one more task after this call: the work that a
