@@ -36,6 +36,7 @@ import { AppInfoService } from '../../core/device/app-info/app-info.service';
 import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { EventBus, type EventSubscription } from '../../core/event-bus/event-bus.service';
 import { formatDate } from '../../core/format/dates';
+import { BUNDLED_ICONS } from '../../core/icons/bundled-icons';
 import { ARROW_DIREITO } from '../../core/icons/svg-icon';
 import { OverlayControllers } from '../../core/overlays/overlay-controllers.service';
 import { brCurrency } from '../../core/pipes/br-currency.pipe';
@@ -95,7 +96,7 @@ const ICONS = {
   'arrow-direito': ARROW_DIREITO,
   termos: documentTextOutline,
   interrogacao: 'assets/icons/interrogacao.svg',
-  descontos: 'assets/icons/descontos.svg',
+  descontos: BUNDLED_ICONS.descontos,
   'coracao-linha': 'assets/icons/coracao-linha.svg',
   pesquisa: clipboardOutline,
   'icon-recivo': receiptOutline,

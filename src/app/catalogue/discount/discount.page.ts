@@ -27,6 +27,7 @@ import { BadgeService } from '../../core/device/badge/badge.service';
 import { StatusBarService } from '../../core/device/status-bar/status-bar.service';
 import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { EventBus, EventSubscription } from '../../core/event-bus/event-bus.service';
+import { BUNDLED_ICONS } from '../../core/icons/bundled-icons';
 import { OfferRequestsInFlight } from '../../core/in-flight/in-flight';
 import { LoadingService } from '../../core/loading/loading.service';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -167,7 +168,7 @@ export class DiscountPage implements OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ arrowForward, informationCircleOutline, reloadOutline, qrcode: 'assets/icons/qrcode.svg' });
+    addIcons({ arrowForward, informationCircleOutline, reloadOutline, qrcode: BUNDLED_ICONS.qrcode });
     const state = inject(Router).currentNavigation()?.extras.state as DiscountTabState | null | undefined;
     this.fluxoLojaFavoritaRoot = state?.fluxoLojaFavoritaRoot === true;
 

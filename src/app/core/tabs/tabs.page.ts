@@ -14,6 +14,7 @@ import { Apollo } from 'apollo-angular';
 import { addIcons } from 'ionicons';
 import { firstValueFrom } from 'rxjs';
 import { ClientConfig } from '../client-config/client-config.model';
+import { BUNDLED_ICONS } from '../icons/bundled-icons';
 import { ExternalUrlService } from '../device/external-url/external-url.service';
 import { InAppBrowserService } from '../device/in-app-browser/in-app-browser.service';
 import { BUILD_ENVIRONMENT } from '../environment/build-environment';
@@ -48,7 +49,7 @@ export const IOS_SHOP_STYLE =
   'body .mobile-menu {height: 95px;}';
 
 /** The app's own tab-bar icons. */
-const TAB_ICONS = ['descontos', 'home', 'jornal', 'troca-pontos', 'shop', 'conta', 'sair', 'checkin-arrow'];
+const TAB_ICONS = ['descontos', 'home', 'jornal', 'troca-pontos', 'shop', 'conta', 'sair', 'checkin-arrow'] as const;
 
 type AuthTokenPayload = NonNullable<AuthTokenQuery['auth_token']>;
 
@@ -122,7 +123,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly subscriptions: EventSubscription[] = [];
 
   constructor() {
-    addIcons(Object.fromEntries(TAB_ICONS.map((name) => [name, `assets/icons/${name}.svg`])));
+    addIcons(Object.fromEntries(TAB_ICONS.map((name) => [name, BUNDLED_ICONS[name]])));
   }
 
   ngOnInit(): void {

@@ -17,6 +17,7 @@ import type { ClientConfig } from '../../core/client-config/client-config.model'
 import { BUILD_ENVIRONMENT, imageUrl } from '../../core/environment/build-environment';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { toDecimal } from '../../core/format';
+import { BUNDLED_ICONS } from '../../core/icons/bundled-icons';
 import { SharedService } from '../../core/shared/shared.service';
 import { UserStorage } from '../../core/storage/user-storage/user-storage.service';
 import { OfferShareService } from '../share/offer-share.service';
@@ -70,7 +71,7 @@ export class OfferDetailGenericPage implements OnInit, OnDestroy {
     addIcons({
       coracao: 'assets/icons/coracao.svg',
       'coracao-linha': 'assets/icons/coracao-linha.svg',
-      qrcode: 'assets/icons/qrcode.svg',
+      qrcode: BUNDLED_ICONS.qrcode,
       'share-kw': 'assets/icons/share-kw.svg',
     });
     void this.readSession();
