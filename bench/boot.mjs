@@ -6,19 +6,28 @@
 // JavaScript of the window by source file and by the app file nearest up its stack.
 //
 //   node bench/boot.mjs [--runs 3] [--plain N] [--no-build] [--until Me] [--tasks 3]
+//   node bench/boot.mjs --shell [--app DIR] [--runs 3] [--no-build] [--tasks 3]
 //   node bench/boot.mjs --compare [--runs 10] [--slowdown 1] [DIR DIR]
 //
+// `--shell` prints instead the window from the router's activation of the tab shell (the start of the
+// task that puts `app-tabs` in the page) to the end of the first frame painted after the shell's page
+// transition started: its tasks, the page's own marks inside each, and the sampled JavaScript.
+// `--app DIR` traces a build made elsewhere with `--source-map` against the API port of
+// .test-out/boot/state.json (another revision, or one with temporary marks).
+//
 // The moments the page marks: each GraphQL operation sent (`send ClientConfig`, `send Me`…), the
-// splash and the tab shell put in the page (the app's own `performance.mark` calls show up too).
+// splash and the tab shell put in the page, the shell's page transition started (`shell shown`) and the
+// next frame (`shell drawn`); the app's own `performance.mark` calls show up too.
 // `--plain N` adds the medians of the marks over N untraced starts. The build goes to
 // .test-out/boot/app; the traces to .test-out/boot/trace-N.json.
 //
 // `--compare` alternates starts of two builds (the two bench/road.mjs left in .test-out/road, or the
 // two folders given, built against that API port) traced without the CPU profiler, and prints per mark
 // the medians of its moment and of the main thread's time until it (the thread time of its tasks), and
-// the differences round by round. At `--slowdown 1` that time is the work done before the mark, which
-// a busy machine hardly changes; at the CPU slowdown it includes the slowdown's pauses.
-/* global document, MutationObserver, XMLHttpRequest, window -- functions run in the page */
+// the differences round by round, with the shell's window (`shell window`: its length and the main
+// thread's time in it). At `--slowdown 1` that time is the work done before the mark, which a busy
+// machine hardly changes; at the CPU slowdown it includes the slowdown's pauses.
+/* global document, MutationObserver, requestAnimationFrame, XMLHttpRequest, window -- functions run in the page */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -55,6 +64,10 @@ const OUT = join(ROOT, '.test-out', 'boot');
 const APP_OUT = join(OUT, 'app');
 const STATE_FILE = join(OUT, 'state.json');
 const RUN_TIMEOUT_MS = 25_000;
+/** The end of the first frame painted after the shell's page transition started (found in the trace). */
+const SHELL_PAINTED = 'shell painted';
+/** From the start of the task that puts the shell in the page to SHELL_PAINTED. */
+const SHELL_WINDOW = 'shell window';
 
 /** Runs in the page before its scripts: the member's token, and marks of the moments the boot passes. */
 function markMoments({ token }) {
@@ -78,18 +91,27 @@ function markMoments({ token }) {
     return fetch.call(this, input, init);
   };
   const seen = new Set();
+  // The shell's page transition starts (the framework shows the entering page): the frame being drawn
+  // then is the first to show the shell; one frame later it is on the screen.
+  const shown = () => {
+    const shell = document.querySelector('app-tabs');
+    return shell?.classList.contains('ion-page') && !shell.classList.contains('ion-page-invisible');
+  };
   const observer = new MutationObserver(() => {
     for (const selector of ['app-splash', 'app-tabs', 'app-tabs ion-tab-bar']) {
       if (seen.has(selector) || !document.querySelector(selector)) continue;
       seen.add(selector);
       performance.mark(`attached ${selector}`);
-      if (selector === 'app-tabs ion-tab-bar') {
-        observer.disconnect();
-        window.__bootDone();
-      }
     }
+    if (!shown()) return;
+    observer.disconnect();
+    performance.mark('shell shown');
+    requestAnimationFrame(() => {
+      performance.mark('shell drawn');
+      window.__bootDone();
+    });
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
 async function coldStart(
@@ -134,22 +156,50 @@ function sourceName(source) {
 }
 
 /** What a trace shows of one start: marks, the tasks up to `until`, and the samples by source. */
-function analyse(trace, { url, root, until }) {
+function analyse(trace, { url, root, until, from: fromMark }) {
   const parsed = JSON.parse(String(trace));
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const thread = mainThreadOf(events, url);
   if (!thread) return undefined;
   const at = (ts) => (ts - thread.start) / 1000;
   const marks = new Map();
+  const markEvents = [];
   for (const event of events) {
     if (event.pid !== thread.pid || !String(event.cat).includes('blink.user_timing')) continue;
     if (event.ph !== 'R' && event.ph !== 'I' && event.ph !== 'n' && event.ph !== 'b') continue;
     if (!marks.has(event.name)) marks.set(event.name, at(event.ts));
+    markEvents.push({ name: event.name, ts: event.ts });
   }
-  const end = marks.get(`send ${until}`);
-  if (end === undefined) return { marks };
-  const to = thread.start + end * 1000;
-  const spans = completeEvents(events, thread).filter((span) => span.ts < to);
+  const allSpans = completeEvents(events, thread);
+  const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+  const topTasks = [];
+  for (const span of allSpans) {
+    if (TASKS.has(span.name) && (!topTasks.length || span.ts >= topTasks.at(-1).end)) topTasks.push(span);
+  }
+  const taskAt = (ts) => topTasks.find((task) => task.ts <= ts && ts <= task.end);
+  // The window: from the start of the task that holds the `from` mark (the navigation start without one)
+  // to the `until` mark, or to the end of the first frame painted after the shell was shown.
+  let from = thread.start;
+  if (fromMark !== undefined) {
+    const mark = marks.get(fromMark);
+    if (mark === undefined) return { marks };
+    from = taskAt(thread.start + mark * 1000)?.ts ?? thread.start + mark * 1000;
+  }
+  let to;
+  if (until === SHELL_PAINTED) {
+    const shownAt = marks.get('shell shown');
+    if (shownAt === undefined) return { marks };
+    const paint = allSpans.find((span) => span.name === 'Paint' && span.ts >= thread.start + shownAt * 1000);
+    if (!paint) return { marks };
+    to = taskAt(paint.ts)?.end ?? paint.end;
+    marks.set(SHELL_PAINTED, at(to));
+  } else {
+    const end = marks.get(until) ?? marks.get(`send ${until}`);
+    if (end === undefined) return { marks };
+    to = thread.start + end * 1000;
+  }
+  const end = at(to);
+  const spans = allSpans.filter((span) => span.ts < to && span.end > from);
 
   // The CPU profile's samples: time and the source of the innermost frame and of the nearest app frame.
   const maps = new SourceMaps(root);
@@ -185,7 +235,7 @@ function analyse(trace, { url, root, until }) {
     for (let index = 0; index < profile.samples.length; index++) {
       const previous = time;
       time += profile.deltas[index] ?? 0;
-      if (time > to || time < thread.start) continue;
+      if (time > to || time < from) continue;
       const { inner, app } = sourceOf(profile.samples[index]);
       if (inner === null) continue;
       samples.push({ ts: time, us: time - previous, inner: inner ?? 'other', app: app ?? '(no app frame)' });
@@ -194,12 +244,19 @@ function analyse(trace, { url, root, until }) {
   samples.sort((a, b) => a.ts - b.ts);
 
   // Top-level tasks with what runs inside them.
-  const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
   const tasks = [];
   let current;
   for (const span of spans) {
     if (TASKS.has(span.name) && (!current || span.ts >= current.end)) {
-      current = { ts: span.ts, end: span.end, what: [] };
+      current = {
+        ts: span.ts,
+        end: span.end,
+        what: [],
+        // The page's own marks inside the task (the app's temporary `performance.mark` calls), by name.
+        marks: markEvents
+          .filter((mark) => mark.ts >= span.ts && mark.ts <= span.end)
+          .reduce((byName, mark) => byName.set(mark.name, (byName.get(mark.name) ?? 0) + 1), new Map()),
+      };
       tasks.push(current);
       continue;
     }
@@ -235,18 +292,22 @@ function analyse(trace, { url, root, until }) {
       task.sources.set(inner, (task.sources.get(inner) ?? 0) + us);
     }
   }
-  return { marks, end, tasks, samples, at };
+  return { marks, start: at(from), end, tasks, samples, at };
 }
 
 function printStart(result, minTaskMs) {
   const { marks, tasks, at } = result;
   console.log('\nMarks (ms from the navigation start):');
   for (const [name, time] of [...marks].sort((a, b) => a[1] - b[1])) console.log(`  ${ms(time).padStart(6)}  ${name}`);
-  console.log(`\nMain-thread tasks of ${minTaskMs} ms or more up to the first ${result.until} sent:`);
+  console.log(`\nMain-thread tasks of ${minTaskMs} ms or more from ${result.window}:`);
   let idle = 0;
   let previousEnd;
   let small = 0;
+  let busy = 0;
+  const marked = new Map();
   for (const task of tasks) {
+    busy += task.end - task.ts;
+    for (const [name, count] of task.marks) marked.set(name, (marked.get(name) ?? 0) + count);
     if (previousEnd !== undefined && task.ts > previousEnd) idle += task.ts - previousEnd;
     previousEnd = Math.max(previousEnd ?? 0, task.end);
     const length = (task.end - task.ts) / 1000;
@@ -266,8 +327,16 @@ function printStart(result, minTaskMs) {
       .join(', ');
     console.log(`  ${ms(at(task.ts)).padStart(6)} +${ms(length).padStart(5)}  ${what}`);
     if (sources) console.log(`                 js: ${sources}`);
+    if (task.marks.size) console.log(`                 marks: ${countsOf(task.marks)}`);
   }
   console.log(`  (tasks under ${minTaskMs} ms: ${ms(small)} ms in all; no task running: ${ms(idle / 1000)} ms)`);
+  console.log(`  window ${ms(result.start)} → ${ms(result.end)} ms: tasks ${ms(busy / 1000)} ms`);
+  if (marked.size) console.log(`  marks in the window: ${countsOf(marked)}`);
+}
+
+/** `name ×count, …` of a map of counts. */
+function countsOf(counts) {
+  return [...counts].map(([name, count]) => `${name}${count > 1 ? ` ×${count}` : ''}`).join(', ');
 }
 
 function printSamples(results, key, title, top = 30) {
@@ -328,6 +397,33 @@ function cpuUntil(trace, url) {
       cpu += (task.tdur ?? 0) * share;
     }
     figures.set(name, { at: (ts - thread.start) / 1000, cpu: cpu / 1000 });
+  }
+  // The shell's window: from the start of the task that puts the shell in the page to the end of the
+  // first frame painted after its page transition started ('at' is then the window's length).
+  const holding = (ts) => tasks.find((task) => task.ts <= ts && ts <= task.ts + task.dur);
+  const shownTs = marks.get('shell shown');
+  const attachedTs = marks.get('attached app-tabs');
+  const paint = events
+    .filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.name === 'Paint')
+    .filter((event) => shownTs !== undefined && event.ts >= shownTs)
+    .sort((a, b) => a.ts - b.ts)[0];
+  const first = attachedTs === undefined ? undefined : holding(attachedTs);
+  const last = paint && holding(paint.ts);
+  if (first && last) {
+    const end = last.ts + last.dur;
+    const inWindow = tasks.filter((task) => task.ts >= first.ts && task.ts < end);
+    const cpu = inWindow.reduce((sum, task) => sum + (task.tdur ?? 0), 0);
+    const before = tasks.filter((task) => task.ts < end).reduce((sum, task) => sum + (task.tdur ?? 0), 0);
+    figures.set(SHELL_PAINTED, { at: (end - thread.start) / 1000, cpu: before / 1000 });
+    figures.set(SHELL_WINDOW, { at: (end - first.ts) / 1000, cpu: cpu / 1000 });
+    // The page's own marks in the window (a build with temporary marks, e.g. one per change detection).
+    figures.windowMarks = new Map();
+    for (const event of events) {
+      if (event.pid !== thread.pid || !String(event.cat).includes('blink.user_timing')) continue;
+      if (event.ph !== 'R' && event.ph !== 'I' && event.ph !== 'n') continue;
+      if (event.ts < first.ts || event.ts > end) continue;
+      figures.windowMarks.set(event.name, (figures.windowMarks.get(event.name) ?? 0) + 1);
+    }
   }
   return figures;
 }
@@ -392,6 +488,20 @@ async function compareRoadBuilds(rounds, names, slowdown, folders) {
       `time until it (medians, ms; diff = ${builds[0].name} − ${builds[1].name}, round by round) ===`,
   );
   console.log(table(rows));
+  const markNames = [...new Set(results.flat().flatMap((figures) => [...(figures?.windowMarks?.keys() ?? [])]))];
+  const ownMarks = markNames.filter((name) => !names.includes(name) && !/^(dom|load|unload|fetch|response)/.test(name));
+  if (ownMarks.length) {
+    console.log(`\nThe page's own marks in the shell window (median count per start):`);
+    console.log(
+      table([
+        ['mark', ...builds.map((build) => build.name)],
+        ...ownMarks.map((name) => [
+          name,
+          ...results.map((list) => String(median(list.map((figures) => figures?.windowMarks?.get(name) ?? 0)))),
+        ]),
+      ]),
+    );
+  }
 }
 
 async function main(argv) {
@@ -403,6 +513,8 @@ async function main(argv) {
       'no-build': { type: 'boolean', default: false },
       plain: { type: 'string', default: '0' },
       until: { type: 'string', default: 'Me' },
+      shell: { type: 'boolean', default: false },
+      app: { type: 'string' },
       tasks: { type: 'string', default: '3' },
       compare: { type: 'boolean', default: false },
       slowdown: { type: 'string', default: String(CPU_SLOWDOWN) },
@@ -411,7 +523,15 @@ async function main(argv) {
   if (values.compare) {
     await compareRoadBuilds(
       Number(values.runs),
-      ['send ClientConfig', `send ${values.until}`, 'attached app-splash', 'attached app-tabs'],
+      [
+        'send ClientConfig',
+        `send ${values.until}`,
+        'attached app-splash',
+        'attached app-tabs',
+        'shell shown',
+        SHELL_PAINTED,
+        SHELL_WINDOW,
+      ],
       Number(values.slowdown),
       positionals,
     );
@@ -429,7 +549,11 @@ async function main(argv) {
     hideSourceMaps(buildRoot(APP_OUT));
     writeFileSync(STATE_FILE, JSON.stringify({ apiPort }));
   }
-  const root = buildRoot(APP_OUT);
+  const root = buildRoot(values.app ?? APP_OUT);
+  if (values.app) hideSourceMaps(root);
+  const window = values.shell
+    ? { from: 'attached app-tabs', until: SHELL_PAINTED, label: "the shell's activation to its first painted frame" }
+    : { until: values.until, label: `the navigation start to the first ${values.until} sent` };
   const executablePath = await ensure({ chromium: true });
   const api = await startServer({ host: HOST, port: apiPort, delayMs: DELAY_MS, quiet: true });
   const server = await serveStatic({ root, host: HOST });
@@ -460,13 +584,13 @@ async function main(argv) {
     for (let run = 0; run < Number(values.runs); run++) {
       const { trace } = await coldStart(browser, server.url, api.origin);
       writeFileSync(join(OUT, `trace-${run + 1}.json`), trace);
-      const result = analyse(trace, { url: server.url, root, until: values.until });
+      const result = analyse(trace, { url: server.url, root, until: window.until, from: window.from });
       if (!result?.tasks) {
-        console.log(`  run ${run + 1}: no "send ${values.until}" mark`);
+        console.log(`  run ${run + 1}: the window's marks are missing`);
         continue;
       }
-      result.until = values.until;
-      console.log(`  run ${run + 1}: first ${values.until} sent at ${ms(result.end)} ms`);
+      result.window = window.label;
+      console.log(`  run ${run + 1}: window ${ms(result.start)} → ${ms(result.end)} ms`);
       results.push(result);
     }
   } finally {
@@ -477,7 +601,7 @@ async function main(argv) {
   const middle = median(results.map((result) => result.end));
   const closest = [...results].sort((a, b) => Math.abs(a.end - middle) - Math.abs(b.end - middle))[0];
   const markNames = [...new Set(results.flatMap((result) => [...result.marks.keys()]))];
-  console.log(`\n=== the member's boot up to the first ${values.until} sent, ${results.length} traced starts ===`);
+  console.log(`\n=== the member's boot, ${window.label}, ${results.length} traced starts ===`);
   console.log(
     table([
       ['mark', 'median ms', 'runs'],
