@@ -5,8 +5,15 @@
 // answers) and the source files its sampled JavaScript falls in; then, over all starts, the sampled
 // JavaScript of the window by source file and by the app file nearest up its stack.
 //
-//   node bench/boot.mjs [--runs 3] [--plain N] [--no-build] [--until Me] [--tasks 3]
-//   node bench/boot.mjs --compare [--runs 10] [--slowdown 1] [DIR DIR]
+//   node bench/boot.mjs [--runs 3] [--plain N] [--no-build] [--until Me] [--tasks 3] [--home]
+//   node bench/boot.mjs --compare [--runs 10] [--slowdown 1] [--home] [DIR DIR]
+//
+// `--home` moves the window to the tab's own loads: from the tab shell's bar put in the page to a little
+// past the first carousel's cards put in the page (each task with the marks that fall in it and, besides
+// its sampled sources, the app files up its stack); with `--compare`, the marks are the shell, the
+// banners' and carousels' answers and the cards, plus the shell → cards and carousels' answer → cards
+// spans (the main thread's time within them). Sends and answers of an operation asked again are
+// numbered (`send Me#3`, `answer Me#3`); an answer is marked once the app's own handler has run.
 //
 // The moments the page marks: each GraphQL operation sent (`send ClientConfig`, `send Me`…), the
 // splash and the tab shell put in the page (the app's own `performance.mark` calls show up too).
@@ -55,9 +62,14 @@ const OUT = join(ROOT, '.test-out', 'boot');
 const APP_OUT = join(OUT, 'app');
 const STATE_FILE = join(OUT, 'state.json');
 const RUN_TIMEOUT_MS = 25_000;
+/** The first carousel's cards, the end of `--home`'s window, and how long the trace goes on past them. */
+const HOME_CARDS = 'page-discount carrossel offer';
+const HOME_TAIL_MS = 600;
+const SHELL_MARK = 'attached app-tabs ion-tab-bar';
+const CARDS_MARK = `attached ${HOME_CARDS}`;
 
 /** Runs in the page before its scripts: the member's token, and marks of the moments the boot passes. */
-function markMoments({ token }) {
+function markMoments({ token, home, HOME_CARDS }) {
   window.localStorage.setItem('token', JSON.stringify(token));
   const operationOf = (body) => {
     try {
@@ -66,24 +78,39 @@ function markMoments({ token }) {
       return '?';
     }
   };
+  // Each operation's sends and answers are numbered from the second on (`send Me`, `send Me#2`…).
+  const counts = new Map();
+  const numbered = (name) => {
+    const count = (counts.get(name) ?? 0) + 1;
+    counts.set(name, count);
+    return count > 1 ? `${name}#${count}` : name;
+  };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (body) {
-    if (typeof body === 'string' && body.includes('"query"')) performance.mark(`send ${operationOf(body)}`);
+    if (typeof body === 'string' && body.includes('"query"')) {
+      const name = numbered(operationOf(body));
+      performance.mark(`send ${name}`);
+      this.addEventListener('load', () => performance.mark(`answer ${name}`), { once: true });
+    }
     return send.call(this, body);
   };
   const fetch = window.fetch;
   window.fetch = function (input, init) {
     const body = init?.body;
-    if (typeof body === 'string' && body.includes('"query"')) performance.mark(`send ${operationOf(body)}`);
-    return fetch.call(this, input, init);
+    const name = typeof body === 'string' && body.includes('"query"') ? numbered(operationOf(body)) : undefined;
+    if (name) performance.mark(`send ${name}`);
+    const answer = fetch.call(this, input, init);
+    if (name) void answer.then(() => performance.mark(`answer ${name}`)).catch(() => undefined);
+    return answer;
   };
   const seen = new Set();
+  const selectors = ['app-splash', 'app-tabs', 'app-tabs ion-tab-bar', ...(home ? [HOME_CARDS] : [])];
   const observer = new MutationObserver(() => {
-    for (const selector of ['app-splash', 'app-tabs', 'app-tabs ion-tab-bar']) {
+    for (const selector of selectors) {
       if (seen.has(selector) || !document.querySelector(selector)) continue;
       seen.add(selector);
       performance.mark(`attached ${selector}`);
-      if (selector === 'app-tabs ion-tab-bar') {
+      if (selector === selectors.at(-1)) {
         observer.disconnect();
         window.__bootDone();
       }
@@ -96,7 +123,7 @@ async function coldStart(
   browser,
   url,
   apiUrl,
-  { traced = true, categories = TRACE_CATEGORIES, slowdown = CPU_SLOWDOWN } = {},
+  { traced = true, categories = TRACE_CATEGORIES, slowdown = CPU_SLOWDOWN, home = false } = {},
 ) {
   await control(apiUrl, { reset: true });
   const context = await browser.newContext(CONTEXT_OPTIONS);
@@ -105,14 +132,14 @@ async function coldStart(
     let done;
     const finished = new Promise((resolve) => (done = resolve));
     await page.exposeFunction('__bootDone', () => done());
-    await page.addInitScript(markMoments, { token: MEMBER_TOKEN });
+    await page.addInitScript(markMoments, { token: MEMBER_TOKEN, home, HOME_CARDS });
     if (traced) await browser.startTracing(page, { categories });
     const timeout = setTimeout(done, RUN_TIMEOUT_MS);
     await page.goto(url, { waitUntil: 'commit' });
     await finished;
     clearTimeout(timeout);
-    // A little past the shell, for the marks to be flushed.
-    await page.waitForTimeout(200);
+    // A little past the shell (past the cards' frame and what follows it), for the marks to be flushed.
+    await page.waitForTimeout(home ? HOME_TAIL_MS : 200);
     // The first moment of each name (a name marked again keeps its first).
     const marks = new Map(
       (
@@ -133,8 +160,8 @@ function sourceName(source) {
   return source.replace(/^src\/app\//, '');
 }
 
-/** What a trace shows of one start: marks, the tasks up to `until`, and the samples by source. */
-function analyse(trace, { url, root, until }) {
+/** What a trace shows of one start: marks, the tasks from `fromMark` up to `untilMark`, and the samples by source. */
+function analyse(trace, { url, root, fromMark, untilMark, tailMs = 0 }) {
   const parsed = JSON.parse(String(trace));
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const thread = mainThreadOf(events, url);
@@ -146,10 +173,12 @@ function analyse(trace, { url, root, until }) {
     if (event.ph !== 'R' && event.ph !== 'I' && event.ph !== 'n' && event.ph !== 'b') continue;
     if (!marks.has(event.name)) marks.set(event.name, at(event.ts));
   }
-  const end = marks.get(`send ${until}`);
-  if (end === undefined) return { marks };
-  const to = thread.start + end * 1000;
-  const spans = completeEvents(events, thread).filter((span) => span.ts < to);
+  const end = marks.get(untilMark);
+  const begin = fromMark === undefined ? 0 : marks.get(fromMark);
+  if (end === undefined || begin === undefined) return { marks };
+  const from = thread.start + begin * 1000;
+  const to = thread.start + (end + tailMs) * 1000;
+  const spans = completeEvents(events, thread).filter((span) => span.ts < to && span.end > from);
 
   // The CPU profile's samples: time and the source of the innermost frame and of the nearest app frame.
   const maps = new SourceMaps(root);
@@ -185,7 +214,7 @@ function analyse(trace, { url, root, until }) {
     for (let index = 0; index < profile.samples.length; index++) {
       const previous = time;
       time += profile.deltas[index] ?? 0;
-      if (time > to || time < thread.start) continue;
+      if (time > to || time < from) continue;
       const { inner, app } = sourceOf(profile.samples[index]);
       if (inner === null) continue;
       samples.push({ ts: time, us: time - previous, inner: inner ?? 'other', app: app ?? '(no app frame)' });
@@ -229,11 +258,16 @@ function analyse(trace, { url, root, until }) {
   let sample = 0;
   for (const task of tasks) {
     task.sources = new Map();
+    task.apps = new Map();
     while (sample < samples.length && samples[sample].ts < task.ts) sample++;
     for (let index = sample; index < samples.length && samples[index].ts <= task.end; index++) {
-      const { inner, us } = samples[index];
+      const { inner, app, us } = samples[index];
       task.sources.set(inner, (task.sources.get(inner) ?? 0) + us);
+      task.apps.set(app, (task.apps.get(app) ?? 0) + us);
     }
+    task.marks = [...marks].filter(
+      ([, time]) => time * 1000 + thread.start >= task.ts && time * 1000 + thread.start <= task.end,
+    );
   }
   return { marks, end, tasks, samples, at };
 }
@@ -242,16 +276,26 @@ function printStart(result, minTaskMs) {
   const { marks, tasks, at } = result;
   console.log('\nMarks (ms from the navigation start):');
   for (const [name, time] of [...marks].sort((a, b) => a[1] - b[1])) console.log(`  ${ms(time).padStart(6)}  ${name}`);
-  console.log(`\nMain-thread tasks of ${minTaskMs} ms or more up to the first ${result.until} sent:`);
+  console.log(`\nMain-thread tasks of ${minTaskMs} ms or more ${result.window}:`);
   let idle = 0;
   let previousEnd;
   let small = 0;
+  let busy = 0;
+  const top = (map) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([name, us]) => `${name} ${ms(us / 1000)}`)
+      .join(', ');
   for (const task of tasks) {
+    busy += (task.end - task.ts) / 1000;
+    const inside = task.marks.map(([name]) => name).join(', ');
     if (previousEnd !== undefined && task.ts > previousEnd) idle += task.ts - previousEnd;
     previousEnd = Math.max(previousEnd ?? 0, task.end);
     const length = (task.end - task.ts) / 1000;
     if (length < minTaskMs) {
       small += length;
+      if (inside) console.log(`  ${ms(at(task.ts)).padStart(6)} +${ms(length).padStart(5)}  [${inside}]`);
       continue;
     }
     const what = task.what
@@ -259,15 +303,13 @@ function printStart(result, minTaskMs) {
       .slice(0, 6)
       .map((entry) => `${entry.label} ${ms(entry.us / 1000)}`)
       .join('; ');
-    const sources = [...task.sources]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 5)
-      .map(([name, us]) => `${name} ${ms(us / 1000)}`)
-      .join(', ');
-    console.log(`  ${ms(at(task.ts)).padStart(6)} +${ms(length).padStart(5)}  ${what}`);
-    if (sources) console.log(`                 js: ${sources}`);
+    console.log(`  ${ms(at(task.ts)).padStart(6)} +${ms(length).padStart(5)}  ${what}${inside ? ` [${inside}]` : ''}`);
+    if (task.sources.size) console.log(`                 js: ${top(task.sources)}`);
+    if (task.apps.size) console.log(`                 app: ${top(task.apps)}`);
   }
-  console.log(`  (tasks under ${minTaskMs} ms: ${ms(small)} ms in all; no task running: ${ms(idle / 1000)} ms)`);
+  console.log(
+    `  (tasks in all ${ms(busy)} ms; under ${minTaskMs} ms: ${ms(small)} ms in all; no task running: ${ms(idle / 1000)} ms)`,
+  );
 }
 
 function printSamples(results, key, title, top = 30) {
@@ -336,7 +378,7 @@ function cpuUntil(trace, url) {
  * The two builds bench/road.mjs left in .test-out/road, alternated start by start: per mark the median
  * moment and main-thread CPU time, and the medians of the round-by-round differences.
  */
-async function compareRoadBuilds(rounds, names, slowdown, folders) {
+async function compareRoadBuilds(rounds, names, slowdown, folders, home) {
   const roadOut = join(ROOT, '.test-out', 'road');
   const { apiPort, ref } = JSON.parse(readFileSync(join(roadOut, 'state.json'), 'utf8'));
   const builds = folders.length
@@ -351,13 +393,14 @@ async function compareRoadBuilds(rounds, names, slowdown, folders) {
   const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
   const results = builds.map(() => []);
   try {
-    for (const server of servers) await coldStart(browser, server.url, api.origin, { traced: false });
+    for (const server of servers) await coldStart(browser, server.url, api.origin, { traced: false, home });
     for (let round = 0; round < rounds; round++) {
       const order = round % 2 ? [1, 0] : [0, 1];
       for (const index of order) {
         const { trace } = await coldStart(browser, servers[index].url, api.origin, {
           categories: CPU_CATEGORIES,
           slowdown,
+          home,
         });
         const figures = cpuUntil(trace, servers[index].url);
         results[index].push(figures);
@@ -387,6 +430,26 @@ async function compareRoadBuilds(rounds, names, slowdown, folders) {
       ms(diff('cpu')),
     ]);
   }
+  // The home's window: from the first mark (the shell) and from the carousels' answer to the last (the cards).
+  if (home) {
+    const last = names.at(-1);
+    for (const first of [names[0], names.at(-2)]) {
+      const gap = (list, key) =>
+        list.map((figures) => figures?.get(last)?.[key] - figures?.get(first)?.[key]).filter(Number.isFinite);
+      const diff = (key) =>
+        median(
+          gap(results[0], key)
+            .map((value, round) => value - gap(results[1], key)[round])
+            .filter(Number.isFinite),
+        );
+      rows.push([
+        `${first} → cards`,
+        ...results.flatMap((list) => [ms(median(gap(list, 'at'))), ms(median(gap(list, 'cpu')))]),
+        ms(diff('at')),
+        ms(diff('cpu')),
+      ]);
+    }
+  }
   console.log(
     `\n=== ${rounds} interleaved traced starts per build: the moment of each mark and the main thread's CPU ` +
       `time until it (medians, ms; diff = ${builds[0].name} − ${builds[1].name}, round by round) ===`,
@@ -406,14 +469,22 @@ async function main(argv) {
       tasks: { type: 'string', default: '3' },
       compare: { type: 'boolean', default: false },
       slowdown: { type: 'string', default: String(CPU_SLOWDOWN) },
+      home: { type: 'boolean', default: false },
     },
   });
+  const home = values.home;
+  const window = home
+    ? { fromMark: SHELL_MARK, untilMark: CARDS_MARK, tailMs: HOME_TAIL_MS - 100 }
+    : { untilMark: `send ${values.until}` };
   if (values.compare) {
     await compareRoadBuilds(
       Number(values.runs),
-      ['send ClientConfig', `send ${values.until}`, 'attached app-splash', 'attached app-tabs'],
+      home
+        ? [SHELL_MARK, 'answer HomeBanners', 'answer HomeCarousels', CARDS_MARK]
+        : ['send ClientConfig', `send ${values.until}`, 'attached app-splash', 'attached app-tabs'],
       Number(values.slowdown),
       positionals,
+      home,
     );
     return;
   }
@@ -458,15 +529,17 @@ async function main(argv) {
       );
     }
     for (let run = 0; run < Number(values.runs); run++) {
-      const { trace } = await coldStart(browser, server.url, api.origin);
+      const { trace } = await coldStart(browser, server.url, api.origin, { home });
       writeFileSync(join(OUT, `trace-${run + 1}.json`), trace);
-      const result = analyse(trace, { url: server.url, root, until: values.until });
+      const result = analyse(trace, { url: server.url, root, ...window });
       if (!result?.tasks) {
-        console.log(`  run ${run + 1}: no "send ${values.until}" mark`);
+        console.log(`  run ${run + 1}: no "${window.untilMark}" mark`);
         continue;
       }
-      result.until = values.until;
-      console.log(`  run ${run + 1}: first ${values.until} sent at ${ms(result.end)} ms`);
+      result.window = home
+        ? `from the tab shell's bar in the page to ${window.tailMs} ms past the first cards in the page`
+        : `up to the first ${values.until} sent`;
+      console.log(`  run ${run + 1}: "${window.untilMark}" at ${ms(result.end)} ms`);
       results.push(result);
     }
   } finally {
@@ -477,7 +550,7 @@ async function main(argv) {
   const middle = median(results.map((result) => result.end));
   const closest = [...results].sort((a, b) => Math.abs(a.end - middle) - Math.abs(b.end - middle))[0];
   const markNames = [...new Set(results.flatMap((result) => [...result.marks.keys()]))];
-  console.log(`\n=== the member's boot up to the first ${values.until} sent, ${results.length} traced starts ===`);
+  console.log(`\n=== the member's start ${results[0].window}, ${results.length} traced starts ===`);
   console.log(
     table([
       ['mark', 'median ms', 'runs'],
