@@ -5,29 +5,27 @@
 // answers) and the source files its sampled JavaScript falls in; then, over all starts, the sampled
 // JavaScript of the window by source file and by the app file nearest up its stack.
 //
-//   node bench/boot.mjs [--runs 3] [--plain N] [--no-build] [--until Me] [--tasks 3]
-//   node bench/boot.mjs --shell [--app DIR] [--runs 3] [--no-build] [--tasks 3]
-//   node bench/boot.mjs --compare [--runs 10] [--slowdown 1] [DIR DIR]
+//   node bench/boot.mjs [--runs 3] [--plain N] [--no-build] [--until Me] [--tasks 3] [--home]
+//   node bench/boot.mjs --compare [--runs 10] [--slowdown 1] [--home] [DIR DIR]
 //
-// `--shell` prints instead the window from the router's activation of the tab shell (the start of the
-// task that puts `app-tabs` in the page) to the end of the first frame painted after the shell's page
-// transition started: its tasks, the page's own marks inside each, and the sampled JavaScript.
-// `--app DIR` traces a build made elsewhere with `--source-map` against the API port of
-// .test-out/boot/state.json (another revision, or one with temporary marks).
+// `--home` moves the window to the tab's own loads: from the tab shell's bar put in the page to a little
+// past the first carousel's cards put in the page (each task with the marks that fall in it and, besides
+// its sampled sources, the app files up its stack); with `--compare`, the marks are the shell, the
+// banners' and carousels' answers and the cards, plus the shell → cards and carousels' answer → cards
+// spans (the main thread's time within them). Sends and answers of an operation asked again are
+// numbered (`send Me#3`, `answer Me#3`); an answer is marked once the app's own handler has run.
 //
 // The moments the page marks: each GraphQL operation sent (`send ClientConfig`, `send Me`…), the
-// splash and the tab shell put in the page, the shell's page transition started (`shell shown`) and the
-// next frame (`shell drawn`); the app's own `performance.mark` calls show up too.
+// splash and the tab shell put in the page (the app's own `performance.mark` calls show up too).
 // `--plain N` adds the medians of the marks over N untraced starts. The build goes to
 // .test-out/boot/app; the traces to .test-out/boot/trace-N.json.
 //
 // `--compare` alternates starts of two builds (the two bench/road.mjs left in .test-out/road, or the
 // two folders given, built against that API port) traced without the CPU profiler, and prints per mark
 // the medians of its moment and of the main thread's time until it (the thread time of its tasks), and
-// the differences round by round, with the shell's window (`shell window`: its length and the main
-// thread's time in it). At `--slowdown 1` that time is the work done before the mark, which a busy
-// machine hardly changes; at the CPU slowdown it includes the slowdown's pauses.
-/* global document, MutationObserver, requestAnimationFrame, XMLHttpRequest, window -- functions run in the page */
+// the differences round by round. At `--slowdown 1` that time is the work done before the mark, which
+// a busy machine hardly changes; at the CPU slowdown it includes the slowdown's pauses.
+/* global document, MutationObserver, XMLHttpRequest, window -- functions run in the page */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -64,13 +62,14 @@ const OUT = join(ROOT, '.test-out', 'boot');
 const APP_OUT = join(OUT, 'app');
 const STATE_FILE = join(OUT, 'state.json');
 const RUN_TIMEOUT_MS = 25_000;
-/** The end of the first frame painted after the shell's page transition started (found in the trace). */
-const SHELL_PAINTED = 'shell painted';
-/** From the start of the task that puts the shell in the page to SHELL_PAINTED. */
-const SHELL_WINDOW = 'shell window';
+/** The first carousel's cards, the end of `--home`'s window, and how long the trace goes on past them. */
+const HOME_CARDS = 'page-discount carrossel offer';
+const HOME_TAIL_MS = 600;
+const SHELL_MARK = 'attached app-tabs ion-tab-bar';
+const CARDS_MARK = `attached ${HOME_CARDS}`;
 
 /** Runs in the page before its scripts: the member's token, and marks of the moments the boot passes. */
-function markMoments({ token }) {
+function markMoments({ token, home, HOME_CARDS }) {
   window.localStorage.setItem('token', JSON.stringify(token));
   const operationOf = (body) => {
     try {
@@ -79,46 +78,52 @@ function markMoments({ token }) {
       return '?';
     }
   };
+  // Each operation's sends and answers are numbered from the second on (`send Me`, `send Me#2`…).
+  const counts = new Map();
+  const numbered = (name) => {
+    const count = (counts.get(name) ?? 0) + 1;
+    counts.set(name, count);
+    return count > 1 ? `${name}#${count}` : name;
+  };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (body) {
-    if (typeof body === 'string' && body.includes('"query"')) performance.mark(`send ${operationOf(body)}`);
+    if (typeof body === 'string' && body.includes('"query"')) {
+      const name = numbered(operationOf(body));
+      performance.mark(`send ${name}`);
+      this.addEventListener('load', () => performance.mark(`answer ${name}`), { once: true });
+    }
     return send.call(this, body);
   };
   const fetch = window.fetch;
   window.fetch = function (input, init) {
     const body = init?.body;
-    if (typeof body === 'string' && body.includes('"query"')) performance.mark(`send ${operationOf(body)}`);
-    return fetch.call(this, input, init);
+    const name = typeof body === 'string' && body.includes('"query"') ? numbered(operationOf(body)) : undefined;
+    if (name) performance.mark(`send ${name}`);
+    const answer = fetch.call(this, input, init);
+    if (name) void answer.then(() => performance.mark(`answer ${name}`)).catch(() => undefined);
+    return answer;
   };
   const seen = new Set();
-  // The shell's page transition starts (the framework shows the entering page): the frame being drawn
-  // then is the first to show the shell; one frame later it is on the screen.
-  const shown = () => {
-    const shell = document.querySelector('app-tabs');
-    return shell?.classList.contains('ion-page') && !shell.classList.contains('ion-page-invisible');
-  };
+  const selectors = ['app-splash', 'app-tabs', 'app-tabs ion-tab-bar', ...(home ? [HOME_CARDS] : [])];
   const observer = new MutationObserver(() => {
-    for (const selector of ['app-splash', 'app-tabs', 'app-tabs ion-tab-bar']) {
+    for (const selector of selectors) {
       if (seen.has(selector) || !document.querySelector(selector)) continue;
       seen.add(selector);
       performance.mark(`attached ${selector}`);
+      if (selector === selectors.at(-1)) {
+        observer.disconnect();
+        window.__bootDone();
+      }
     }
-    if (!shown()) return;
-    observer.disconnect();
-    performance.mark('shell shown');
-    requestAnimationFrame(() => {
-      performance.mark('shell drawn');
-      window.__bootDone();
-    });
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 async function coldStart(
   browser,
   url,
   apiUrl,
-  { traced = true, categories = TRACE_CATEGORIES, slowdown = CPU_SLOWDOWN } = {},
+  { traced = true, categories = TRACE_CATEGORIES, slowdown = CPU_SLOWDOWN, home = false } = {},
 ) {
   await control(apiUrl, { reset: true });
   const context = await browser.newContext(CONTEXT_OPTIONS);
@@ -127,14 +132,14 @@ async function coldStart(
     let done;
     const finished = new Promise((resolve) => (done = resolve));
     await page.exposeFunction('__bootDone', () => done());
-    await page.addInitScript(markMoments, { token: MEMBER_TOKEN });
+    await page.addInitScript(markMoments, { token: MEMBER_TOKEN, home, HOME_CARDS });
     if (traced) await browser.startTracing(page, { categories });
     const timeout = setTimeout(done, RUN_TIMEOUT_MS);
     await page.goto(url, { waitUntil: 'commit' });
     await finished;
     clearTimeout(timeout);
-    // A little past the shell, for the marks to be flushed.
-    await page.waitForTimeout(200);
+    // A little past the shell (past the cards' frame and what follows it), for the marks to be flushed.
+    await page.waitForTimeout(home ? HOME_TAIL_MS : 200);
     // The first moment of each name (a name marked again keeps its first).
     const marks = new Map(
       (
@@ -155,51 +160,25 @@ function sourceName(source) {
   return source.replace(/^src\/app\//, '');
 }
 
-/** What a trace shows of one start: marks, the tasks up to `until`, and the samples by source. */
-function analyse(trace, { url, root, until, from: fromMark }) {
+/** What a trace shows of one start: marks, the tasks from `fromMark` up to `untilMark`, and the samples by source. */
+function analyse(trace, { url, root, fromMark, untilMark, tailMs = 0 }) {
   const parsed = JSON.parse(String(trace));
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const thread = mainThreadOf(events, url);
   if (!thread) return undefined;
   const at = (ts) => (ts - thread.start) / 1000;
   const marks = new Map();
-  const markEvents = [];
   for (const event of events) {
     if (event.pid !== thread.pid || !String(event.cat).includes('blink.user_timing')) continue;
     if (event.ph !== 'R' && event.ph !== 'I' && event.ph !== 'n' && event.ph !== 'b') continue;
     if (!marks.has(event.name)) marks.set(event.name, at(event.ts));
-    markEvents.push({ name: event.name, ts: event.ts });
   }
-  const allSpans = completeEvents(events, thread);
-  const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-  const topTasks = [];
-  for (const span of allSpans) {
-    if (TASKS.has(span.name) && (!topTasks.length || span.ts >= topTasks.at(-1).end)) topTasks.push(span);
-  }
-  const taskAt = (ts) => topTasks.find((task) => task.ts <= ts && ts <= task.end);
-  // The window: from the start of the task that holds the `from` mark (the navigation start without one)
-  // to the `until` mark, or to the end of the first frame painted after the shell was shown.
-  let from = thread.start;
-  if (fromMark !== undefined) {
-    const mark = marks.get(fromMark);
-    if (mark === undefined) return { marks };
-    from = taskAt(thread.start + mark * 1000)?.ts ?? thread.start + mark * 1000;
-  }
-  let to;
-  if (until === SHELL_PAINTED) {
-    const shownAt = marks.get('shell shown');
-    if (shownAt === undefined) return { marks };
-    const paint = allSpans.find((span) => span.name === 'Paint' && span.ts >= thread.start + shownAt * 1000);
-    if (!paint) return { marks };
-    to = taskAt(paint.ts)?.end ?? paint.end;
-    marks.set(SHELL_PAINTED, at(to));
-  } else {
-    const end = marks.get(until) ?? marks.get(`send ${until}`);
-    if (end === undefined) return { marks };
-    to = thread.start + end * 1000;
-  }
-  const end = at(to);
-  const spans = allSpans.filter((span) => span.ts < to && span.end > from);
+  const end = marks.get(untilMark);
+  const begin = fromMark === undefined ? 0 : marks.get(fromMark);
+  if (end === undefined || begin === undefined) return { marks };
+  const from = thread.start + begin * 1000;
+  const to = thread.start + (end + tailMs) * 1000;
+  const spans = completeEvents(events, thread).filter((span) => span.ts < to && span.end > from);
 
   // The CPU profile's samples: time and the source of the innermost frame and of the nearest app frame.
   const maps = new SourceMaps(root);
@@ -244,19 +223,12 @@ function analyse(trace, { url, root, until, from: fromMark }) {
   samples.sort((a, b) => a.ts - b.ts);
 
   // Top-level tasks with what runs inside them.
+  const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
   const tasks = [];
   let current;
   for (const span of spans) {
     if (TASKS.has(span.name) && (!current || span.ts >= current.end)) {
-      current = {
-        ts: span.ts,
-        end: span.end,
-        what: [],
-        // The page's own marks inside the task (the app's temporary `performance.mark` calls), by name.
-        marks: markEvents
-          .filter((mark) => mark.ts >= span.ts && mark.ts <= span.end)
-          .reduce((byName, mark) => byName.set(mark.name, (byName.get(mark.name) ?? 0) + 1), new Map()),
-      };
+      current = { ts: span.ts, end: span.end, what: [] };
       tasks.push(current);
       continue;
     }
@@ -286,33 +258,44 @@ function analyse(trace, { url, root, until, from: fromMark }) {
   let sample = 0;
   for (const task of tasks) {
     task.sources = new Map();
+    task.apps = new Map();
     while (sample < samples.length && samples[sample].ts < task.ts) sample++;
     for (let index = sample; index < samples.length && samples[index].ts <= task.end; index++) {
-      const { inner, us } = samples[index];
+      const { inner, app, us } = samples[index];
       task.sources.set(inner, (task.sources.get(inner) ?? 0) + us);
+      task.apps.set(app, (task.apps.get(app) ?? 0) + us);
     }
+    task.marks = [...marks].filter(
+      ([, time]) => time * 1000 + thread.start >= task.ts && time * 1000 + thread.start <= task.end,
+    );
   }
-  return { marks, start: at(from), end, tasks, samples, at };
+  return { marks, end, tasks, samples, at };
 }
 
 function printStart(result, minTaskMs) {
   const { marks, tasks, at } = result;
   console.log('\nMarks (ms from the navigation start):');
   for (const [name, time] of [...marks].sort((a, b) => a[1] - b[1])) console.log(`  ${ms(time).padStart(6)}  ${name}`);
-  console.log(`\nMain-thread tasks of ${minTaskMs} ms or more from ${result.window}:`);
+  console.log(`\nMain-thread tasks of ${minTaskMs} ms or more ${result.window}:`);
   let idle = 0;
   let previousEnd;
   let small = 0;
   let busy = 0;
-  const marked = new Map();
+  const top = (map) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([name, us]) => `${name} ${ms(us / 1000)}`)
+      .join(', ');
   for (const task of tasks) {
-    busy += task.end - task.ts;
-    for (const [name, count] of task.marks) marked.set(name, (marked.get(name) ?? 0) + count);
+    busy += (task.end - task.ts) / 1000;
+    const inside = task.marks.map(([name]) => name).join(', ');
     if (previousEnd !== undefined && task.ts > previousEnd) idle += task.ts - previousEnd;
     previousEnd = Math.max(previousEnd ?? 0, task.end);
     const length = (task.end - task.ts) / 1000;
     if (length < minTaskMs) {
       small += length;
+      if (inside) console.log(`  ${ms(at(task.ts)).padStart(6)} +${ms(length).padStart(5)}  [${inside}]`);
       continue;
     }
     const what = task.what
@@ -320,23 +303,13 @@ function printStart(result, minTaskMs) {
       .slice(0, 6)
       .map((entry) => `${entry.label} ${ms(entry.us / 1000)}`)
       .join('; ');
-    const sources = [...task.sources]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 5)
-      .map(([name, us]) => `${name} ${ms(us / 1000)}`)
-      .join(', ');
-    console.log(`  ${ms(at(task.ts)).padStart(6)} +${ms(length).padStart(5)}  ${what}`);
-    if (sources) console.log(`                 js: ${sources}`);
-    if (task.marks.size) console.log(`                 marks: ${countsOf(task.marks)}`);
+    console.log(`  ${ms(at(task.ts)).padStart(6)} +${ms(length).padStart(5)}  ${what}${inside ? ` [${inside}]` : ''}`);
+    if (task.sources.size) console.log(`                 js: ${top(task.sources)}`);
+    if (task.apps.size) console.log(`                 app: ${top(task.apps)}`);
   }
-  console.log(`  (tasks under ${minTaskMs} ms: ${ms(small)} ms in all; no task running: ${ms(idle / 1000)} ms)`);
-  console.log(`  window ${ms(result.start)} → ${ms(result.end)} ms: tasks ${ms(busy / 1000)} ms`);
-  if (marked.size) console.log(`  marks in the window: ${countsOf(marked)}`);
-}
-
-/** `name ×count, …` of a map of counts. */
-function countsOf(counts) {
-  return [...counts].map(([name, count]) => `${name}${count > 1 ? ` ×${count}` : ''}`).join(', ');
+  console.log(
+    `  (tasks in all ${ms(busy)} ms; under ${minTaskMs} ms: ${ms(small)} ms in all; no task running: ${ms(idle / 1000)} ms)`,
+  );
 }
 
 function printSamples(results, key, title, top = 30) {
@@ -398,33 +371,6 @@ function cpuUntil(trace, url) {
     }
     figures.set(name, { at: (ts - thread.start) / 1000, cpu: cpu / 1000 });
   }
-  // The shell's window: from the start of the task that puts the shell in the page to the end of the
-  // first frame painted after its page transition started ('at' is then the window's length).
-  const holding = (ts) => tasks.find((task) => task.ts <= ts && ts <= task.ts + task.dur);
-  const shownTs = marks.get('shell shown');
-  const attachedTs = marks.get('attached app-tabs');
-  const paint = events
-    .filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.name === 'Paint')
-    .filter((event) => shownTs !== undefined && event.ts >= shownTs)
-    .sort((a, b) => a.ts - b.ts)[0];
-  const first = attachedTs === undefined ? undefined : holding(attachedTs);
-  const last = paint && holding(paint.ts);
-  if (first && last) {
-    const end = last.ts + last.dur;
-    const inWindow = tasks.filter((task) => task.ts >= first.ts && task.ts < end);
-    const cpu = inWindow.reduce((sum, task) => sum + (task.tdur ?? 0), 0);
-    const before = tasks.filter((task) => task.ts < end).reduce((sum, task) => sum + (task.tdur ?? 0), 0);
-    figures.set(SHELL_PAINTED, { at: (end - thread.start) / 1000, cpu: before / 1000 });
-    figures.set(SHELL_WINDOW, { at: (end - first.ts) / 1000, cpu: cpu / 1000 });
-    // The page's own marks in the window (a build with temporary marks, e.g. one per change detection).
-    figures.windowMarks = new Map();
-    for (const event of events) {
-      if (event.pid !== thread.pid || !String(event.cat).includes('blink.user_timing')) continue;
-      if (event.ph !== 'R' && event.ph !== 'I' && event.ph !== 'n') continue;
-      if (event.ts < first.ts || event.ts > end) continue;
-      figures.windowMarks.set(event.name, (figures.windowMarks.get(event.name) ?? 0) + 1);
-    }
-  }
   return figures;
 }
 
@@ -432,7 +378,7 @@ function cpuUntil(trace, url) {
  * The two builds bench/road.mjs left in .test-out/road, alternated start by start: per mark the median
  * moment and main-thread CPU time, and the medians of the round-by-round differences.
  */
-async function compareRoadBuilds(rounds, names, slowdown, folders) {
+async function compareRoadBuilds(rounds, names, slowdown, folders, home) {
   const roadOut = join(ROOT, '.test-out', 'road');
   const { apiPort, ref } = JSON.parse(readFileSync(join(roadOut, 'state.json'), 'utf8'));
   const builds = folders.length
@@ -447,13 +393,14 @@ async function compareRoadBuilds(rounds, names, slowdown, folders) {
   const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
   const results = builds.map(() => []);
   try {
-    for (const server of servers) await coldStart(browser, server.url, api.origin, { traced: false });
+    for (const server of servers) await coldStart(browser, server.url, api.origin, { traced: false, home });
     for (let round = 0; round < rounds; round++) {
       const order = round % 2 ? [1, 0] : [0, 1];
       for (const index of order) {
         const { trace } = await coldStart(browser, servers[index].url, api.origin, {
           categories: CPU_CATEGORIES,
           slowdown,
+          home,
         });
         const figures = cpuUntil(trace, servers[index].url);
         results[index].push(figures);
@@ -483,25 +430,31 @@ async function compareRoadBuilds(rounds, names, slowdown, folders) {
       ms(diff('cpu')),
     ]);
   }
+  // The home's window: from the first mark (the shell) and from the carousels' answer to the last (the cards).
+  if (home) {
+    const last = names.at(-1);
+    for (const first of [names[0], names.at(-2)]) {
+      const gap = (list, key) =>
+        list.map((figures) => figures?.get(last)?.[key] - figures?.get(first)?.[key]).filter(Number.isFinite);
+      const diff = (key) =>
+        median(
+          gap(results[0], key)
+            .map((value, round) => value - gap(results[1], key)[round])
+            .filter(Number.isFinite),
+        );
+      rows.push([
+        `${first} → cards`,
+        ...results.flatMap((list) => [ms(median(gap(list, 'at'))), ms(median(gap(list, 'cpu')))]),
+        ms(diff('at')),
+        ms(diff('cpu')),
+      ]);
+    }
+  }
   console.log(
     `\n=== ${rounds} interleaved traced starts per build: the moment of each mark and the main thread's CPU ` +
       `time until it (medians, ms; diff = ${builds[0].name} − ${builds[1].name}, round by round) ===`,
   );
   console.log(table(rows));
-  const markNames = [...new Set(results.flat().flatMap((figures) => [...(figures?.windowMarks?.keys() ?? [])]))];
-  const ownMarks = markNames.filter((name) => !names.includes(name) && !/^(dom|load|unload|fetch|response)/.test(name));
-  if (ownMarks.length) {
-    console.log(`\nThe page's own marks in the shell window (median count per start):`);
-    console.log(
-      table([
-        ['mark', ...builds.map((build) => build.name)],
-        ...ownMarks.map((name) => [
-          name,
-          ...results.map((list) => String(median(list.map((figures) => figures?.windowMarks?.get(name) ?? 0)))),
-        ]),
-      ]),
-    );
-  }
 }
 
 async function main(argv) {
@@ -513,27 +466,25 @@ async function main(argv) {
       'no-build': { type: 'boolean', default: false },
       plain: { type: 'string', default: '0' },
       until: { type: 'string', default: 'Me' },
-      shell: { type: 'boolean', default: false },
-      app: { type: 'string' },
       tasks: { type: 'string', default: '3' },
       compare: { type: 'boolean', default: false },
       slowdown: { type: 'string', default: String(CPU_SLOWDOWN) },
+      home: { type: 'boolean', default: false },
     },
   });
+  const home = values.home;
+  const window = home
+    ? { fromMark: SHELL_MARK, untilMark: CARDS_MARK, tailMs: HOME_TAIL_MS - 100 }
+    : { untilMark: `send ${values.until}` };
   if (values.compare) {
     await compareRoadBuilds(
       Number(values.runs),
-      [
-        'send ClientConfig',
-        `send ${values.until}`,
-        'attached app-splash',
-        'attached app-tabs',
-        'shell shown',
-        SHELL_PAINTED,
-        SHELL_WINDOW,
-      ],
+      home
+        ? [SHELL_MARK, 'answer HomeBanners', 'answer HomeCarousels', CARDS_MARK]
+        : ['send ClientConfig', `send ${values.until}`, 'attached app-splash', 'attached app-tabs'],
       Number(values.slowdown),
       positionals,
+      home,
     );
     return;
   }
@@ -549,11 +500,7 @@ async function main(argv) {
     hideSourceMaps(buildRoot(APP_OUT));
     writeFileSync(STATE_FILE, JSON.stringify({ apiPort }));
   }
-  const root = buildRoot(values.app ?? APP_OUT);
-  if (values.app) hideSourceMaps(root);
-  const window = values.shell
-    ? { from: 'attached app-tabs', until: SHELL_PAINTED, label: "the shell's activation to its first painted frame" }
-    : { until: values.until, label: `the navigation start to the first ${values.until} sent` };
+  const root = buildRoot(APP_OUT);
   const executablePath = await ensure({ chromium: true });
   const api = await startServer({ host: HOST, port: apiPort, delayMs: DELAY_MS, quiet: true });
   const server = await serveStatic({ root, host: HOST });
@@ -582,15 +529,17 @@ async function main(argv) {
       );
     }
     for (let run = 0; run < Number(values.runs); run++) {
-      const { trace } = await coldStart(browser, server.url, api.origin);
+      const { trace } = await coldStart(browser, server.url, api.origin, { home });
       writeFileSync(join(OUT, `trace-${run + 1}.json`), trace);
-      const result = analyse(trace, { url: server.url, root, until: window.until, from: window.from });
+      const result = analyse(trace, { url: server.url, root, ...window });
       if (!result?.tasks) {
-        console.log(`  run ${run + 1}: the window's marks are missing`);
+        console.log(`  run ${run + 1}: no "${window.untilMark}" mark`);
         continue;
       }
-      result.window = window.label;
-      console.log(`  run ${run + 1}: window ${ms(result.start)} → ${ms(result.end)} ms`);
+      result.window = home
+        ? `from the tab shell's bar in the page to ${window.tailMs} ms past the first cards in the page`
+        : `up to the first ${values.until} sent`;
+      console.log(`  run ${run + 1}: "${window.untilMark}" at ${ms(result.end)} ms`);
       results.push(result);
     }
   } finally {
@@ -601,7 +550,7 @@ async function main(argv) {
   const middle = median(results.map((result) => result.end));
   const closest = [...results].sort((a, b) => Math.abs(a.end - middle) - Math.abs(b.end - middle))[0];
   const markNames = [...new Set(results.flatMap((result) => [...result.marks.keys()]))];
-  console.log(`\n=== the member's boot, ${window.label}, ${results.length} traced starts ===`);
+  console.log(`\n=== the member's start ${results[0].window}, ${results.length} traced starts ===`);
   console.log(
     table([
       ['mark', 'median ms', 'runs'],

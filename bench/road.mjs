@@ -16,11 +16,12 @@
 // every script chunk (named by the app folder or package most of its code comes from) and every
 // GraphQL operation with the moments it was sent and answered.
 //
-// The revision is unpacked (git archive) into .test-out/road/src/ with this tree's node_modules;
+// The revision is unpacked (git archive) into .test-out/road/src/ with this tree's node_modules (its own
+// install when its lock file differs);
 // builds go to .test-out/road/ref/ and work/; --keep-ref builds only the working tree again,
 // --no-build measures the builds left there.
 /* global document, getComputedStyle, MutationObserver, requestAnimationFrame, window -- functions run in the page */
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { spawnSync } from 'node:child_process';
@@ -103,7 +104,15 @@ function unpack(ref) {
   if (archive.status !== 0) throw new Error(`git archive ${ref} failed: ${archive.stderr}`);
   const untar = spawnSync('tar', ['-x', '-C', folder], { input: archive.stdout });
   if (untar.status !== 0) throw new Error(`unpacking ${ref} failed: ${untar.stderr}`);
-  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'));
+  // The build's dependency check runs `npm ci` when the lock file is newer than the install, and the
+  // archive's files carry the revision's date: through the link that would empty this tree's
+  // node_modules. With the same lock file the link is used and the lock file dated back; with another
+  // one the checkout installs its own.
+  const lock = join(folder, 'package-lock.json');
+  if (readFileSync(lock, 'utf8') === readFileSync(join(ROOT, 'package-lock.json'), 'utf8')) {
+    utimesSync(lock, 0, 0);
+    symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'));
+  }
   return folder;
 }
 

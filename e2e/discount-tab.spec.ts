@@ -299,7 +299,7 @@ for (const look of LOOKS) {
       await expect(page.locator('html')).toHaveClass(lookClass(look.mode));
       await requests.waitFor('home_carousels');
       await expect(card(page, SUGAR)).toBeVisible();
-      // The refresher comes at the first idle moment after the tab is drawn.
+      // The refresher comes at the first idle moment after the first screen is drawn.
       await expect(tab(page).locator('ion-refresher')).toHaveClass(/hydrated/);
       const content = await tab(page).locator('ion-content').boundingBox();
       if (!content) throw new Error('the content is not laid out');

@@ -612,6 +612,32 @@ describe('DiscountPage carousels below the first screen', () => {
     expect(t.shared.getConfigClientServer).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { when: 'the carousels are drawn', contract: 1, answer: () => ({ data: carousels() }) },
+    { when: 'the carousels failed', contract: 1, answer: () => new Error('down') },
+    { when: 'the check-in contract has loaded', contract: 3, answer: undefined },
+  ])('draws the pull-to-refresh once $when, not while the first load is out', async ({ contract, answer }) => {
+    const t = await setup({ config: { contract_type: contract } });
+    const held = new Subject<object>();
+    t.apollo.answer('HomeCarousels', held);
+    t.apollo.answer('HomeBanners', BANNERS);
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: false });
+    await t.settle(300);
+    const refresher = t.fixture.debugElement.query((node) => node.name === 'app-pull-refresher');
+    const ready = () => (refresher.componentInstance as { ready(): boolean }).ready();
+    if (answer) {
+      expect(ready()).toBe(false);
+      const value = answer();
+      if (value instanceof Error) held.error(value);
+      else {
+        held.next(value);
+        held.complete();
+      }
+      await t.settle();
+    }
+    expect(ready()).toBe(true);
+  });
+
   it('holds the rest of a row back while the tab scrolls', async () => {
     const long = { name: 'Longa', check_in: false, has_promotional: 0, discounts: offers(10), carousels: null };
     const t = await answered({ home_carousels: { user_checked_in: true, carousels: [long] } });

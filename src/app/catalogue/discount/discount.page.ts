@@ -127,6 +127,13 @@ export class DiscountPage implements OnDestroy {
   readonly fluxoLojaFavoritaRoot: boolean;
   disabledReflesh = true;
   readonly spinnerUpdateFavorita = signal(false);
+  /** The tab's first load has ended: no request of it is still out. */
+  private readonly firstLoadDone = signal(false);
+  /**
+   * The first screen is drawn (or the first load ended without carousels): what it does not need,
+   * like the pull-to-refresh, can come now.
+   */
+  readonly firstScreenDrawn = computed(() => this.firstLoadDone() && !this.spinnerContainerLoading());
 
   readonly banners = signal<Banner[]>([]);
   /**
@@ -177,7 +184,7 @@ export class DiscountPage implements OnDestroy {
     void this.storage.getConfigClient().then((config) => {
       if (!this.destroyed && this.configCliente() === undefined) this.configCliente.set(config);
     });
-    this.later(FIRST_LOAD_MS, () => void this.getInfoUser());
+    this.later(FIRST_LOAD_MS, () => void this.getInfoUser().finally(() => this.firstLoadDone.set(true)));
     // Every tab page listens for itself and stops when it goes: no handler of a page that is gone
     // acts on records nobody shows any more.
     this.subscribeTopics();

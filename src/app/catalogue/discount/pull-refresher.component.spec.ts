@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -10,12 +10,18 @@ import { PullRefresherComponent } from './pull-refresher.component';
   imports: [IonContent, PullRefresherComponent],
   template: `
     <ion-content>
-      <app-pull-refresher [pullMin]="60" pullingIcon="reload-outline" (refresh)="pulls.push($event)" />
+      <app-pull-refresher
+        [pullMin]="60"
+        pullingIcon="reload-outline"
+        [ready]="ready()"
+        (refresh)="pulls.push($event)"
+      />
     </ion-content>
   `,
 })
 class TabWithPull {
   readonly pulls: Event[] = [];
+  readonly ready = signal(true);
 
   constructor() {
     addIcons({ reloadOutline });
@@ -58,6 +64,27 @@ describe('PullRefresherComponent', () => {
     refresher.dispatchEvent(pull);
     expect(fixture.componentInstance.pulls).toEqual([pull]);
     expect(fixture.componentInstance.pulls[0].target).toBe(refresher);
+  });
+
+  it('waits for the page to be ready before it asks for the idle moment', async () => {
+    const fixture = TestBed.createComponent(TabWithPull);
+    fixture.componentInstance.ready.set(false);
+    await fixture.whenStable();
+    const page: HTMLElement = fixture.nativeElement;
+    expect(idle).toHaveLength(0);
+
+    fixture.componentInstance.ready.set(true);
+    await fixture.whenStable();
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    await vi.waitFor(() => expect(page.querySelector('ion-refresher')).not.toBeNull());
+    // Asked once: later checks of the page ask for nothing more.
+    fixture.componentInstance.ready.set(false);
+    await fixture.whenStable();
+    fixture.componentInstance.ready.set(true);
+    await fixture.whenStable();
+    expect(idle).toHaveLength(1);
+    expect(page.querySelectorAll('ion-refresher')).toHaveLength(1);
   });
 
   it('draws nothing when the page is gone before the idle moment', async () => {

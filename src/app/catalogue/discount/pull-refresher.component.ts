@@ -1,5 +1,5 @@
 import {
-  afterNextRender,
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -17,7 +17,9 @@ import type { RefresherSettings } from './refresher-view.component';
 /**
  * The tab's pull-to-refresh, put in its `ion-content` where `ion-refresher` would be. The framework's
  * refresher is not needed to draw the first screen: it is fetched and drawn at the first idle moment
- * after this component is. `refresh` carries the refresher's own event (its target closes the indicator).
+ * after this component is drawn with `ready` on (the page keeps it off until its first screen is drawn,
+ * so that the fetch and the refresher's set-up do not hold that screen back). `refresh` carries the
+ * refresher's own event (its target closes the indicator).
  */
 @Component({
   selector: 'app-pull-refresher',
@@ -29,6 +31,7 @@ import type { RefresherSettings } from './refresher-view.component';
 export class PullRefresherComponent implements RefresherSettings {
   readonly pullMin = input.required<number>();
   readonly pullingIcon = input<string | null>(null);
+  readonly ready = input(true);
   readonly refresh = output<Event>();
   private readonly place = viewChild.required('place', { read: ViewContainerRef });
   private readonly injector = inject(Injector);
@@ -41,7 +44,12 @@ export class PullRefresherComponent implements RefresherSettings {
       this.destroyed = true;
       cancel?.();
     });
-    afterNextRender(() => (cancel = whenIdle(view, () => void this.draw())));
+    let asked = false;
+    afterRenderEffect(() => {
+      if (asked || !this.ready()) return;
+      asked = true;
+      cancel = whenIdle(view, () => void this.draw());
+    });
   }
 
   private async draw(): Promise<void> {

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ApolloClient, gql } from '@apollo/client';
 import { HttpLink } from 'apollo-angular/http';
+import { print as printDocument } from 'graphql';
 import { environment, credentials, BuildEnvironment } from '../environment/build-environment';
 import { LocalJsonStore } from '../storage/local-json-store/local-json-store.service';
 import { SqliteTokenStore, TokenMirrorRead } from '../storage/sqlite-token-store/sqlite-token-store.service';
@@ -104,6 +105,28 @@ describe('createGraphqlOptions', () => {
     expect(req.request.headers.get('authorization')).toBe('Bearer t1');
     req.flush({ data: { me: { name: 'Ana', __typename: 'User' } } });
     expect((await answer).data).toEqual({ me: { name: 'Ana', __typename: 'User' } });
+  });
+
+  it('posts the query as the document prints, the same text each time it is sent', async () => {
+    const apollo = client(environment, {});
+    const texts: unknown[] = [];
+    for (let round = 0; round < 2; round++) {
+      const answer = apollo.query({ query, fetchPolicy: 'network-only' });
+      await flushHeaders();
+      const req = http.expectOne(environment.url);
+      texts.push(req.request.body.query);
+      req.flush({ data: { me: { name: 'Ana', __typename: 'User' } } });
+      await answer;
+    }
+    const printed = printDocument(gql`
+      query Probe {
+        me {
+          name
+          __typename
+        }
+      }
+    `);
+    expect(texts).toEqual([printed, printed]);
   });
 
   it('chooses the test endpoint and credential when build_test is on', async () => {

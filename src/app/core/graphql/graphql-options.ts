@@ -1,5 +1,6 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
+import { print } from '@apollo/client/utilities';
 import { HttpLink } from 'apollo-angular/http';
 import { apiEndpoint, BuildEnvironment, clientCredential, ClientCredentials } from '../environment/build-environment';
 import { LocalJsonStore } from '../storage/local-json-store/local-json-store.service';
@@ -44,7 +45,9 @@ export function createGraphqlOptions(deps: GraphqlOptionsDeps): ApolloClient.Opt
   const headerStep = new SetContextLink(async () => ({
     headers: await requestHeaders(deps.store, deps.sqliteTokenStore, client),
   }));
-  const transport = deps.httpLink.create({ uri: apiEndpoint(deps.env) });
+  // The client prints each document once and keeps the text; the transport's own printer would print
+  // it again for every request.
+  const transport = deps.httpLink.create({ uri: apiEndpoint(deps.env), operationPrinter: print });
   return {
     link: ApolloLink.from([headerStep, transport]),
     cache: new InMemoryCache(),
