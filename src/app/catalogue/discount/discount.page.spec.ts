@@ -24,7 +24,7 @@ import { DiscountPageModule } from './discount.module';
 import { swiperLibrary } from '../../core/slider/slider.component';
 import { carouselHeight, IDLE_FALLBACK_MS, SCROLL_QUIET_MS } from './carousel-queue';
 import type { TabCarousel } from './home-carousels';
-import { DiscountPage, PULL_CLOSE_MS } from './discount.page';
+import { DiscountPage, PULL_CLOSE_MS, REFRESHER_LATEST_MS } from './discount.page';
 
 const OFFER = { id: '7', name: 'Café', check_in: false, active: false, rule_html: '<p>Regra</p>' };
 
@@ -635,6 +635,20 @@ describe('DiscountPage carousels below the first screen', () => {
       }
       await t.settle();
     }
+    expect(ready()).toBe(true);
+  });
+
+  it('draws the pull-to-refresh after a bound when the first load hangs, so that it can be pulled again', async () => {
+    const t = await setup({ config: { contract_type: 1 } });
+    t.apollo.answer('HomeCarousels', new Subject<object>());
+    t.apollo.answer('HomeBanners', BANNERS);
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: false });
+    await t.settle(300);
+    const refresher = t.fixture.debugElement.query((node) => node.name === 'app-pull-refresher');
+    const ready = () => (refresher.componentInstance as { ready(): boolean }).ready();
+    await t.settle(REFRESHER_LATEST_MS - 100);
+    expect(ready()).toBe(false);
+    await t.settle(100);
     expect(ready()).toBe(true);
   });
 

@@ -56,6 +56,8 @@ export const TRACKING_PROMPT_MS = 500;
 export const STORES_RELOAD_MS = 150;
 export const PULL_CLOSE_MS = 700;
 export const PULL_PAUSE_MS = 3000;
+/** The pull-to-refresh comes at the latest this long after the tab's first load starts: a load that hangs can be pulled again. */
+export const REFRESHER_LATEST_MS = 5000;
 export const SURVEY_LOCK_MS = 1000;
 export const SAVINGS_SHOW_MS = 1000;
 export const SAVINGS_ANIMATION_MS = 4000;
@@ -134,6 +136,9 @@ export class DiscountPage implements OnDestroy {
    * like the pull-to-refresh, can come now.
    */
   readonly firstScreenDrawn = computed(() => this.firstLoadDone() && !this.spinnerContainerLoading());
+  /** The pull-to-refresh waits for the first screen, or for REFRESHER_LATEST_MS when the load hangs. */
+  private readonly refresherDue = signal(false);
+  readonly refresherReady = computed(() => this.firstScreenDrawn() || this.refresherDue());
 
   readonly banners = signal<Banner[]>([]);
   /**
@@ -185,6 +190,7 @@ export class DiscountPage implements OnDestroy {
       if (!this.destroyed && this.configCliente() === undefined) this.configCliente.set(config);
     });
     this.later(FIRST_LOAD_MS, () => void this.getInfoUser().finally(() => this.firstLoadDone.set(true)));
+    this.later(FIRST_LOAD_MS + REFRESHER_LATEST_MS, () => this.refresherDue.set(true));
     // Every tab page listens for itself and stops when it goes: no handler of a page that is gone
     // acts on records nobody shows any more.
     this.subscribeTopics();
