@@ -14,10 +14,12 @@ export const IDLE_FALLBACK_MS = 50;
 
 /**
  * Cards a carousel is built with: those of its first view and the next one. The rest of its row follows
- * in later steps, CARDS_PER_STEP at a time (shared among the sliders of the favourite-store block).
+ * in later steps, CARDS_PER_STEP at a time (shared among the sliders of the favourite-store block, at
+ * least one each). A card is a large view: on a slow phone each one built costs tens of milliseconds of
+ * its frame, so that a step of several cards held a drag or a fling starting then for a long frame.
  */
 export const FIRST_CARDS = 3;
-export const CARDS_PER_STEP = 4;
+export const CARDS_PER_STEP = 1;
 
 /** A check-in carousel shows its stand-ins until the member has checked in. */
 const CHECKIN_CARDS = checkinPlaceholders().length;
@@ -89,7 +91,7 @@ export function whenIdle(view: Window, run: () => void): () => void {
  * the list, with the cards of its first view, and the others on the first screen once that frame has
  * been painted; each placeholder below keeps the place of its carousel until the page is idle. Then,
  * one step per idle moment: the placeholders that have come onto the screen are built, else the rest of
- * a row on the screen gets a few more cards, else the closest placeholder or row, else the next in order. While the member scrolls or touches the tab (a fling
+ * a row on the screen gets one more card, else the closest placeholder or row, else the next in order. While the member scrolls or touches the tab (a fling
  * included) nothing is built: a step waits until the tab has been still for a moment.
  */
 export class CarouselQueue {
@@ -268,7 +270,7 @@ export class CarouselQueue {
     if (next.length) this.grow(next);
   }
 
-  /** These carousels get their first cards, or a few more of their rows. */
+  /** These carousels get their first cards, or more of their rows. */
   private grow(indexes: readonly number[]): void {
     this.zone.run(() =>
       this.cards.update((cards) => {
@@ -280,7 +282,7 @@ export class CarouselQueue {
     this.afterRender();
   }
 
-  /** A placeholder's first cards, or a few more of a row's: one step's work is a few cards per slider. */
+  /** A placeholder's first cards, or the next of a row's: one step's work is one card per slider. */
   private moreCards(index: number): number {
     const built = this.cardsOf(index);
     if (!built) return this.firstCards(index);
@@ -291,7 +293,7 @@ export class CarouselQueue {
   /**
    * The placeholders on the screen itself, all at once (their count follows the screen's height); else a
    * row on the screen that is not complete; else the closest placeholder or row; else the next in order.
-   * Off the screen one carousel or a few cards come at a time, so that a gesture waits at most for that.
+   * Off the screen one carousel or one card per row comes at a time, so that a gesture waits at most for that.
    */
   private nextStep(): number[] {
     const near = this.byDistance([...this.near].filter((index) => this.waiting(index)));

@@ -531,7 +531,7 @@ describe('DiscountPage carousels below the first screen', () => {
       case: 'a row of 10 offers',
       carousel: { name: 'Longa', check_in: false, has_promotional: 0, discounts: offers(10), carousels: null },
       sliders: 1,
-      steps: [3, 7, 10],
+      steps: [3, 4, 5, 6, 7, 8, 9, 10],
     },
     {
       case: 'a check-in row of 2 offers before the check-in (its 4 stand-ins)',
@@ -552,10 +552,10 @@ describe('DiscountPage carousels below the first screen', () => {
         ],
       },
       sliders: 2,
-      steps: [3, 5, 7],
+      steps: [3, 4, 5, 6, 7],
     },
   ])(
-    '$case: its first cards with the carousel, a few more in each idle moment, every slide in place',
+    '$case: its first cards with the carousel, one more per row in each idle moment, every slide in place',
     async ({ carousel, checkedIn = true, sliders, steps }) => {
       const t = await answered({ home_carousels: { user_checked_in: checkedIn, carousels: [carousel] } });
       const rows = () => [...t.host.querySelectorAll('carrossel app-slider')];
@@ -622,7 +622,7 @@ describe('DiscountPage carousels below the first screen', () => {
     await t.settle(SCROLL_QUIET_MS - 1);
     expect(cards()).toBe(3);
     await t.settle(1 + IDLE_FALLBACK_MS);
-    expect(cards()).toBe(7);
+    expect(cards()).toBe(4);
   });
 
   it('holds the banner pictures back until the first carousels are drawn, not after a failed load', async () => {
