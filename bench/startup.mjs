@@ -3,6 +3,7 @@
 // built by the same toolchain with the same GraphQL client.
 //
 //   npm run bench:startup [-- --runs N] [--no-build]      (7 starts of each kind by default)
+//   npm run bench:startup -- --scroll-only [--runs N] [--trace-drags] [--no-build]
 //
 // Both production builds talk to a private demo API on a free loopback port that holds every
 // GraphQL answer back 150 ms (a mobile round trip). Each start is cold (new browser context, empty
@@ -26,6 +27,8 @@
 // card's body (its buttons and picture are left to their taps), with every animation frame's length
 // recorded in the page. It prints, per gesture, the share of frames longer than 50 ms, those over
 // 200 ms, the longest, and the tab's scroll position (or the row's offset) before and at the far end.
+// --scroll-only builds the app alone and measures only the scrolling, in N runs (3 unless --runs says);
+// --trace-drags also writes a Chromium trace of each run's row drags to .test-out/bench/drags-N.json.
 //
 // Prints figures only: the exit code is 0 unless something broke (a build or the browser) or a gesture
 // did not move the tab or the row it was made on (then the scrolling figures measure no scroll). An app
@@ -812,9 +815,9 @@ async function touchSwipe(cdp, { x, y, dx = 0, dy = 0, steps = 10 }) {
  * The member's tab with many carousels (and no campaign announcement over it): a touch fling down the
  * tab and back, a quick wheel scroll down and back, and two touch drags across the first carousel's
  * row, started on a card's body. Answers, for each gesture, its frames (ms), the positions before it
- * and at its far end, and whether the tab or the row moved.
+ * and at its far end, and whether the tab or the row moved; with `traceDrags`, a trace of the drags.
  */
-async function scrollOnce(browser, { url, apiUrl }) {
+async function scrollOnce(browser, { url, apiUrl, traceDrags = false }) {
   await control(apiUrl, { reset: true });
   await control(apiUrl, { patch: { catalogue: scrollCatalogue(), campaigns: { [MEMBER_TOKEN]: [] } } });
   const context = await browser.newContext(CONTEXT_OPTIONS);
@@ -828,6 +831,7 @@ async function scrollOnce(browser, { url, apiUrl }) {
     );
     const size = page.viewportSize() ?? { width: 390, height: 844 };
     const gestures = [];
+    let trace;
     const gesture = async (label, axis, moves, from) => {
       const before = await page.evaluate(scrollPositions, false);
       await page.evaluate(takeFrames);
@@ -876,22 +880,58 @@ async function scrollOnce(browser, { url, apiUrl }) {
         }
         return undefined;
       };
+      if (traceDrags) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       await gesture(ROW_DRAGS, 'row', drags, start.element);
+      if (traceDrags) trace = await browser.stopTracing();
     } else {
       gestures.push({ label: ROW_DRAGS, from: 'no card body in view', axis: 'row', frames: [], moved: false });
     }
     await page.evaluate(() => (window.__benchFrames = undefined));
-    return { gestures, covered };
+    return { gestures, covered, trace };
   } finally {
     await context.close();
   }
 }
 
-/** The scrolling gestures, `SCROLL_RUNS` times, each on a page of its own: answers every run's. */
-async function measureScroll(browser, { url, apiUrl }) {
+/** The scrolling gestures, `count` times, each on a page of its own: answers every run's. */
+async function measureScroll(browser, { url, apiUrl, count = SCROLL_RUNS, traceDrags = false }) {
   const runs = [];
-  for (let run = 0; run < SCROLL_RUNS; run++) runs.push(await scrollOnce(browser, { url, apiUrl }));
+  for (let run = 0; run < count; run++) {
+    const result = await scrollOnce(browser, { url, apiUrl, traceDrags });
+    if (result.trace) {
+      const file = join(OUT, `drags-${run + 1}.json`);
+      writeFileSync(file, result.trace);
+      console.log(`  run ${run + 1}: the drags' trace is in ${file}`);
+    }
+    runs.push(result);
+  }
   return runs;
+}
+
+/** Only the scrolling part: the app alone, built unless `noBuild`, measured `count` times. */
+async function scrollOnly({ executablePath, noBuild, count, traceDrags }) {
+  let apiPort;
+  if (noBuild) {
+    if (!existsSync(STATE_FILE)) throw new Error('--no-build: no earlier build found; run without it first');
+    ({ apiPort } = JSON.parse(readFileSync(STATE_FILE, 'utf8')));
+  } else {
+    [apiPort] = await freePorts(1, HOST);
+    rmSync(APP_OUT, { recursive: true, force: true });
+    console.log(`\n=== building the app (demo API expected on ${HOST}:${apiPort}) ===`);
+    const code = await build({ env: localApiEnv(apiPort, HOST), args: ['--output-path', APP_OUT] });
+    if (!wroteBuild(APP_OUT)) throw new Error(`The app build failed (exit code ${code})`);
+    // The other builds of an earlier full run no longer match this one's API port.
+    writeFileSync(STATE_FILE, JSON.stringify({ apiPort, appOnly: true }));
+  }
+  const api = await startServer({ host: HOST, port: apiPort, delayMs: DELAY_MS, quiet: true });
+  const server = await serveStatic({ root: buildRoot(APP_OUT), host: HOST });
+  const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+  try {
+    reportScroll(await measureScroll(browser, { url: server.url, apiUrl: api.origin, count, traceDrags }));
+  } finally {
+    await browser.close();
+    await Promise.all([server.close(), api.close()]);
+  }
 }
 
 const percent = (share) => (share === undefined ? 'n/a' : `${(share * 100).toFixed(1)} %`);
@@ -1117,19 +1157,33 @@ async function measureCardDetail(browser, { url, apiUrl, runs }) {
 async function main(argv) {
   const { values } = parseArgs({
     args: argv,
-    options: { runs: { type: 'string', default: '7' }, 'no-build': { type: 'boolean', default: false } },
+    options: {
+      runs: { type: 'string' },
+      'no-build': { type: 'boolean', default: false },
+      'scroll-only': { type: 'boolean', default: false },
+      'trace-drags': { type: 'boolean', default: false },
+    },
   });
-  const runs = Number(values.runs);
+  const scrolling = values['scroll-only'];
+  const runs = Number(values.runs ?? (scrolling ? SCROLL_RUNS : 7));
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number ≥ 1, got ${values.runs}`);
   const started = Date.now();
   mkdirSync(OUT, { recursive: true });
   const executablePath = await ensure({ chromium: true });
+  if (scrolling) {
+    const traceDrags = values['trace-drags'];
+    await scrollOnly({ executablePath, noBuild: values['no-build'], count: runs, traceDrags });
+    console.log(`\nBenchmark took ${Math.round((Date.now() - started) / 1000)} s.`);
+    return;
+  }
 
   let apiPort;
   let buildNote;
   if (values['no-build']) {
     if (!existsSync(STATE_FILE)) throw new Error('--no-build: no earlier build found; run without it first');
-    ({ apiPort, note: buildNote } = JSON.parse(readFileSync(STATE_FILE, 'utf8')));
+    const state = JSON.parse(readFileSync(STATE_FILE, 'utf8'));
+    if (state.appOnly) throw new Error('--no-build: the last build was of the app alone (--scroll-only); build again');
+    ({ apiPort, note: buildNote } = state);
   } else {
     [apiPort] = await freePorts(1, HOST);
     buildNote = await buildBoth(apiPort);
@@ -1185,7 +1239,8 @@ async function main(argv) {
       buildNote,
     });
     await traceHome(browser, { apiUrl: api.origin });
-    reportScroll(await measureScroll(browser, { url: servers.app.url, apiUrl: api.origin }));
+    const traceDrags = values['trace-drags'];
+    reportScroll(await measureScroll(browser, { url: servers.app.url, apiUrl: api.origin, traceDrags }));
     const tabs = { url: servers.app.url, apiUrl: api.origin, runs, sizes: new ScriptSizes(roots.app) };
     for (const tap of TAB_TAPS) {
       const result = await measureTabTap(browser, { ...tabs, ...tap });

@@ -13,11 +13,14 @@ export const IDLE_TIMEOUT_MS = 1000;
 export const IDLE_FALLBACK_MS = 50;
 
 /**
- * Cards a carousel is built with: those of its first view and the next one. The rest of its row follows
- * in later steps, CARDS_PER_STEP at a time (shared among the sliders of the favourite-store block).
+ * Cards a carousel of the first screen is built with: those of its first view and the next one. A
+ * carousel built later, in an idle step, comes with one card per slider. The rest of a row follows in
+ * later steps, CARDS_PER_STEP at a time (shared among the sliders of the favourite-store block, at
+ * least one each). A card is a large view: on a slow phone each one built costs tens of milliseconds of
+ * its frame, so that a step of several cards held a drag or a fling starting then for a long frame.
  */
 export const FIRST_CARDS = 3;
-export const CARDS_PER_STEP = 4;
+export const CARDS_PER_STEP = 1;
 
 /** A check-in carousel shows its stand-ins until the member has checked in. */
 const CHECKIN_CARDS = checkinPlaceholders().length;
@@ -88,9 +91,10 @@ export function whenIdle(view: Window, run: () => void): () => void {
  * Which of the tab's carousels are built, and how many of their cards. The first carousel is built with
  * the list, with the cards of its first view, and the others on the first screen once that frame has
  * been painted; each placeholder below keeps the place of its carousel until the page is idle. Then,
- * one step per idle moment: the placeholders that have come onto the screen are built, else the rest of
- * a row on the screen gets a few more cards, else the closest placeholder or row, else the next in order. While the member scrolls or touches the tab (a fling
- * included) nothing is built: a step waits until the tab has been still for a moment.
+ * one step per idle moment: a placeholder that has come onto the screen is built, else a row on the
+ * screen gets one more card, else the closest placeholder or row, else the next in order. While the
+ * member scrolls or touches the tab (a fling included) nothing is built: a step waits until the tab has
+ * been still for a moment.
  */
 export class CarouselQueue {
   /** Per carousel, the cards each of its sliders draws; 0 while it is a placeholder. */
@@ -237,7 +241,7 @@ export class CarouselQueue {
         this.cancelFirstScreen = null;
         const next = this.firstScreen.filter((index) => !this.isBuilt(index));
         this.firstScreen = [];
-        this.grow(next);
+        this.grow(next, (index) => this.firstCards(index));
       });
     });
   }
@@ -265,39 +269,44 @@ export class CarouselQueue {
     // The end of the scroll asks again.
     if (this.scrollTimer !== null || this.touching) return;
     const next = this.nextStep();
-    if (next.length) this.grow(next);
+    if (next.length) this.grow(next, (index) => this.moreCards(index));
   }
 
-  /** These carousels get their first cards, or a few more of their rows. */
-  private grow(indexes: readonly number[]): void {
+  /** These carousels get their first cards, or more of their rows: `count` tells how many each draws. */
+  private grow(indexes: readonly number[], count: (index: number) => number): void {
     this.zone.run(() =>
       this.cards.update((cards) => {
         const updated = [...cards];
-        for (const index of indexes) updated[index] = this.moreCards(index);
+        for (const index of indexes) updated[index] = count(index);
         return updated;
       }),
     );
     this.afterRender();
   }
 
-  /** A placeholder's first cards, or a few more of a row's: one step's work is a few cards per slider. */
+  /**
+   * The next cards of a row, or a placeholder's first: one step's work is one card per slider (a
+   * carousel and its slider are built with its first card, the rest of its first view follows).
+   */
   private moreCards(index: number): number {
-    const built = this.cardsOf(index);
-    if (!built) return this.firstCards(index);
     const { sliders, most } = this.rows[index];
-    return Math.min(most, built + Math.max(1, Math.floor(CARDS_PER_STEP / Math.max(1, sliders))));
+    const next = this.cardsOf(index) + Math.max(1, Math.floor(CARDS_PER_STEP / Math.max(1, sliders)));
+    // A carousel that draws nothing counts as built with one.
+    return Math.max(1, Math.min(most, next));
   }
 
   /**
-   * The placeholders on the screen itself, all at once (their count follows the screen's height); else a
-   * row on the screen that is not complete; else the closest placeholder or row; else the next in order.
-   * Off the screen one carousel or a few cards come at a time, so that a gesture waits at most for that.
+   * A placeholder on the screen itself, the highest first (the others follow in the next idle moments,
+   * one a frame: built together, with their first views, they made a frame of half a second on a slow
+   * phone); else a row on the screen that is not complete; else the closest placeholder or row; else the
+   * next in order. One carousel or one card per row comes at a time, so that a gesture waits at most for
+   * that.
    */
   private nextStep(): number[] {
     const near = this.byDistance([...this.near].filter((index) => this.waiting(index)));
     const placeholders = near.filter(([index]) => !this.isBuilt(index));
     const onScreen = placeholders.filter(([, distance]) => distance === 0).map(([index]) => index);
-    if (onScreen.length) return onScreen;
+    if (onScreen.length) return [onScreen[0]];
     const rowOnScreen = near.find(([index, distance]) => distance === 0 && this.unfinished(index));
     if (rowOnScreen) return [rowOnScreen[0]];
     if (near.length) return [near[0][0]];

@@ -492,6 +492,20 @@ describe('DiscountPage carousels below the first screen', () => {
     expect(placeholders(t)).toEqual([]);
   });
 
+  it('builds a carousel below the first screen with one card, then the rest of its row one card in each idle moment', async () => {
+    const answer = manyCarousels(3);
+    (answer.home_carousels.carousels[2] as { discounts: object[] }).discounts = offers(5);
+    const t = await answered(answer);
+    await t.settle(FRAME_MS);
+    const third = () => [...t.host.querySelectorAll('carrossel')][2]?.querySelectorAll('.swiper-slide');
+    await t.settle(IDLE_FALLBACK_MS);
+    expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 3']);
+    expect(third()).toHaveLength(5);
+    expect([...third()].filter((slide) => slide.querySelector('offer'))).toHaveLength(1);
+    await t.settle(IDLE_FALLBACK_MS);
+    expect([...third()].filter((slide) => slide.querySelector('offer'))).toHaveLength(2);
+  });
+
   it('builds the first carousel that draws something with the answer, after an entry without offers', async () => {
     const answer = manyCarousels(3);
     (answer.home_carousels.carousels[0] as { discounts: object[] }).discounts = [];
@@ -520,7 +534,10 @@ describe('DiscountPage carousels below the first screen', () => {
     scroller.dispatchEvent(new Event('touchend'));
     await t.settle(SCROLL_QUIET_MS - 1);
     expect(built(t)).toHaveLength(2);
+    // The carousels on the screen, one in each idle moment, then the rest.
     await t.settle(1 + IDLE_FALLBACK_MS);
+    expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 4']);
+    await t.settle(IDLE_FALLBACK_MS);
     expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 4', 'Carrossel 6']);
     await t.settle(IDLE_FALLBACK_MS);
     expect(built(t)).toEqual(['Carrossel 1', 'Carrossel 2', 'Carrossel 3', 'Carrossel 4', 'Carrossel 6']);
@@ -531,7 +548,7 @@ describe('DiscountPage carousels below the first screen', () => {
       case: 'a row of 10 offers',
       carousel: { name: 'Longa', check_in: false, has_promotional: 0, discounts: offers(10), carousels: null },
       sliders: 1,
-      steps: [3, 7, 10],
+      steps: [3, 4, 5, 6, 7, 8, 9, 10],
     },
     {
       case: 'a check-in row of 2 offers before the check-in (its 4 stand-ins)',
@@ -552,10 +569,10 @@ describe('DiscountPage carousels below the first screen', () => {
         ],
       },
       sliders: 2,
-      steps: [3, 5, 7],
+      steps: [3, 4, 5, 6, 7],
     },
   ])(
-    '$case: its first cards with the carousel, a few more in each idle moment, every slide in place',
+    '$case: its first cards with the carousel, one more per row in each idle moment, every slide in place',
     async ({ carousel, checkedIn = true, sliders, steps }) => {
       const t = await answered({ home_carousels: { user_checked_in: checkedIn, carousels: [carousel] } });
       const rows = () => [...t.host.querySelectorAll('carrossel app-slider')];
@@ -662,7 +679,7 @@ describe('DiscountPage carousels below the first screen', () => {
     await t.settle(SCROLL_QUIET_MS - 1);
     expect(cards()).toBe(3);
     await t.settle(1 + IDLE_FALLBACK_MS);
-    expect(cards()).toBe(7);
+    expect(cards()).toBe(4);
   });
 
   it('holds the banner pictures back until the first carousels are drawn, not after a failed load', async () => {

@@ -46,10 +46,10 @@ const IGNORED_IN_ADDRESS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
+/** The library's instance with the app's rules, set up as this file loads (not in the first view that shows markup). */
+const purifier = createPurifier();
 
-function getPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
+function createPurifier(): ReturnType<typeof DOMPurify> {
   // An instance of our own, so that the hook below does not reach other users of the library.
   const instance = DOMPurify(window);
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
@@ -66,7 +66,13 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
     style.removeProperty('position');
     if (!style.length) node.removeAttribute('style');
   });
-  purifier = instance;
+  // Set once: a configuration handed to each call would be read afresh every time.
+  instance.setConfig({
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+    // Server links may ask to open in a new window; keep that choice.
+    ADD_ATTR: ['target'],
+  });
   return instance;
 }
 
@@ -80,10 +86,5 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return getPurifier().sanitize(html, {
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
-    // Server links may ask to open in a new window; keep that choice.
-    ADD_ATTR: ['target'],
-  });
+  return purifier.sanitize(html);
 }
