@@ -5,7 +5,7 @@
 // answers) and the source files its sampled JavaScript falls in; then, over all starts, the sampled
 // JavaScript of the window by source file and by the app file nearest up its stack.
 //
-//   node bench/boot.mjs [--runs 3] [--plain N] [--no-build] [--until Me] [--tasks 3] [--home]
+//   node bench/boot.mjs [--runs 3] [--plain N] [--no-build] [--app DIR] [--until Me] [--tasks 3] [--home | --shell]
 //   node bench/boot.mjs --compare [--runs 10] [--slowdown 1] [--home] [DIR DIR]
 //
 // `--home` moves the window to the tab's own loads: from the tab shell's bar put in the page to a little
@@ -15,17 +15,26 @@
 // spans (the main thread's time within them). Sends and answers of an operation asked again are
 // numbered (`send Me#3`, `answer Me#3`); an answer is marked once the app's own handler has run.
 //
+// `--shell` moves the window to the tab shell's drawing: from the router's activation of the shell (the
+// start of the task that puts `app-tabs` in the page) to the end of the first frame painted after the
+// shell's page transition started. `--app DIR` traces a build made elsewhere with `--source-map`
+// against the API port of .test-out/boot/state.json (another revision, or one with temporary marks).
+// Each task lists the page's marks inside it (a mark made again is counted: `name ×3`).
+//
 // The moments the page marks: each GraphQL operation sent (`send ClientConfig`, `send Me`…), the
-// splash and the tab shell put in the page (the app's own `performance.mark` calls show up too).
+// splash and the tab shell put in the page, the shell's page transition started (`shell shown`) and the
+// next frame (`shell drawn`); the app's own `performance.mark` calls show up too.
 // `--plain N` adds the medians of the marks over N untraced starts. The build goes to
 // .test-out/boot/app; the traces to .test-out/boot/trace-N.json.
 //
 // `--compare` alternates starts of two builds (the two bench/road.mjs left in .test-out/road, or the
 // two folders given, built against that API port) traced without the CPU profiler, and prints per mark
 // the medians of its moment and of the main thread's time until it (the thread time of its tasks), and
-// the differences round by round. At `--slowdown 1` that time is the work done before the mark, which
-// a busy machine hardly changes; at the CPU slowdown it includes the slowdown's pauses.
-/* global document, MutationObserver, XMLHttpRequest, window -- functions run in the page */
+// the differences round by round, with the shell's window (`shell window`: its length and the main
+// thread's time in it) and the page's own marks counted in it. At `--slowdown 1` that time is the work
+// done before the mark, which a busy machine hardly changes; at the CPU slowdown it includes the
+// slowdown's pauses.
+/* global document, MutationObserver, requestAnimationFrame, XMLHttpRequest, window -- functions run in the page */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -67,6 +76,10 @@ const HOME_CARDS = 'page-discount carrossel offer';
 const HOME_TAIL_MS = 600;
 const SHELL_MARK = 'attached app-tabs ion-tab-bar';
 const CARDS_MARK = `attached ${HOME_CARDS}`;
+/** The end of the first frame painted after the shell's page transition started (found in the trace). */
+const SHELL_PAINTED = 'shell painted';
+/** From the start of the task that puts the shell in the page to SHELL_PAINTED. */
+const SHELL_WINDOW = 'shell window';
 
 /** Runs in the page before its scripts: the member's token, and marks of the moments the boot passes. */
 function markMoments({ token, home, HOME_CARDS }) {
@@ -105,18 +118,36 @@ function markMoments({ token, home, HOME_CARDS }) {
   };
   const seen = new Set();
   const selectors = ['app-splash', 'app-tabs', 'app-tabs ion-tab-bar', ...(home ? [HOME_CARDS] : [])];
+  // The shell's page transition starts (the framework shows the entering page): the frame being drawn
+  // then is the first to show the shell; one frame later it is on the screen.
+  const shown = () => {
+    const shell = document.querySelector('app-tabs');
+    return shell?.classList.contains('ion-page') && !shell.classList.contains('ion-page-invisible');
+  };
+  let drawn = false;
+  const finish = () => {
+    if (!drawn || !seen.has(selectors.at(-1))) return;
+    observer.disconnect();
+    window.__bootDone();
+  };
   const observer = new MutationObserver(() => {
     for (const selector of selectors) {
       if (seen.has(selector) || !document.querySelector(selector)) continue;
       seen.add(selector);
       performance.mark(`attached ${selector}`);
-      if (selector === selectors.at(-1)) {
-        observer.disconnect();
-        window.__bootDone();
-      }
     }
+    if (!seen.has('shell shown') && shown()) {
+      seen.add('shell shown');
+      performance.mark('shell shown');
+      requestAnimationFrame(() => {
+        performance.mark('shell drawn');
+        drawn = true;
+        finish();
+      });
+    }
+    finish();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
 async function coldStart(
@@ -160,25 +191,102 @@ function sourceName(source) {
   return source.replace(/^src\/app\//, '');
 }
 
-/** What a trace shows of one start: marks, the tasks from `fromMark` up to `untilMark`, and the samples by source. */
-function analyse(trace, { url, root, fromMark, untilMark, tailMs = 0 }) {
+/**
+ * The marks in a trace, every one in time order, as { name, ts } (trace µs); `called` for the page's own
+ * `performance.mark` calls (the browser's document timings of each frame and its feature use are not).
+ */
+function pageMarks(events, thread) {
+  return events
+    .filter(
+      (event) =>
+        event.pid === thread.pid &&
+        String(event.cat).includes('blink.user_timing') &&
+        ['R', 'I', 'n', 'b'].includes(event.ph),
+    )
+    .map((event) => ({
+      name: event.name,
+      ts: event.ts,
+      called: event.ph === 'I' && event.name !== 'mark_feature_usage',
+    }))
+    .sort((a, b) => a.ts - b.ts);
+}
+
+/** The first moment of each mark's name (trace µs). */
+function firstMarks(markEvents) {
+  const first = new Map();
+  for (const { name, ts } of markEvents) if (!first.has(name)) first.set(name, ts);
+  return first;
+}
+
+/** How many times the page called each mark within [from, to] (trace µs). */
+function countMarks(markEvents, from, to) {
+  const counts = new Map();
+  for (const { name, ts, called } of markEvents) {
+    if (called && ts >= from && ts <= to) counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** `name ×count, …` of a map of counts. */
+function countsOf(counts) {
+  return [...counts].map(([name, count]) => `${name}${count > 1 ? ` ×${count}` : ''}`).join(', ');
+}
+
+const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The top-level tasks among a thread's spans (in nesting order). */
+function topTasks(spans) {
+  const tasks = [];
+  for (const span of spans) {
+    if (TASKS.has(span.name) && (!tasks.length || span.ts >= tasks.at(-1).end)) tasks.push(span);
+  }
+  return tasks;
+}
+
+/**
+ * The shell's window (trace µs): from the start of the task that puts the shell in the page (the router's
+ * activation of it) to the end of the task of the first frame painted after its page transition started.
+ */
+function shellWindow(spans, tasks, marks) {
+  const attached = marks.get('attached app-tabs');
+  const shown = marks.get('shell shown');
+  if (attached === undefined || shown === undefined) return undefined;
+  const paint = spans.find((span) => span.name === 'Paint' && span.ts >= shown);
+  if (!paint) return undefined;
+  const holding = (ts) => tasks.find((task) => task.ts <= ts && ts <= task.end);
+  return { from: holding(attached)?.ts ?? attached, to: holding(paint.ts)?.end ?? paint.end };
+}
+
+/**
+ * What a trace shows of one start: marks, the tasks from `fromMark` (the navigation start without one) up
+ * to `untilMark` and `tailMs` past it, or those of the shell's window, and the samples by source.
+ */
+function analyse(trace, { url, root, fromMark, untilMark, tailMs = 0, shell = false }) {
   const parsed = JSON.parse(String(trace));
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const thread = mainThreadOf(events, url);
   if (!thread) return undefined;
   const at = (ts) => (ts - thread.start) / 1000;
-  const marks = new Map();
-  for (const event of events) {
-    if (event.pid !== thread.pid || !String(event.cat).includes('blink.user_timing')) continue;
-    if (event.ph !== 'R' && event.ph !== 'I' && event.ph !== 'n' && event.ph !== 'b') continue;
-    if (!marks.has(event.name)) marks.set(event.name, at(event.ts));
+  const markEvents = pageMarks(events, thread);
+  const markTimes = firstMarks(markEvents);
+  const marks = new Map([...markTimes].map(([name, ts]) => [name, at(ts)]));
+  const allSpans = completeEvents(events, thread);
+  let from;
+  let to;
+  if (shell) {
+    const found = shellWindow(allSpans, topTasks(allSpans), markTimes);
+    if (!found) return { marks };
+    ({ from, to } = found);
+    marks.set(SHELL_PAINTED, at(to));
+  } else {
+    const begin = fromMark === undefined ? thread.start : markTimes.get(fromMark);
+    const until = markTimes.get(untilMark);
+    if (until === undefined || begin === undefined) return { marks };
+    from = begin;
+    to = until + tailMs * 1000;
   }
   const end = marks.get(untilMark);
-  const begin = fromMark === undefined ? 0 : marks.get(fromMark);
-  if (end === undefined || begin === undefined) return { marks };
-  const from = thread.start + begin * 1000;
-  const to = thread.start + (end + tailMs) * 1000;
-  const spans = completeEvents(events, thread).filter((span) => span.ts < to && span.end > from);
+  const spans = allSpans.filter((span) => span.ts < to && span.end > from);
 
   // The CPU profile's samples: time and the source of the innermost frame and of the nearest app frame.
   const maps = new SourceMaps(root);
@@ -223,7 +331,6 @@ function analyse(trace, { url, root, fromMark, untilMark, tailMs = 0 }) {
   samples.sort((a, b) => a.ts - b.ts);
 
   // Top-level tasks with what runs inside them.
-  const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
   const tasks = [];
   let current;
   for (const span of spans) {
@@ -265,11 +372,10 @@ function analyse(trace, { url, root, fromMark, untilMark, tailMs = 0 }) {
       task.sources.set(inner, (task.sources.get(inner) ?? 0) + us);
       task.apps.set(app, (task.apps.get(app) ?? 0) + us);
     }
-    task.marks = [...marks].filter(
-      ([, time]) => time * 1000 + thread.start >= task.ts && time * 1000 + thread.start <= task.end,
-    );
+    // The page's marks inside the task (the app's temporary `performance.mark` calls too), by name.
+    task.marks = countMarks(markEvents, task.ts, task.end);
   }
-  return { marks, end, tasks, samples, at };
+  return { marks, start: at(from), stop: at(to), end, tasks, samples, at };
 }
 
 function printStart(result, minTaskMs) {
@@ -281,6 +387,7 @@ function printStart(result, minTaskMs) {
   let previousEnd;
   let small = 0;
   let busy = 0;
+  const marked = new Map();
   const top = (map) =>
     [...map]
       .sort((a, b) => b[1] - a[1])
@@ -289,7 +396,8 @@ function printStart(result, minTaskMs) {
       .join(', ');
   for (const task of tasks) {
     busy += (task.end - task.ts) / 1000;
-    const inside = task.marks.map(([name]) => name).join(', ');
+    for (const [name, count] of task.marks) marked.set(name, (marked.get(name) ?? 0) + count);
+    const inside = countsOf(task.marks);
     if (previousEnd !== undefined && task.ts > previousEnd) idle += task.ts - previousEnd;
     previousEnd = Math.max(previousEnd ?? 0, task.end);
     const length = (task.end - task.ts) / 1000;
@@ -308,8 +416,10 @@ function printStart(result, minTaskMs) {
     if (task.apps.size) console.log(`                 app: ${top(task.apps)}`);
   }
   console.log(
-    `  (tasks in all ${ms(busy)} ms; under ${minTaskMs} ms: ${ms(small)} ms in all; no task running: ${ms(idle / 1000)} ms)`,
+    `  (window ${ms(result.start)} → ${ms(result.stop)} ms: tasks in all ${ms(busy)} ms; under ${minTaskMs} ms: ` +
+      `${ms(small)} ms in all; no task running: ${ms(idle / 1000)} ms)`,
   );
+  if (marked.size) console.log(`  marks in the window: ${countsOf(marked)}`);
 }
 
 function printSamples(results, key, title, top = 30) {
@@ -345,11 +455,8 @@ function cpuUntil(trace, url) {
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const thread = mainThreadOf(events, url);
   if (!thread) return undefined;
-  const marks = new Map();
-  for (const event of events) {
-    if (event.pid !== thread.pid || !String(event.cat).includes('blink.user_timing')) continue;
-    if (!marks.has(event.name)) marks.set(event.name, event.ts);
-  }
+  const markEvents = pageMarks(events, thread);
+  const marks = firstMarks(markEvents);
   const tasks = events
     .filter(
       (event) =>
@@ -359,6 +466,7 @@ function cpuUntil(trace, url) {
         event.name === 'RunTask' &&
         event.ts >= thread.start,
     )
+    .map((event) => ({ ts: event.ts, end: event.ts + event.dur, tdur: event.tdur ?? 0 }))
     .sort((a, b) => a.ts - b.ts);
   const figures = new Map();
   for (const [name, ts] of marks) {
@@ -366,10 +474,23 @@ function cpuUntil(trace, url) {
     for (const task of tasks) {
       if (task.ts >= ts) break;
       // A task still running at the mark counts in proportion.
-      const share = task.ts + task.dur > ts ? (ts - task.ts) / task.dur : 1;
-      cpu += (task.tdur ?? 0) * share;
+      const share = task.end > ts ? (ts - task.ts) / (task.end - task.ts) : 1;
+      cpu += task.tdur * share;
     }
     figures.set(name, { at: (ts - thread.start) / 1000, cpu: cpu / 1000 });
+  }
+  // The shell's window ('at' is then its length) and the page's own marks in it (a build with temporary
+  // marks, e.g. one per change detection).
+  const shellSpan = shellWindow(completeEvents(events, thread), tasks, marks);
+  if (shellSpan) {
+    const cpuOf = (list) => list.reduce((sum, task) => sum + task.tdur, 0) / 1000;
+    const before = tasks.filter((task) => task.ts < shellSpan.to);
+    figures.set(SHELL_PAINTED, { at: (shellSpan.to - thread.start) / 1000, cpu: cpuOf(before) });
+    figures.set(SHELL_WINDOW, {
+      at: (shellSpan.to - shellSpan.from) / 1000,
+      cpu: cpuOf(before.filter((task) => task.ts >= shellSpan.from)),
+    });
+    figures.windowMarks = countMarks(markEvents, shellSpan.from, shellSpan.to);
   }
   return figures;
 }
@@ -432,8 +553,8 @@ async function compareRoadBuilds(rounds, names, slowdown, folders, home) {
   }
   // The home's window: from the first mark (the shell) and from the carousels' answer to the last (the cards).
   if (home) {
-    const last = names.at(-1);
-    for (const first of [names[0], names.at(-2)]) {
+    const last = CARDS_MARK;
+    for (const first of [SHELL_MARK, 'answer HomeCarousels']) {
       const gap = (list, key) =>
         list.map((figures) => figures?.get(last)?.[key] - figures?.get(first)?.[key]).filter(Number.isFinite);
       const diff = (key) =>
@@ -455,6 +576,22 @@ async function compareRoadBuilds(rounds, names, slowdown, folders, home) {
       `time until it (medians, ms; diff = ${builds[0].name} − ${builds[1].name}, round by round) ===`,
   );
   console.log(table(rows));
+  // The page's own marks in the shell's window (not the ones this script makes).
+  const own = (name) => !/^(send |answer |attached |shell )/.test(name);
+  const markNames = [...new Set(results.flat().flatMap((figures) => [...(figures?.windowMarks?.keys() ?? [])]))];
+  const ownMarks = markNames.filter(own);
+  if (ownMarks.length) {
+    console.log(`\nThe page's own marks in the shell window (median count per start):`);
+    console.log(
+      table([
+        ['mark', ...builds.map((build) => build.name)],
+        ...ownMarks.map((name) => [
+          name,
+          ...results.map((list) => String(median(list.map((figures) => figures?.windowMarks?.get(name) ?? 0)))),
+        ]),
+      ]),
+    );
+  }
 }
 
 async function main(argv) {
@@ -470,18 +607,37 @@ async function main(argv) {
       compare: { type: 'boolean', default: false },
       slowdown: { type: 'string', default: String(CPU_SLOWDOWN) },
       home: { type: 'boolean', default: false },
+      shell: { type: 'boolean', default: false },
+      app: { type: 'string' },
     },
   });
   const home = values.home;
-  const window = home
-    ? { fromMark: SHELL_MARK, untilMark: CARDS_MARK, tailMs: HOME_TAIL_MS - 100 }
-    : { untilMark: `send ${values.until}` };
+  if (home && values.shell) throw new Error('--home and --shell are two windows: give one');
+  const tailMs = HOME_TAIL_MS - 100;
+  const { label, ...window } = home
+    ? {
+        fromMark: SHELL_MARK,
+        untilMark: CARDS_MARK,
+        tailMs,
+        label: `from the tab shell's bar in the page to ${tailMs} ms past the first cards in the page`,
+      }
+    : values.shell
+      ? { shell: true, untilMark: SHELL_PAINTED, label: "from the shell's activation to its first painted frame" }
+      : { untilMark: `send ${values.until}`, label: `up to the first ${values.until} sent` };
   if (values.compare) {
     await compareRoadBuilds(
       Number(values.runs),
       home
-        ? [SHELL_MARK, 'answer HomeBanners', 'answer HomeCarousels', CARDS_MARK]
-        : ['send ClientConfig', `send ${values.until}`, 'attached app-splash', 'attached app-tabs'],
+        ? [SHELL_MARK, 'answer HomeBanners', 'answer HomeCarousels', CARDS_MARK, SHELL_WINDOW]
+        : [
+            'send ClientConfig',
+            `send ${values.until}`,
+            'attached app-splash',
+            'attached app-tabs',
+            'shell shown',
+            SHELL_PAINTED,
+            SHELL_WINDOW,
+          ],
       Number(values.slowdown),
       positionals,
       home,
@@ -490,7 +646,8 @@ async function main(argv) {
   }
   mkdirSync(OUT, { recursive: true });
   let apiPort;
-  if (values['no-build']) ({ apiPort } = JSON.parse(readFileSync(STATE_FILE, 'utf8')));
+  // A build made elsewhere is traced against the API port of the last build here.
+  if (values['no-build'] || values.app) ({ apiPort } = JSON.parse(readFileSync(STATE_FILE, 'utf8')));
   else {
     [apiPort] = await freePorts(1, HOST);
     rmSync(APP_OUT, { recursive: true, force: true });
@@ -500,7 +657,8 @@ async function main(argv) {
     hideSourceMaps(buildRoot(APP_OUT));
     writeFileSync(STATE_FILE, JSON.stringify({ apiPort }));
   }
-  const root = buildRoot(APP_OUT);
+  const root = buildRoot(values.app ?? APP_OUT);
+  if (values.app) hideSourceMaps(root);
   const executablePath = await ensure({ chromium: true });
   const api = await startServer({ host: HOST, port: apiPort, delayMs: DELAY_MS, quiet: true });
   const server = await serveStatic({ root, host: HOST });
@@ -536,9 +694,7 @@ async function main(argv) {
         console.log(`  run ${run + 1}: no "${window.untilMark}" mark`);
         continue;
       }
-      result.window = home
-        ? `from the tab shell's bar in the page to ${window.tailMs} ms past the first cards in the page`
-        : `up to the first ${values.until} sent`;
+      result.window = label;
       console.log(`  run ${run + 1}: "${window.untilMark}" at ${ms(result.end)} ms`);
       results.push(result);
     }
