@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MarkupDirective } from '../core/pipes/markup.directive';
 import { CardButtonDirective } from './card-button.directive';
+import { CardHeartComponent } from './card-heart.component';
 import { PipesModule } from '../core/pipes/pipes.module';
 import { OfferComponent } from './offer/offer.component';
 import { OfferCashbackComponent } from './offer-cashback/offer-cashback.component';
@@ -13,7 +14,7 @@ import { OfferCashbackComponent } from './offer-cashback/offer-cashback.componen
  */
 @NgModule({
   declarations: [OfferComponent, OfferCashbackComponent],
-  imports: [NgTemplateOutlet, PipesModule, MarkupDirective, CardButtonDirective, IonSpinner],
+  imports: [NgTemplateOutlet, PipesModule, MarkupDirective, CardButtonDirective, CardHeartComponent, IonSpinner],
   exports: [OfferComponent, OfferCashbackComponent],
 })
 export class CatalogueComponentsModule {}

@@ -131,14 +131,14 @@ export class DiscountPage implements OnDestroy {
   readonly spinnerUpdateFavorita = signal(false);
   /** The tab's first load has ended: no request of it is still out. */
   private readonly firstLoadDone = signal(false);
-  /**
-   * The first screen is drawn (or the first load ended without carousels): what it does not need,
-   * like the pull-to-refresh, can come now.
-   */
-  readonly firstScreenDrawn = computed(() => this.firstLoadDone() && !this.spinnerContainerLoading());
-  /** The pull-to-refresh waits for the first screen, or for REFRESHER_LATEST_MS when the load hangs. */
   private readonly refresherDue = signal(false);
-  readonly refresherReady = computed(() => this.firstScreenDrawn() || this.refresherDue());
+  /**
+   * The pull-to-refresh comes once the first screen is drawn (or the first load ended without
+   * carousels), so as not to hold it back, or after REFRESHER_LATEST_MS when the load hangs.
+   */
+  readonly refresherReady = computed(
+    () => (this.firstLoadDone() && !this.spinnerContainerLoading()) || this.refresherDue(),
+  );
 
   readonly banners = signal<Banner[]>([]);
   /**
