@@ -8,11 +8,14 @@
 // each start is cold (new context, empty cache), 390×844 phone, CPU slowed 4×, like bench/startup.mjs.
 // Per build it prints the medians (with the lowest and highest) of the moment the start-up decision's
 // first member load (`Me`) is sent, of the time to the tab shell's bar and to the first carousel's
-// cards, the time from the shell's element entering the page to its drawing (split at the start of its
-// page transition: before it the shell is built and its first frame laid out, after it that frame is
-// painted and whatever was queued meanwhile runs before the next frame), the scripts fetched before the
-// bar (gzip level 9) and the GraphQL operations sent before it; the median of the differences between
-// the two builds round by round; then the request waterfall of each build's median start up to the bar:
+// cards (each the moment the first frame drawing it has been painted, as bench/startup.mjs takes it), the
+// time from the shell's element entering the page to its drawing (split at the start of its page
+// transition: before it the shell is built and laid out, after it the frame that shows it is finished
+// and painted), the scripts fetched before the bar (gzip level 9) and the GraphQL operations sent before
+// it; the median of the differences between the two builds round by round; per build, a table of each
+// start's phases (splash in the page, the configuration and the two member loads sent and answered, the
+// shell in the page, its transition, its drawing: which one a slow start lost its time in); then the
+// request waterfall of each build's median start up to the bar:
 // every script chunk (named by the app folder or package most of its code comes from) and every
 // GraphQL operation with the moments it was sent and answered.
 //
@@ -20,7 +23,7 @@
 // install when its lock file differs);
 // builds go to .test-out/road/ref/ and work/; --keep-ref builds only the working tree again,
 // --no-build measures the builds left there.
-/* global document, getComputedStyle, MutationObserver, requestAnimationFrame, window -- functions run in the page */
+/* global document, MutationObserver, window -- functions run in the page */
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -42,45 +45,32 @@ import {
   median,
   ms,
   phonePage,
+  table,
+  watchCheckpoints,
 } from './startup.mjs';
 
 const OUT = join(ROOT, '.test-out', 'road');
 const STATE_FILE = join(OUT, 'state.json');
 const RUN_TIMEOUT_MS = 25_000;
 const CHECKPOINTS = [
-  { name: 'shell', selector: 'app-tabs ion-tab-bar' },
-  { name: 'cards', selector: 'page-discount carrossel offer' },
+  { name: 'shell', selector: 'app-tabs ion-tab-bar', visible: true },
+  { name: 'cards', selector: 'page-discount carrossel offer', visible: true },
 ];
 
-/** Runs in the page before its scripts: the member's token, then each checkpoint's first drawn frame. */
-function watch({ checkpoints, token }) {
-  window.localStorage.setItem('token', JSON.stringify(token));
-  const pending = new Map(checkpoints.map((checkpoint) => [checkpoint.name, checkpoint.selector]));
-  const shown = (element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0) return false;
-    for (let node = element; node; node = node.parentElement) {
-      if (node.classList.contains('ion-page-invisible') || node.classList.contains('ion-page-hidden')) return false;
-      const style = getComputedStyle(node);
-      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
-    }
-    return true;
-  };
-  const frame = () => {
-    for (const [name, selector] of pending) {
-      const element = document.querySelector(selector);
-      if (!element || !shown(element)) continue;
-      pending.delete(name);
-      window.__roadCheckpoint({ name, at: performance.now(), origin: performance.timeOrigin });
-    }
-    if (pending.size) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  // The moment the shell's element is put into the page (built, not yet shown), and the moment its page
-  // transition starts (the framework keeps an entering page hidden until then): the frame being drawn
-  // then is the first to show the shell, and the next one is where the check above sees it.
+/**
+ * Runs in the page before its scripts, beside the checkpoints' watch of bench/startup.mjs: the moment the
+ * shell's element is put into the page (built, not yet shown), and the moment its page transition starts
+ * (the framework keeps an entering page hidden until then): the frame being drawn then is the first to
+ * show the shell.
+ */
+function watchShell() {
   let attachedAt;
+  let splash = false;
   const attached = new MutationObserver(() => {
+    if (!splash && document.querySelector('app-splash')) {
+      splash = true;
+      window.__roadCheckpoint({ name: 'splash', at: performance.now(), origin: performance.timeOrigin });
+    }
     const shell = document.querySelector('app-tabs');
     if (!shell) return;
     if (attachedAt === undefined) {
@@ -190,7 +180,12 @@ async function coldStart(browser, url, apiUrl) {
         endEpoch: timing.startTime + timing.responseEnd,
       });
     });
-    await page.addInitScript(watch, { checkpoints: CHECKPOINTS, token: MEMBER_TOKEN });
+    await page.addInitScript(watchCheckpoints, {
+      checkpoints: CHECKPOINTS,
+      seed: { token: MEMBER_TOKEN },
+      binding: '__roadCheckpoint',
+    });
+    await page.addInitScript(watchShell);
     const timeout = setTimeout(done, RUN_TIMEOUT_MS);
     await page.goto(url, { waitUntil: 'commit' });
     await finished;
@@ -213,12 +208,27 @@ function describe(build, result, webOrigin) {
   const scripts = before.filter((request) => request.url.origin === webOrigin && /\.m?js$/.test(request.url.pathname));
   const graphql = before.filter((request) => request.url.pathname.startsWith('/graphql'));
   // The start-up decision's first member load: every millisecond before it comes off the shell.
-  const firstMe = result.requests
-    .filter((request) => request.operation === 'Me')
-    .reduce((first, request) => Math.min(first, request.start), Infinity);
+  const sent = (operation) =>
+    result.requests.filter((request) => request.operation === operation).sort((a, b) => a.start - b.start);
+  const firstMe = sent('Me')[0]?.start;
+  const [config] = sent('ClientConfig');
+  const [me, again] = sent('Me');
   return {
+    // The start's moments in order, for the table of phases.
+    moments: {
+      splash: result.reached.get('splash'),
+      'config sent': config?.start,
+      'config answered': config?.end,
+      'Me sent': me?.start,
+      'Me answered': me?.end,
+      'Me again sent': again?.start,
+      'Me again answered': again?.end,
+      'shell in page': result.reached.get('attached'),
+      'transition start': result.reached.get('shown'),
+      'shell drawn': shell,
+    },
     shell,
-    firstMe: Number.isFinite(firstMe) ? firstMe : undefined,
+    firstMe,
     attached: result.reached.get('attached'),
     shown: result.reached.get('shown'),
     cards: result.reached.get('cards'),
@@ -244,6 +254,29 @@ function waterfall(build, figures, webOrigin) {
     });
   console.log(`\n${build.name}: requests before the tab shell (start at ${ms(figures.shell)} ms)`);
   console.log(lines.join('\n'));
+}
+
+/**
+ * Per start, the time each phase of the road took (from the moment before it), so that a start much
+ * slower than the others shows where it lost the time; the last row is each phase's spread.
+ */
+function phases(build, figures) {
+  const names = Object.keys(figures[0]?.moments ?? {});
+  const rows = [['start', ...names.map((name, index) => (index ? `→ ${name}` : name))]];
+  const spans = names.map(() => []);
+  for (const [index, entry] of figures.entries()) {
+    const cells = names.map((name, column) => {
+      const at = entry.moments[name];
+      const from = column ? entry.moments[names[column - 1]] : 0;
+      if (at === undefined || from === undefined) return 'n/a';
+      spans[column].push(at - from);
+      return ms(at - from);
+    });
+    rows.push([`#${index + 1}`, ...cells]);
+  }
+  rows.push(['spread', ...spans.map((list) => (list.length ? ms(Math.max(...list) - Math.min(...list)) : 'n/a'))]);
+  console.log(`\n${build.name}: each phase of the road per start (ms since the moment before it)`);
+  console.log(table(rows));
 }
 
 function report(builds, figuresByBuild, webOrigins) {
@@ -286,6 +319,7 @@ function report(builds, figuresByBuild, webOrigins) {
   console.log(`  first Me sent ms      ${spread(paired('firstMe'))}`);
   console.log(`  tab shell ms          ${spread(paired('shell'))}`);
   console.log(`  first cards ms        ${spread(paired('cards'))}`);
+  builds.forEach((build, index) => phases(build, figuresByBuild[index]));
   builds.forEach((build, index) => {
     const figures = figuresByBuild[index].filter((entry) => entry.shell !== undefined);
     const middle = median(figures.map((entry) => entry.shell));

@@ -2,7 +2,8 @@
 // and how much JavaScript it fetches on the way, next to an empty Ionic tabs app (bench/baseline)
 // built by the same toolchain with the same GraphQL client.
 //
-//   npm run bench:startup [-- --runs N] [--no-build]      (7 starts of each kind by default)
+//   npm run bench:startup [-- --runs N] [--no-build]      (7 rounds by default: one start of each kind a
+//                                                          round, three of the baseline and the member's shell)
 //   npm run bench:startup -- --scroll-only [--runs N] [--trace-drags] [--no-build]
 //
 // Both production builds talk to a private demo API on a free loopback port that holds every
@@ -12,9 +13,9 @@
 //   visitor    empty storage, until the first onboarding slide is visible;
 //   member     a stored session token, until the tab shell is visible;
 //   home       the same member, until the first carousel of the discount tab shows its cards.
-// Times are taken inside the page (performance.now() from the navigation start to the first
-// animation frame with the element laid out and not hidden). JavaScript counts every script fetched
-// before that moment, gzip-compressed with zlib (level 9) from the built files.
+// Times are taken inside the page (performance.now() from the navigation start until the first frame
+// that draws the element laid out and not hidden has been painted). JavaScript counts every script
+// fetched before that moment, gzip-compressed with zlib (level 9) from the built files.
 //
 // Then the member's home traced (3 more starts of a copy of the app built with source maps, which
 // splits its chunks a little differently): the page's main-thread time from the navigation start to the
@@ -35,7 +36,7 @@
 // build that fails only on its size budgets is built again with them lifted and measured anyway.
 // Builds go to .test-out/bench/ (app/, app-traced/ and baseline/, with esbuild's stats.json);
 // --no-build measures the builds left there by the previous run (same API port).
-/* global document, DOMMatrixReadOnly, getComputedStyle, requestAnimationFrame, window -- functions run in the page */
+/* global document, DOMMatrixReadOnly, getComputedStyle, requestAnimationFrame, ResizeObserver, window -- functions run in the page */
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { cpus } from 'node:os';
@@ -98,6 +99,15 @@ const JS_GOAL = 1.15;
 const TIME_GOAL = 1.2;
 
 /**
+ * Starts of the baseline and of the member's tab shell made in each round. Under the CPU slowdown the
+ * same start's time on this machine differs by up to ±30 % start to start (the slowed main thread runs
+ * at a speed that changes from start to start, in every phase alike; unslowed the same starts differ by
+ * ±5 %), and these two starts are short: three of each a round keep their medians, and the shell's ratio
+ * to the floor, from resting on one or two slow starts.
+ */
+const SHELL_REPEAT = 3;
+
+/**
  * The starts to measure. `checkpoints` are the elements watched in the page: `visible` ones must be
  * laid out and not hidden. `screen` names the one the start ends with; `splash` (app only) marks the
  * moment the app's first page is in place, where its initial bundle is measured.
@@ -107,6 +117,7 @@ const SCENARIOS = [
     key: 'baseline',
     target: 'baseline',
     label: 'baseline: tab bar',
+    repeat: SHELL_REPEAT,
     checkpoints: [{ name: 'screen', selector: 'app-tabs ion-tab-bar', visible: true }],
   },
   {
@@ -123,6 +134,7 @@ const SCENARIOS = [
     target: 'app',
     label: 'app member: tab shell',
     seed: { token: MEMBER_TOKEN },
+    repeat: SHELL_REPEAT,
     checkpoints: [
       { name: 'splash', selector: 'app-splash', visible: false },
       { name: 'screen', selector: 'app-tabs ion-tab-bar', visible: true },
@@ -143,10 +155,16 @@ const SCENARIOS = [
 ];
 
 /**
- * Runs in the page before its scripts: watches for the checkpoints on every animation frame and
- * reports each once, with the resources fetched so far (from Resource Timing).
+ * Runs in the page before its scripts: watches for the checkpoints in every frame and reports each once,
+ * with the resources fetched so far (from Resource Timing). Each frame is checked after its own callbacks,
+ * style and layout, just before it is painted (a resize observation of the root, renewed every frame,
+ * runs then), and a checkpoint's moment is taken once that frame has been painted (a user-blocking task
+ * posted from there runs before the tasks the page had queued). Checked at the start of the next frame
+ * instead, an element the app shows from a frame callback (a page transition starting) was seen only
+ * one frame after the one that drew it, and a long task between the two frames put up to 200 ms more on
+ * the figure than the screen showed. `binding` names the page function the report goes to.
  */
-function watchCheckpoints({ checkpoints, seed }) {
+function watchCheckpoints({ checkpoints, seed, binding = '__benchCheckpoint' }) {
   for (const [key, value] of Object.entries(seed ?? {})) window.localStorage.setItem(key, JSON.stringify(value));
   performance.setResourceTimingBufferSize(2000);
   const pending = new Map(checkpoints.map((checkpoint) => [checkpoint.name, checkpoint]));
@@ -160,19 +178,35 @@ function watchCheckpoints({ checkpoints, seed }) {
     }
     return true;
   };
-  const frame = () => {
+  const report = (name) => {
+    const at = performance.now();
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= at)
+      .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd }));
+    window[binding]({ name, at, origin: performance.timeOrigin, resources });
+  };
+  const afterPaint = (callback) =>
+    window.scheduler?.postTask
+      ? window.scheduler.postTask(callback, { priority: 'user-blocking' })
+      : setTimeout(callback);
+  const check = () => {
     for (const [name, checkpoint] of pending) {
       const element = document.querySelector(checkpoint.selector);
       if (!element || (checkpoint.visible && !shown(element))) continue;
       pending.delete(name);
-      const at = performance.now();
-      const resources = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= at)
-        .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd }));
-      window.__benchCheckpoint({ name, at, resources });
+      afterPaint(() => report(name));
+    }
+  };
+  const beforePaint = new ResizeObserver(check);
+  const frame = () => {
+    const root = document.documentElement;
+    if (root) {
+      beforePaint.unobserve(root);
+      beforePaint.observe(root);
     }
     if (pending.size) requestAnimationFrame(frame);
+    else beforePaint.disconnect();
   };
   requestAnimationFrame(frame);
 }
@@ -416,6 +450,8 @@ function summarise(scenario, runs, context) {
       ? {
           runs: list.length,
           at: pick(list, 'at'),
+          lowest: Math.min(...list.map((figures) => figures.at)),
+          highest: Math.max(...list.map((figures) => figures.at)),
           jsRaw: pick(list, 'jsRaw'),
           jsGzip: pick(list, 'jsGzip'),
           requests: pick(list, 'requests'),
@@ -482,13 +518,33 @@ function table(rows) {
     .join('\n');
 }
 
+/**
+ * Each start's time over the reference made from the baseline's start of the same round and pass (the
+ * round's first when the start has one a round): the median and the range, as text.
+ */
+function pairedRatios(starts, baselineStarts, extraMs) {
+  const ratios = [];
+  for (const start of starts) {
+    const at = start.reached.get('screen')?.at;
+    const base = (
+      baselineStarts.find((other) => other.round === start.round && other.pass === start.pass) ??
+      baselineStarts.find((other) => other.round === start.round)
+    )?.reached.get('screen')?.at;
+    if (at !== undefined && base !== undefined) ratios.push(at / (base + extraMs));
+  }
+  if (!ratios.length) return 'n/a';
+  const fixed = (value) => `${value.toFixed(2)}×`;
+  return `${fixed(median(ratios))} (${fixed(Math.min(...ratios))}–${fixed(Math.max(...ratios))})`;
+}
+
 function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote }) {
   const byKey = Object.fromEntries(summaries.map((summary) => [summary.scenario.key, summary]));
   const base = byKey.baseline.screen;
   const cpuList = cpus();
   console.log('\n=== start-up benchmark ===');
   console.log(
-    `${runs} cold starts each (new browser context, empty cache), CPU slowed ${CPU_SLOWDOWN}×, ` +
+    `${runs} rounds of cold starts (new browser context, empty cache; in each round one start of each ` +
+      `kind, ${SHELL_REPEAT} of the baseline and of the member's tab shell), CPU slowed ${CPU_SLOWDOWN}×, ` +
       `390×844 phone viewport, demo API ${apiUrl} answering after ${DELAY_MS} ms.`,
   );
   if (buildNote) console.log(`NOTE: ${buildNote}`);
@@ -504,11 +560,12 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
       'not counted); GraphQL = those sent to the API.\n',
   );
 
-  const rows = [['start', 'time ms', 'JS gz kB', 'JS raw kB', 'requests', 'GraphQL', 'runs']];
+  const rows = [['start', 'time ms', 'per start', 'JS gz kB', 'JS raw kB', 'requests', 'GraphQL', 'runs']];
   const line = (label, figures, missing) =>
     rows.push([
       label,
       ms(figures?.at),
+      figures ? `${ms(figures.lowest)}–${ms(figures.highest)}` : missing,
       figures ? kB(figures.jsGzip) : missing,
       figures ? kB(figures.jsRaw) : missing,
       figures ? String(figures.requests) : missing,
@@ -523,7 +580,7 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
   console.log(table(rows));
 
   console.log('\nApp ÷ baseline:');
-  const goals = [['measure', 'app', 'baseline', 'reference', 'app ÷ reference', 'goal', '']];
+  const goals = [['measure', 'app', 'baseline', 'reference', 'app ÷ reference', 'goal', '', 'round by round']];
   for (const key of appKeys) {
     const figures = byKey[key].screen;
     goals.push([
@@ -534,6 +591,7 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
       ratio(figures?.jsGzip, base?.jsGzip),
       `≤ ${JS_GOAL.toFixed(2)}×`,
       within(figures && base ? figures.jsGzip / base.jsGzip : undefined, JS_GOAL),
+      '',
     ]);
   }
   goals.push([
@@ -544,6 +602,7 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
     ratio(splash?.jsGzip, base?.jsGzip),
     `≤ ${JS_GOAL.toFixed(2)}×`,
     within(splash && base ? splash.jsGzip / base.jsGzip : undefined, JS_GOAL),
+    '',
   ]);
   const tripNotes = [];
   for (const key of appKeys) {
@@ -567,9 +626,14 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
       ratio(figures?.at, reference),
       `≤ ${TIME_GOAL.toFixed(2)}× = ${ms(goalMs)} ms`,
       within(figures && reference ? figures.at / reference : undefined, TIME_GOAL),
+      pairedRatios(byKey[key].runs, byKey.baseline.runs, (trips - 1) * DELAY_MS + timers),
     ]);
   }
   console.log(table(goals));
+  console.log(
+    '  round by round: each start over the reference made from the baseline start beside it in the same ' +
+      "round (median, lowest–highest): the machine's drift from round to round left out",
+  );
   for (const note of tripNotes) console.log(`  ${note}`);
   const baseOps = byKey.baseline.runs[0]?.log ?? [];
   const sentClient = baseOps.every((entry) => entry.headers?.client);
@@ -582,7 +646,7 @@ function report({ summaries, runs, apiUrl, baselineStats, appStats, buildNote })
     const outcomes = Object.entries(summary.outcomes)
       .map(([outcome, count]) => `${count}× ${outcome}`)
       .join(', ');
-    if (summary.outcomes.done !== runs) console.log(`  ${summary.scenario.key}: runs ended ${outcomes}`);
+    if (summary.outcomes.done !== summary.runs.length) console.log(`  ${summary.scenario.key}: runs ended ${outcomes}`);
     for (const problem of summary.problems.slice(0, 4)) console.log(`    ${problem}`);
   }
 
@@ -1197,7 +1261,7 @@ async function main(argv) {
   };
   const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
   try {
-    console.log(`\n=== measuring: ${runs} cold starts per start, interleaved ===`);
+    console.log(`\n=== measuring: ${runs} rounds of cold starts, interleaved ===`);
     // One unmeasured start of each build first, so that the browser's own warm-up is not counted.
     for (const target of ['baseline', 'app']) {
       const scenario = SCENARIOS.find((candidate) => candidate.target === target);
@@ -1206,21 +1270,25 @@ async function main(argv) {
     const results = new Map(SCENARIOS.map((scenario) => [scenario.key, []]));
     const missing = new Set();
     const broken = new Set();
+    const passes = Math.max(...SCENARIOS.map((scenario) => scenario.repeat ?? 1));
     for (let round = 0; round < runs; round++) {
-      for (const scenario of SCENARIOS) {
-        const result = await coldStart(browser, scenario, {
-          url: servers[scenario.target].url,
-          apiUrl: api.origin,
-          screenMissing: missing.has(scenario.key),
-          timeoutMs: broken.has(scenario.key) ? BROKEN_TIMEOUT_MS : RUN_TIMEOUT_MS,
-        });
-        if (!result.reached.has('screen')) missing.add(scenario.key);
-        if (!result.reached.size) broken.add(scenario.key);
-        results.get(scenario.key).push(result);
-        const screen = result.reached.get('screen');
-        process.stdout.write(
-          `  ${scenario.key} ${screen ? `${Math.round(screen.at)} ms` : `n/a (${result.outcome})`}\n`,
-        );
+      for (let pass = 0; pass < passes; pass++) {
+        for (const scenario of SCENARIOS) {
+          if (pass >= (scenario.repeat ?? 1)) continue;
+          const result = await coldStart(browser, scenario, {
+            url: servers[scenario.target].url,
+            apiUrl: api.origin,
+            screenMissing: missing.has(scenario.key),
+            timeoutMs: broken.has(scenario.key) ? BROKEN_TIMEOUT_MS : RUN_TIMEOUT_MS,
+          });
+          if (!result.reached.has('screen')) missing.add(scenario.key);
+          if (!result.reached.size) broken.add(scenario.key);
+          results.get(scenario.key).push({ ...result, round, pass });
+          const screen = result.reached.get('screen');
+          process.stdout.write(
+            `  ${scenario.key} ${screen ? `${Math.round(screen.at)} ms` : `n/a (${result.outcome})`}\n`,
+          );
+        }
       }
     }
     const summaries = SCENARIOS.map((scenario) =>
@@ -1294,4 +1362,5 @@ export {
   phonePage,
   scrollOnce,
   table,
+  watchCheckpoints,
 };
