@@ -42,7 +42,17 @@ export const SWIPER_LIBRARY = new InjectionToken<OnDemand<SwiperLibrary>>('Swipe
  */
 @Component({
   selector: 'app-slider',
-  template: `<div class="swiper app-slider" [class.app-slider-plain]="plain()" #root>
+  // The element carries from the start the classes the library gives it for these settings: given as
+  // it sets up, the row below it would have its style worked out again.
+  template: `<div
+    class="swiper app-slider"
+    [class.swiper-horizontal]="!plain()"
+    [class.swiper-free-mode]="!plain() && freeMode()"
+    [class.swiper-autoheight]="!plain() && autoHeight()"
+    [class.app-slider-waiting]="waiting"
+    [class.app-slider-plain]="plain()"
+    #root
+  >
     <div class="swiper-wrapper"><ng-content /></div>
     <div class="swiper-pagination" [hidden]="!pagination()" #dots></div>
   </div>`,
@@ -82,6 +92,8 @@ export class SliderComponent implements OnDestroy {
   private lib?: SwiperLibrary;
   /** The library could not be fetched. */
   protected readonly plain = signal(false);
+  /** The library was not there yet when the slider was made: its slides wait out of sight until it is. */
+  protected readonly waiting: boolean;
 
   /** Every setting but the items per view. */
   private readonly settings = computed(() => ({
@@ -97,6 +109,7 @@ export class SliderComponent implements OnDestroy {
 
   constructor() {
     this.lib = this.library.loaded();
+    this.waiting = !this.lib;
     if (!this.lib) this.fetchLibrary();
     afterNextRender(() => {
       this.rendered = true;
