@@ -19,6 +19,7 @@ import {
 import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import { OnDemand, onDemand } from '../lazy/on-demand';
+import { SliderSizes } from './slider-sizes';
 
 type SwiperLibrary = typeof import('./swiper-library');
 
@@ -87,6 +88,7 @@ export class SliderComponent implements OnDestroy {
   private readonly pendingTasks = inject(PendingTasks);
   private readonly library = inject(SWIPER_LIBRARY);
   private swiper: Swiper | null = null;
+  private sizes: SliderSizes | null = null;
   private rendered = false;
   private destroyed = false;
   private lib?: SwiperLibrary;
@@ -152,6 +154,7 @@ export class SliderComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.sizes?.stop();
     this.swiper?.destroy(true, false);
     this.swiper = null;
   }
@@ -179,7 +182,9 @@ export class SliderComponent implements OnDestroy {
     const lib = this.lib;
     if (!lib) return;
     const settings = this.settings();
+    this.sizes?.stop();
     this.swiper?.destroy(true, true);
+    const root = this.root().nativeElement;
     const options: SwiperOptions = {
       modules: lib.SWIPER_MODULES,
       slidesPerView: untracked(() => this.slidesPerView()),
@@ -191,11 +196,14 @@ export class SliderComponent implements OnDestroy {
       spaceBetween: settings.spaceBetween,
       speed: settings.speed,
       pagination: { enabled: settings.pagination, el: this.dots().nativeElement, clickable: true },
-      // Slides added or removed are seen on the wrapper; size changes come through the resize observer.
+      // Slides added or removed are seen on the wrapper; size changes are followed by `SliderSizes`.
       // Watching the parents too would update every slider of a page whenever any of them changes.
       observer: true,
+      resizeObserver: false,
       on: { realIndexChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
     };
-    this.swiper = new lib.Swiper(this.root().nativeElement, options);
+    this.swiper = new lib.Swiper(root, options);
+    const view = root.ownerDocument.defaultView;
+    this.sizes = view ? new SliderSizes(this.swiper, root, view, settings.autoHeight) : null;
   }
 }
