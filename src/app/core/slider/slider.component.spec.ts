@@ -87,6 +87,20 @@ describe('SliderComponent', () => {
     expect(root.querySelector<HTMLElement>('.swiper-pagination')?.hidden).toBe(false);
   });
 
+  it('takes the pager only when it shows dots: without them the element stays unmarked after the set-up', async () => {
+    const { host, root, settle } = await render();
+    // A mark on the element after the set-up is a change to the slider's mutation watch: every slide
+    // would be laid out again.
+    expect(root.classList).not.toContain('swiper-pagination-disabled');
+    expect(root.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(0);
+
+    host.slides.set([1, 2, 3]);
+    host.loop.set(true);
+    host.pagination.set(true);
+    await settle();
+    expect(root.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(3);
+  });
+
   it('tells which slide of the list comes to the front, a looping slider counting from its first', async () => {
     const { host, root, settle } = await render();
     host.slides.set([1, 2, 3, 4, 5, 6]);

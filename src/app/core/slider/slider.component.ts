@@ -186,7 +186,7 @@ export class SliderComponent implements OnDestroy {
     this.swiper?.destroy(true, true);
     const root = this.root().nativeElement;
     const options: SwiperOptions = {
-      modules: lib.SWIPER_MODULES,
+      modules: settings.pagination ? [...lib.SWIPER_MODULES, lib.PAGINATION_MODULE] : lib.SWIPER_MODULES,
       slidesPerView: untracked(() => this.slidesPerView()),
       freeMode: { enabled: settings.freeMode },
       autoHeight: settings.autoHeight,
