@@ -176,6 +176,28 @@ describe('CarrosselComponent', () => {
   });
 
   it.each([
+    { width: 390, slide: '244px' },
+    { width: 412, slide: '242.5px' },
+  ])(
+    'on a screen $width pixels wide its slides come $slide wide, as the slider sets them',
+    async ({ width, slide }) => {
+      // The screen's width less the slider's 12 px sides, shared among the cards per view: set up with
+      // slides of that width, the slider finds nothing to change and lays the row out once.
+      const innerWidth = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+      try {
+        const { element } = await render((host) => host.offers.set([offer(1), offer(2)]));
+        const slides = [...element.querySelectorAll<HTMLElement>('.swiper-slide')];
+        expect(slides.map((each) => each.style.width)).toEqual([slide, slide]);
+        expect(element.querySelector<HTMLElement>('app-slider')?.style.getPropertyValue('--slider-padding')).toBe(
+          '8px 12px 10px',
+        );
+      } finally {
+        innerWidth.mockRestore();
+      }
+    },
+  );
+
+  it.each([
     { case: 'a plain carousel', promo: 0, offers: [offer(1), offer(2)], lineUp: false },
     { case: 'a carousel without a code', promo: null, offers: [offer(1), offer(2)], lineUp: false },
     { case: 'a code 1 carousel', promo: 1, offers: [offer(1), offer(2)], lineUp: true },

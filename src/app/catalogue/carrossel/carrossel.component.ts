@@ -62,6 +62,19 @@ export function cardsPerView(width: number): number {
   return width >= 320 && width <= 400 ? 1.5 : 1.6;
 }
 
+/** The slider's room on each side of its slides. */
+const SLIDER_SIDE_PX = 12;
+/** The room around the slides: above, on each side, below. */
+const SLIDER_PADDING = `8px ${SLIDER_SIDE_PX}px 10px`;
+
+/**
+ * The width the slider library gives each slide of a carousel as wide as the screen: the room inside
+ * its sides shared among the cards per view.
+ */
+export function slideWidth(screenWidth: number, perView: number): number {
+  return (screenWidth - 2 * SLIDER_SIDE_PX) / perView;
+}
+
 /** One slider's cards. */
 interface SliderView {
   readonly cards: CarrosselCard[];
@@ -120,8 +133,15 @@ export class CarrosselComponent {
   readonly cardTemplate = contentChild(CarrosselCardDirective);
   private readonly sliders = viewChildren(SliderComponent);
 
+  private readonly screenWidth = inject(ScreenWidth).read();
   /** Fixed when the carousel is created. */
-  readonly perView = cardsPerView(inject(ScreenWidth).read());
+  readonly perView = cardsPerView(this.screenWidth);
+  /**
+   * The slides come with the width the library will give them, so that they are laid out once: set up
+   * with slides of another width, it lays the row out again as it sets their widths.
+   */
+  readonly slideWidth = slideWidth(this.screenWidth, this.perView);
+  readonly sliderPadding = SLIDER_PADDING;
 
   readonly cardLimit = computed(() => this.cardsShown() ?? Number.POSITIVE_INFINITY);
 

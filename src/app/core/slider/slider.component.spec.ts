@@ -87,6 +87,20 @@ describe('SliderComponent', () => {
     expect(root.querySelector<HTMLElement>('.swiper-pagination')?.hidden).toBe(false);
   });
 
+  it('takes the pager only when it shows dots: without them the element stays unmarked after the set-up', async () => {
+    const { host, root, settle } = await render();
+    // A mark on the element after the set-up is a change to the slider's mutation watch: every slide
+    // would be laid out again.
+    expect(root.classList).not.toContain('swiper-pagination-disabled');
+    expect(root.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(0);
+
+    host.slides.set([1, 2, 3]);
+    host.loop.set(true);
+    host.pagination.set(true);
+    await settle();
+    expect(root.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(3);
+  });
+
   it('tells which slide of the list comes to the front, a looping slider counting from its first', async () => {
     const { host, root, settle } = await render();
     host.slides.set([1, 2, 3, 4, 5, 6]);
@@ -126,6 +140,12 @@ describe('SliderComponent', () => {
     expect(slideTo).toHaveBeenCalledWith(1);
   });
 
+  it('made with the library there, never hides its slides: it is set up before its first frame', async () => {
+    const { root } = await render();
+    expect(root.classList).toContain('swiper-initialized');
+    expect(root.classList).not.toContain('app-slider-waiting');
+  });
+
   it('lets go of the slider when it leaves', async () => {
     const { fixture, root } = await render();
     const swiper = root.swiper as Swiper;
@@ -153,6 +173,11 @@ describe('SliderComponent', () => {
       expect(root.swiper).toBeUndefined();
       expect(root.classList.contains('swiper-initialized')).toBe(false);
       expect(root.classList.contains('app-slider-plain')).toBe(false);
+      expect(root.classList).toContain('app-slider-waiting');
+      // The classes the library gives the element for these settings are there before it: setting the
+      // slider up then restyles nothing below the element.
+      expect([...root.classList]).toEqual(expect.arrayContaining(['swiper-horizontal', 'swiper-free-mode']));
+      expect(root.classList).not.toContain('swiper-autoheight');
 
       settle.resolve(await swiperLibrary.load());
       await fixture.whenStable();
@@ -173,6 +198,9 @@ describe('SliderComponent', () => {
       expect(root.classList.contains('app-slider-plain')).toBe(true);
       expect(root.querySelectorAll('.swiper-slide')).toHaveLength(2);
       expect(error).toHaveBeenCalledWith('Could not load the slider library', expect.any(Error));
+      // Without the library's classes: its horizontal one would keep the row from being scrolled sideways.
+      expect(root.classList).not.toContain('swiper-horizontal');
+      expect(root.classList).not.toContain('swiper-free-mode');
     });
   });
 });

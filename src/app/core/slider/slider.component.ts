@@ -19,6 +19,7 @@ import {
 import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import { OnDemand, onDemand } from '../lazy/on-demand';
+import { SliderSizes } from './slider-sizes';
 
 type SwiperLibrary = typeof import('./swiper-library');
 
@@ -42,7 +43,17 @@ export const SWIPER_LIBRARY = new InjectionToken<OnDemand<SwiperLibrary>>('Swipe
  */
 @Component({
   selector: 'app-slider',
-  template: `<div class="swiper app-slider" [class.app-slider-plain]="plain()" #root>
+  // The element carries from the start the classes the library gives it for these settings: given as
+  // it sets up, the row below it would have its style worked out again.
+  template: `<div
+    class="swiper app-slider"
+    [class.swiper-horizontal]="!plain()"
+    [class.swiper-free-mode]="!plain() && freeMode()"
+    [class.swiper-autoheight]="!plain() && autoHeight()"
+    [class.app-slider-waiting]="waiting"
+    [class.app-slider-plain]="plain()"
+    #root
+  >
     <div class="swiper-wrapper"><ng-content /></div>
     <div class="swiper-pagination" [hidden]="!pagination()" #dots></div>
   </div>`,
@@ -77,11 +88,14 @@ export class SliderComponent implements OnDestroy {
   private readonly pendingTasks = inject(PendingTasks);
   private readonly library = inject(SWIPER_LIBRARY);
   private swiper: Swiper | null = null;
+  private sizes: SliderSizes | null = null;
   private rendered = false;
   private destroyed = false;
   private lib?: SwiperLibrary;
   /** The library could not be fetched. */
   protected readonly plain = signal(false);
+  /** The library was not there yet when the slider was made: its slides wait out of sight until it is. */
+  protected readonly waiting: boolean;
 
   /** Every setting but the items per view. */
   private readonly settings = computed(() => ({
@@ -97,6 +111,7 @@ export class SliderComponent implements OnDestroy {
 
   constructor() {
     this.lib = this.library.loaded();
+    this.waiting = !this.lib;
     if (!this.lib) this.fetchLibrary();
     afterNextRender(() => {
       this.rendered = true;
@@ -139,6 +154,7 @@ export class SliderComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.sizes?.stop();
     this.swiper?.destroy(true, false);
     this.swiper = null;
   }
@@ -166,9 +182,11 @@ export class SliderComponent implements OnDestroy {
     const lib = this.lib;
     if (!lib) return;
     const settings = this.settings();
+    this.sizes?.stop();
     this.swiper?.destroy(true, true);
+    const root = this.root().nativeElement;
     const options: SwiperOptions = {
-      modules: lib.SWIPER_MODULES,
+      modules: settings.pagination ? [...lib.SWIPER_MODULES, lib.PAGINATION_MODULE] : lib.SWIPER_MODULES,
       slidesPerView: untracked(() => this.slidesPerView()),
       freeMode: { enabled: settings.freeMode },
       autoHeight: settings.autoHeight,
@@ -178,11 +196,14 @@ export class SliderComponent implements OnDestroy {
       spaceBetween: settings.spaceBetween,
       speed: settings.speed,
       pagination: { enabled: settings.pagination, el: this.dots().nativeElement, clickable: true },
-      // Slides added or removed are seen on the wrapper; size changes come through the resize observer.
+      // Slides added or removed are seen on the wrapper; size changes are followed by `SliderSizes`.
       // Watching the parents too would update every slider of a page whenever any of them changes.
       observer: true,
+      resizeObserver: false,
       on: { realIndexChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
     };
-    this.swiper = new lib.Swiper(this.root().nativeElement, options);
+    this.swiper = new lib.Swiper(root, options);
+    const view = root.ownerDocument.defaultView;
+    this.sizes = view ? new SliderSizes(this.swiper, root, view, settings.autoHeight) : null;
   }
 }

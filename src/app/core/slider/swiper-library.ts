@@ -7,4 +7,11 @@ import Pagination from 'swiper/modules/pagination';
 /** The slider library with the modules the app's slider uses; fetched on demand (see `loadSwiperLibrary`). */
 export { Swiper };
 
-export const SWIPER_MODULES = [FreeMode, A11y, Autoplay, Pagination];
+/** The modules every slider takes. */
+export const SWIPER_MODULES = [FreeMode, A11y, Autoplay];
+
+/**
+ * The pager dots' module, only for a slider that shows them: without dots it marks the slider's element
+ * as it starts, which the slider's own mutation watch takes for a change and lays every slide out again.
+ */
+export const PAGINATION_MODULE = Pagination;
