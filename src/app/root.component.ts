@@ -7,6 +7,7 @@ import { AppEventsService } from './core/device/app-events/app-events.service';
 import { StatusBarService } from './core/device/status-bar/status-bar.service';
 import { BUILD_ENVIRONMENT } from './core/environment/build-environment';
 import { EventBus } from './core/event-bus/event-bus.service';
+import { FirstScreen } from './core/lazy/first-screen';
 import { ToastOptions } from './core/message/toast.model';
 import { OverlayControllers } from './core/overlays/overlay-controllers.service';
 import { loadedHtmlSanitizer, loadHtmlSanitizer } from './core/pipes/html-sanitizer.loader';
@@ -48,6 +49,7 @@ export class RootComponent {
   private readonly router = inject(Router);
   private readonly domSanitizer = inject(DomSanitizer);
   private readonly overlays = inject(OverlayControllers);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly isToash = signal(false);
   readonly toashOptions = signal<ToastOptions>({ color: '', duration: 1, show: false, type: '', message: '' });
@@ -79,7 +81,9 @@ export class RootComponent {
   /**
    * The markup sanitiser and the modal controller are not needed to draw the first screen: both are
    * fetched at the first idle moment once a screen past the splash is in place, ahead of the toasts and
-   * pages that show server markup, and of the dialogs (and the tabs whose code holds one).
+   * pages that show server markup, and of the dialogs (and the tabs whose code holds one). The tab
+   * shell's home goes on loading after the shell is in place: there they wait for its first screen (at
+   * most PREFETCH_MS), as an idle moment between its requests comes before its cards.
    */
   private prefetchAfterFirstScreen(): void {
     const subscription = this.router.events.subscribe((event) => {
@@ -89,8 +93,12 @@ export class RootComponent {
         void this.loadSanitizer();
         this.overlays.prefetchModals();
       };
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: PREFETCH_MS });
-      else setTimeout(load, 0);
+      const whenIdle = () => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: PREFETCH_MS });
+        else setTimeout(load, 0);
+      };
+      if (event.urlAfterRedirects.startsWith('/tabs')) void this.firstScreen.after(PREFETCH_MS).then(whenIdle);
+      else whenIdle();
     });
   }
 

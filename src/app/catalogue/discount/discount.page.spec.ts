@@ -11,6 +11,7 @@ import { AppTrackingService } from '../../core/device/app-tracking/app-tracking.
 import { BadgeService } from '../../core/device/badge/badge.service';
 import { StatusBarService } from '../../core/device/status-bar/status-bar.service';
 import { EventBus } from '../../core/event-bus/event-bus.service';
+import { FirstScreen } from '../../core/lazy/first-screen';
 import { LoadingService } from '../../core/loading/loading.service';
 import { loadingOver } from '../../../testing/fake-loading';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -667,6 +668,29 @@ describe('DiscountPage carousels below the first screen', () => {
     expect(ready()).toBe(false);
     await t.settle(100);
     expect(ready()).toBe(true);
+  });
+
+  it('tells the app its first screen is drawn in the idle moment after the first carousels, once a run', async () => {
+    const t = await setup();
+    const drawn = vi.spyOn(TestBed.inject(FirstScreen), 'drawn');
+    const held = new Subject<object>();
+    t.apollo.answer('HomeCarousels', held, carousels());
+    t.apollo.answer('HomeBanners', BANNERS, BANNERS);
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: false }, { has_active_raffles: false });
+    await t.settle(300);
+    await t.settle(IDLE_FALLBACK_MS);
+    expect(drawn).not.toHaveBeenCalled();
+    held.next({ data: carousels() });
+    held.complete();
+    await t.settle();
+    expect(t.host.querySelector('carrossel offer')).not.toBeNull();
+    expect(drawn).not.toHaveBeenCalled();
+    await t.settle(IDLE_FALLBACK_MS);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    t.page.getUpdateAll();
+    await t.settle(IDLE_FALLBACK_MS);
+    expect(t.shared.getUserServer).toHaveBeenCalledTimes(2);
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('holds the rest of a row back while the tab scrolls', async () => {

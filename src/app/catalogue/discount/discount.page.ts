@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  afterRenderEffect,
   ChangeDetectorRef,
   Component,
   computed,
@@ -29,6 +30,7 @@ import { BUILD_ENVIRONMENT } from '../../core/environment/build-environment';
 import { EventBus, EventSubscription } from '../../core/event-bus/event-bus.service';
 import { BUNDLED_ICONS } from '../../core/icons/bundled-icons';
 import { OfferRequestsInFlight } from '../../core/in-flight/in-flight';
+import { FirstScreen } from '../../core/lazy/first-screen';
 import { LoadingService } from '../../core/loading/loading.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { PushNotificationService } from '../../core/push-notification/push-notification.service';
@@ -147,6 +149,7 @@ export class DiscountPage implements OnDestroy {
    */
   private readonly holdBanners = signal(false);
   private cancelBannerRelease: (() => void) | null = null;
+  private cancelFirstScreen: (() => void) | null = null;
   readonly shownBanners = computed(() => (this.holdBanners() ? [] : this.banners()));
   readonly bannersHeld = computed(() => this.holdBanners() && this.banners().length > 0);
   readonly spinnerBanner = signal(false);
@@ -197,6 +200,7 @@ export class DiscountPage implements OnDestroy {
     this.later(TRACKING_PROMPT_MS, () => void this.askTracking());
     this.openPendingQrSession();
     afterNextRender(() => this.watchScrolling());
+    this.tellFirstScreen();
 
     // The savings animation plays only while it shows: hidden, a looping drawing would still redraw every frame.
     effect(() => {
@@ -227,6 +231,21 @@ export class DiscountPage implements OnDestroy {
     this.savingsAnimation?.destroy();
     this.savingsAnimation = undefined;
     this.cancelBannerRelease?.();
+    this.cancelFirstScreen?.();
+  }
+
+  /** Once the first screen is drawn (when the pull-to-refresh may come), the app is told at the next idle moment. */
+  private tellFirstScreen(): void {
+    const firstScreen = inject(FirstScreen);
+    let told = false;
+    afterRenderEffect(() => {
+      if (told || !this.refresherReady()) return;
+      told = true;
+      this.cancelFirstScreen = whenIdle(this.view, () => {
+        this.cancelFirstScreen = null;
+        firstScreen.drawn();
+      });
+    });
   }
 
   /** The carousel queue follows the tab's scrolling element, which the content gives once it is ready. */
