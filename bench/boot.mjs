@@ -6,7 +6,7 @@
 // JavaScript of the window by source file and by the app file nearest up its stack.
 //
 //   node bench/boot.mjs [--runs 3] [--plain N] [--no-build] [--app DIR] [--until Me] [--tasks 3] [--home | --shell]
-//   node bench/boot.mjs --compare [--runs 10] [--slowdown 1] [--home] [DIR DIR]
+//   node bench/boot.mjs --compare [--runs 10] [--slowdown 1] [--home] [--keep-traces] [DIR DIR]
 //
 // `--home` moves the window to the tab's own loads: from the tab shell's bar put in the page to a little
 // past the first carousel's cards put in the page (each task with the marks that fall in it and, besides
@@ -33,7 +33,8 @@
 // the differences round by round, with the shell's window (`shell window`: its length and the main
 // thread's time in it) and the page's own marks counted in it. At `--slowdown 1` that time is the work
 // done before the mark, which a busy machine hardly changes; at the CPU slowdown it includes the
-// slowdown's pauses.
+// slowdown's pauses. `--keep-traces` keeps each start's trace in .test-out/boot/compare/ (`B-R.json`: build
+// B, 1 or 2, in round R) for a closer look at the tasks of both builds.
 /* global document, MutationObserver, requestAnimationFrame, XMLHttpRequest, window -- functions run in the page */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -70,6 +71,8 @@ import {
 const OUT = join(ROOT, '.test-out', 'boot');
 const APP_OUT = join(OUT, 'app');
 const STATE_FILE = join(OUT, 'state.json');
+/** With `--compare --keep-traces`, each start's trace: `B-R.json` for build B (1 or 2) in round R. */
+const COMPARE_TRACES = join(OUT, 'compare');
 const RUN_TIMEOUT_MS = 25_000;
 /** The first carousel's cards, the end of `--home`'s window, and how long the trace goes on past them. */
 const HOME_CARDS = 'page-discount carrossel offer';
@@ -499,7 +502,7 @@ function cpuUntil(trace, url) {
  * The two builds bench/road.mjs left in .test-out/road, alternated start by start: per mark the median
  * moment and main-thread CPU time, and the medians of the round-by-round differences.
  */
-async function compareRoadBuilds(rounds, names, slowdown, folders, home) {
+async function compareRoadBuilds(rounds, names, slowdown, folders, home, keepTraces) {
   const roadOut = join(ROOT, '.test-out', 'road');
   const { apiPort, ref } = JSON.parse(readFileSync(join(roadOut, 'state.json'), 'utf8'));
   const builds = folders.length
@@ -525,6 +528,10 @@ async function compareRoadBuilds(rounds, names, slowdown, folders, home) {
         });
         const figures = cpuUntil(trace, servers[index].url);
         results[index].push(figures);
+        if (keepTraces) {
+          mkdirSync(COMPARE_TRACES, { recursive: true });
+          writeFileSync(join(COMPARE_TRACES, `${index + 1}-${round + 1}.json`), trace);
+        }
         const shown = names
           .map((name) => figures?.get(name))
           .map((figure) => (figure ? `${ms(figure.at)}/${ms(figure.cpu)}` : 'n/a'));
@@ -609,6 +616,7 @@ async function main(argv) {
       home: { type: 'boolean', default: false },
       shell: { type: 'boolean', default: false },
       app: { type: 'string' },
+      'keep-traces': { type: 'boolean', default: false },
     },
   });
   const home = values.home;
@@ -641,6 +649,7 @@ async function main(argv) {
       Number(values.slowdown),
       positionals,
       home,
+      values['keep-traces'],
     );
     return;
   }
