@@ -5,6 +5,7 @@ import { HttpLink } from 'apollo-angular/http';
 import { apiEndpoint, BuildEnvironment, clientCredential, ClientCredentials } from '../environment/build-environment';
 import { LocalJsonStore } from '../storage/local-json-store/local-json-store.service';
 import { SqliteTokenStore } from '../storage/sqlite-token-store/sqlite-token-store.service';
+import { answerHoldLink } from './answer-hold';
 
 export interface GraphqlOptionsDeps {
   httpLink: HttpLink;
@@ -39,7 +40,7 @@ export async function requestHeaders(
   return token ? { authorization: `Bearer ${token}`, client } : { client };
 }
 
-/** Options of the one GraphQL client: header step, HTTP transport, in-memory cache. */
+/** Options of the one GraphQL client: header step, answer hold, HTTP transport, in-memory cache. */
 export function createGraphqlOptions(deps: GraphqlOptionsDeps): ApolloClient.Options {
   const client = clientCredential(deps.env, deps.credentials);
   const headerStep = new SetContextLink(async () => ({
@@ -49,7 +50,7 @@ export function createGraphqlOptions(deps: GraphqlOptionsDeps): ApolloClient.Opt
   // it again for every request.
   const transport = deps.httpLink.create({ uri: apiEndpoint(deps.env), operationPrinter: print });
   return {
-    link: ApolloLink.from([headerStep, transport]),
+    link: ApolloLink.from([headerStep, answerHoldLink, transport]),
     cache: new InMemoryCache(),
   };
 }

@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Apollo } from 'apollo-angular';
+import { from, map } from 'rxjs';
 import { fakeApollo } from '../../../testing/fake-apollo';
 
 import { PushService, type PushEvents, type PushPermissionState } from '../device/push/push.service';
+import { heldAnswer } from '../graphql/answer-hold';
+import { FirstScreen } from '../lazy/first-screen';
 import { PlatformService } from '../platform/platform.service';
 import { SharedService } from '../shared/shared.service';
 import { UserStorage } from '../storage/user-storage/user-storage.service';
@@ -364,6 +367,34 @@ describe('PushNotificationService', () => {
         },
       ]);
     });
+
+    it.each([
+      ['drawn 700 ms after the answer', 700, 1000 + 700],
+      ['never drawn', undefined, 1000 + 1500],
+    ])(
+      'handles the answer once the home has drawn its first screen, at the latest when the modal is due; the modal opens 1500 ms after the answer came (%s)',
+      async (_name, drawnAfter, handledAt) => {
+        // The answer comes with the request; the client hands it on as the hold releases it.
+        let handled: number | undefined;
+        const start = Date.now();
+        apollo.query.mockImplementationOnce(((options: { context?: Record<string, unknown> }) =>
+          from(heldAnswer(options.context)!()).pipe(
+            map(() => {
+              handled = Date.now() - start;
+              return { data: { user_campaigns_notifications: [campaign({ id: 7 })] } };
+            }),
+          )) as unknown as typeof apollo.query);
+        const service = setup();
+        service.getListCampaignsNotification();
+        if (drawnAfter !== undefined) setTimeout(() => TestBed.inject(FirstScreen).drawn(), 1000 + drawnAfter);
+        await vi.advanceTimersByTimeAsync(1000 + 1499);
+        expect(modals.opened).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        await settle();
+        expect(handled).toBe(handledAt);
+        expect(modals.opened).toMatchObject([{ component: FakeAwardsModal, listCampaigns: [{ points: 10 }] }]);
+      },
+    );
 
     it('reports a failed fetch and opens nothing', async () => {
       const failure = new Error('500');

@@ -2,6 +2,8 @@ import { inject, Injectable, type Type } from '@angular/core';
 import { Apollo } from 'apollo-angular';
 import { defer, firstValueFrom, map, type Observable } from 'rxjs';
 import { PushService, type PushNotificationSchema } from '../device/push/push.service';
+import { holdAnswer } from '../graphql/answer-hold';
+import { FirstScreen } from '../lazy/first-screen';
 import { OverlayControllers } from '../overlays/overlay-controllers.service';
 import {
   UpdateUserDeviceTokenDocument,
@@ -100,6 +102,7 @@ export class PushNotificationService {
   private readonly overlays = inject(OverlayControllers);
   private readonly modals = inject(CAMPAIGN_MODAL_LOADER);
   private readonly seenQueue = inject(SeenCampaignsQueue);
+  private readonly firstScreen = inject(FirstScreen);
   private listening = false;
 
   /**
@@ -271,16 +274,24 @@ export class PushNotificationService {
   private async announcePendingCampaigns(): Promise<void> {
     await wait(CAMPAIGNS_FETCH_DELAY_MS);
     let campaigns: CampaignNotification[];
+    // The modals open CAMPAIGNS_SHOW_DELAY_MS after the answer arrives, and nothing shows it before: its
+    // handling (the client's cache work) waits for the home's first screen meanwhile, not to hold it back.
+    let arrivedAt: number | undefined;
+    const context = holdAnswer(() => {
+      arrivedAt = Date.now();
+      return this.firstScreen.after(CAMPAIGNS_SHOW_DELAY_MS);
+    });
     try {
       const result = await firstValueFrom(
-        this.apollo.query({ query: UserCampaignsNotificationsDocument, fetchPolicy: 'network-only' }),
+        this.apollo.query({ query: UserCampaignsNotificationsDocument, fetchPolicy: 'network-only', context }),
       );
       campaigns = present(result.data?.user_campaigns_notifications);
     } catch (error) {
       await this.reportFailure(error);
       return;
     }
-    await wait(CAMPAIGNS_SHOW_DELAY_MS);
+    const due = CAMPAIGNS_SHOW_DELAY_MS - (arrivedAt === undefined ? 0 : Date.now() - arrivedAt);
+    if (due > 0) await wait(due);
     // One group after the other, so that the modals open in the order 0, 1, 2 (the last one on top).
     for (const type of [0, 1, 2]) {
       const group = campaigns.filter((campaign) => campaign.engagement_type === type);

@@ -1,0 +1,57 @@
+import { ApolloLink } from '@apollo/client';
+import { Observable } from 'rxjs';
+
+const HOLD_KEY = 'answerHold';
+
+/**
+ * The context of a request whose answer can wait: the request goes out at once, but its answer reaches
+ * the client (its cache write and read-back, then the caller) only once `release` settles. `release` is
+ * called the moment the answer arrives, so that the caller can time what follows from the arrival.
+ */
+export function holdAnswer(release: () => Promise<unknown>): Record<string, unknown> {
+  return { [HOLD_KEY]: release };
+}
+
+/** The release of a request's context made with `holdAnswer`, if any. */
+export function heldAnswer(context: Record<string, unknown> | undefined): (() => Promise<unknown>) | undefined {
+  const release = context?.[HOLD_KEY];
+  return typeof release === 'function' ? (release as () => Promise<unknown>) : undefined;
+}
+
+/**
+ * The link step that holds the answers of requests sent with `holdAnswer`; every other request passes
+ * straight through. A failed request is handed on at once: there is nothing for the client to store.
+ */
+export const answerHoldLink = new ApolloLink((operation, forward) => {
+  const release = heldAnswer(operation.getContext());
+  if (!release) return forward(operation);
+  return new Observable<ApolloLink.Result>((observer) => {
+    const held: (() => void)[] = [];
+    let released = false;
+    let asked = false;
+    let closed = false;
+    const flush = () => {
+      released = true;
+      if (!closed) for (const deliver of held.splice(0)) deliver();
+    };
+    const pass = (deliver: () => void) => {
+      if (released) return deliver();
+      held.push(deliver);
+      if (asked) return;
+      asked = true;
+      release().then(flush, flush);
+    };
+    const subscription = forward(operation).subscribe({
+      next: (result) => pass(() => observer.next(result)),
+      complete: () => pass(() => observer.complete()),
+      error: (error: unknown) => {
+        flush();
+        observer.error(error);
+      },
+    });
+    return () => {
+      closed = true;
+      subscription.unsubscribe();
+    };
+  });
+});
