@@ -1,5 +1,6 @@
 import type { DocumentNode, OperationDefinitionNode } from 'graphql';
-import { isObservable, type Observable, of, throwError } from 'rxjs';
+import { concatMap, from, isObservable, map, type Observable, of, throwError } from 'rxjs';
+import { heldAnswer } from '../app/core/graphql/answer-hold';
 
 export interface SentOperation {
   name: string;
@@ -10,6 +11,12 @@ export interface SentOperation {
 function operationName(document: DocumentNode): string {
   const operation = document.definitions.find((d): d is OperationDefinitionNode => d.kind === 'OperationDefinition');
   return operation?.name?.value ?? '?';
+}
+
+/** An answer sent with an answer hold (`holdAnswer`) is handed on once released, as the client's chain does. */
+function held(answer: Observable<unknown>, context: Record<string, unknown> | undefined): Observable<unknown> {
+  const release = heldAnswer(context);
+  return release ? answer.pipe(concatMap((value) => from(release()).pipe(map(() => value)))) : answer;
 }
 
 /**
@@ -33,11 +40,18 @@ export function fakeApollo() {
     answer(name: string, ...data: unknown[]) {
       (answers[name] ??= []).push(...data);
     },
-    query: vi.fn((options: { query: DocumentNode; variables?: Record<string, unknown>; fetchPolicy?: string }) => {
-      const name = operationName(options.query);
-      sent.push({ name, variables: options.variables, fetchPolicy: options.fetchPolicy });
-      return respond(name);
-    }),
+    query: vi.fn(
+      (options: {
+        query: DocumentNode;
+        variables?: Record<string, unknown>;
+        fetchPolicy?: string;
+        context?: Record<string, unknown>;
+      }) => {
+        const name = operationName(options.query);
+        sent.push({ name, variables: options.variables, fetchPolicy: options.fetchPolicy });
+        return held(respond(name), options.context);
+      },
+    ),
     mutate: vi.fn((options: { mutation: DocumentNode; variables?: Record<string, unknown> }) => {
       const name = operationName(options.mutation);
       sent.push({ name, variables: options.variables, fetchPolicy: undefined });

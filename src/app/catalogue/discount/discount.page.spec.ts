@@ -55,8 +55,9 @@ interface Options {
 }
 
 async function setup(options: Options = {}) {
-  // Frames on the fake clock too: the tab waits for one before it builds the rest of its first screen.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  // Frames on the fake clock too: the tab waits for one before it builds the rest of its first screen;
+  // the clock's date too, which timers counted from an answer's arrival read.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   const signedIn = options.signedIn ?? true;
   const config = { contract_type: 1, favorites_stores: false, button_checkin_app: false, ...options.config };
   const member = { unviewed_rescue_discounts: 0, unanswered_satisfaction_surveys: options.surveys ?? 0 };
@@ -691,6 +692,26 @@ describe('DiscountPage carousels below the first screen', () => {
     await t.settle(IDLE_FALLBACK_MS);
     expect(t.shared.getUserServer).toHaveBeenCalledTimes(2);
     expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it("handles the banners' answer after the first carousels, the savings box still 1 s after the answer came", async () => {
+    const t = await setup();
+    const held = new Subject<object>();
+    t.apollo.answer('HomeCarousels', held);
+    t.apollo.answer('HomeBanners', BANNERS);
+    t.apollo.answer('HasActiveRaffles', { has_active_raffles: false });
+    // The banners' answer comes with the request, 300 ms after creation; the carousels' 400 ms later.
+    await t.settle(300 + 400);
+    expect(t.page.banners()).toEqual([]);
+    expect(t.page.spinnerBanner()).toBe(true);
+    held.next({ data: carousels() });
+    held.complete();
+    await t.settle(IDLE_FALLBACK_MS);
+    expect(t.page.banners()).toHaveLength(1);
+    await t.settle(1000 - 400 - IDLE_FALLBACK_MS - 1);
+    expect(t.page.showPing()).toBe(false);
+    await t.settle(1);
+    expect(t.page.showPing()).toBe(true);
   });
 
   it('holds the rest of a row back while the tab scrolls', async () => {

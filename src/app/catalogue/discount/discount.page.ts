@@ -44,6 +44,7 @@ import type { Banner, GenericOffer, SimpleRescueDiscountMutation } from '../cata
 import type { ActivationRequest } from '../offer/offer.types';
 import { BannerService } from '../services/banner.service';
 import { answerData, withIntegerId } from '../../core/graphql/answer';
+import { holdAnswer } from '../../core/graphql/answer-hold';
 import { DiscountService } from '../services/discount.service';
 import { ActiveFavoriteStoresDocument, UpdateFavoriteStoreDocument } from '../services/favorite-store.generated';
 import { BannerLinkService, getFormatDiscountForSearch, type HeaderPageEvent } from '../header';
@@ -112,6 +113,7 @@ export class DiscountPage implements OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly view = inject(DOCUMENT).defaultView ?? window;
   private readonly sliderLibrary = inject(SWIPER_LIBRARY);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** A session token is stored. */
   readonly isUserLogger = signal(false);
@@ -236,14 +238,13 @@ export class DiscountPage implements OnDestroy {
 
   /** Once the first screen is drawn (when the pull-to-refresh may come), the app is told at the next idle moment. */
   private tellFirstScreen(): void {
-    const firstScreen = inject(FirstScreen);
     let told = false;
     afterRenderEffect(() => {
       if (told || !this.refresherReady()) return;
       told = true;
       this.cancelFirstScreen = whenIdle(this.view, () => {
         this.cancelFirstScreen = null;
-        firstScreen.drawn();
+        this.firstScreen.drawn();
       });
     });
   }
@@ -401,12 +402,16 @@ export class DiscountPage implements OnDestroy {
     this.banners.set([]);
     this.spinnerBanner.set(true);
     this.resetSavingsBox();
-    this.bannerService.getBanners().subscribe({
+    // The banners show once the first carousels are drawn, and the savings box SAVINGS_SHOW_MS after their
+    // answer: the answer's handling waits for the first screen meanwhile, so that it comes after the
+    // carousels' answer, not before it.
+    const hold = holdAnswer(() => this.firstScreen.after(SAVINGS_SHOW_MS));
+    this.bannerService.getBanners(hold.context).subscribe({
       next: (data) => {
         if (this.destroyed) return;
         this.spinnerBanner.set(false);
         this.banners.set((data.home_banners ?? []).filter((banner): banner is Banner => !!banner));
-        this.startSavingsTimers();
+        this.startSavingsTimers(hold.sinceArrival());
       },
       error: (error: unknown) => {
         this.spinnerBanner.set(false);
@@ -438,9 +443,10 @@ export class DiscountPage implements OnDestroy {
     this.isEconomy.set(true);
   }
 
-  private startSavingsTimers(): void {
+  /** The savings box timers, `elapsed` ms after the banners' answer came. */
+  private startSavingsTimers(elapsed: number): void {
     this.savingsTimers.push(
-      this.later(SAVINGS_SHOW_MS, () => {
+      this.later(Math.max(0, SAVINGS_SHOW_MS - elapsed), () => {
         this.showPing.set(true);
         this.savingsTimers.push(this.later(SAVINGS_ANIMATION_MS, () => this.isEconomy.set(false)));
       }),

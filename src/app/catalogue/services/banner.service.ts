@@ -10,8 +10,11 @@ import { answerData } from '../../core/graphql/answer';
 export class BannerService {
   private readonly apollo = inject(Apollo);
 
-  /** The banners in the order to show, always from the server; delivers the answer's `data` once. */
-  getBanners(): Observable<HomeBannersQuery> {
-    return this.apollo.query({ query: HomeBannersDocument, fetchPolicy: 'network-only' }).pipe(answerData());
+  /**
+   * The banners in the order to show, always from the server; delivers the answer's `data` once. `context`
+   * goes with the request (an answer hold, for one).
+   */
+  getBanners(context?: Record<string, unknown>): Observable<HomeBannersQuery> {
+    return this.apollo.query({ query: HomeBannersDocument, fetchPolicy: 'network-only', context }).pipe(answerData());
   }
 }

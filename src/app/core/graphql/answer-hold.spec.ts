@@ -45,7 +45,7 @@ describe('answerHoldLink', () => {
     const release = gate();
     let result: unknown;
     void apollo
-      .query({ query, fetchPolicy: 'network-only', context: holdAnswer(release.asked) })
+      .query({ query, fetchPolicy: 'network-only', context: holdAnswer(release.asked).context })
       .then((answer) => (result = answer.data));
     await settle();
     expect(sent).toEqual(['Probe']);
@@ -67,7 +67,7 @@ describe('answerHoldLink', () => {
   it('hands a failed request on at once', async () => {
     const { apollo, server } = client();
     const release = gate();
-    const answer = apollo.query({ query, fetchPolicy: 'network-only', context: holdAnswer(release.asked) });
+    const answer = apollo.query({ query, fetchPolicy: 'network-only', context: holdAnswer(release.asked).context });
     await settle();
     server.error(new Error('offline'));
     await expect(answer).rejects.toThrow('offline');
@@ -89,7 +89,7 @@ describe('answerHoldLink', () => {
     const release = gate();
     const next = vi.fn();
     const subscription = apollo
-      .watchQuery({ query, fetchPolicy: 'network-only', context: holdAnswer(release.asked) })
+      .watchQuery({ query, fetchPolicy: 'network-only', context: holdAnswer(release.asked).context })
       .subscribe(next);
     await settle();
     server.next(ANSWER);

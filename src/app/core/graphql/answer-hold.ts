@@ -3,13 +3,29 @@ import { Observable } from 'rxjs';
 
 const HOLD_KEY = 'answerHold';
 
+/** What a request whose answer can wait is sent with (see `holdAnswer`). */
+export interface AnswerHold {
+  /** The request's context. */
+  readonly context: Record<string, unknown>;
+  /** Milliseconds since the answer arrived: 0 before it has (or when nothing held it). */
+  sinceArrival(): number;
+}
+
 /**
- * The context of a request whose answer can wait: the request goes out at once, but its answer reaches
- * the client (its cache write and read-back, then the caller) only once `release` settles. `release` is
- * called the moment the answer arrives, so that the caller can time what follows from the arrival.
+ * A request whose answer can wait: it goes out at once, but its answer reaches the client (its cache
+ * write and read-back, then the caller) only once `release` settles. `release` is called the moment the
+ * answer arrives; the caller can time what follows from that moment (`sinceArrival`).
  */
-export function holdAnswer(release: () => Promise<unknown>): Record<string, unknown> {
-  return { [HOLD_KEY]: release };
+export function holdAnswer(release: () => Promise<unknown>): AnswerHold {
+  let arrivedAt: number | undefined;
+  const arrived = () => {
+    arrivedAt = Date.now();
+    return release();
+  };
+  return {
+    context: { [HOLD_KEY]: arrived },
+    sinceArrival: () => (arrivedAt === undefined ? 0 : Date.now() - arrivedAt),
+  };
 }
 
 /** The release of a request's context made with `holdAnswer`, if any. */

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Apollo } from 'apollo-angular';
-import { from, map } from 'rxjs';
+import { tap } from 'rxjs';
 import { fakeApollo } from '../../../testing/fake-apollo';
 
 import { PushService, type PushEvents, type PushPermissionState } from '../device/push/push.service';
-import { heldAnswer } from '../graphql/answer-hold';
 import { FirstScreen } from '../lazy/first-screen';
 import { PlatformService } from '../platform/platform.service';
 import { SharedService } from '../shared/shared.service';
@@ -374,16 +373,12 @@ describe('PushNotificationService', () => {
     ])(
       'handles the answer once the home has drawn its first screen, at the latest when the modal is due; the modal opens 1500 ms after the answer came (%s)',
       async (_name, drawnAfter, handledAt) => {
-        // The answer comes with the request; the client hands it on as the hold releases it.
+        apollo.answer('UserCampaignsNotifications', { user_campaigns_notifications: [campaign({ id: 7 })] });
+        // The moment the answer reaches the service (the client's own handling of it).
         let handled: number | undefined;
         const start = Date.now();
-        apollo.query.mockImplementationOnce(((options: { context?: Record<string, unknown> }) =>
-          from(heldAnswer(options.context)!()).pipe(
-            map(() => {
-              handled = Date.now() - start;
-              return { data: { user_campaigns_notifications: [campaign({ id: 7 })] } };
-            }),
-          )) as unknown as typeof apollo.query);
+        const query = apollo.query.getMockImplementation()!;
+        apollo.query.mockImplementation((options) => query(options).pipe(tap(() => (handled = Date.now() - start))));
         const service = setup();
         service.getListCampaignsNotification();
         if (drawnAfter !== undefined) setTimeout(() => TestBed.inject(FirstScreen).drawn(), 1000 + drawnAfter);

@@ -276,21 +276,21 @@ export class PushNotificationService {
     let campaigns: CampaignNotification[];
     // The modals open CAMPAIGNS_SHOW_DELAY_MS after the answer arrives, and nothing shows it before: its
     // handling (the client's cache work) waits for the home's first screen meanwhile, not to hold it back.
-    let arrivedAt: number | undefined;
-    const context = holdAnswer(() => {
-      arrivedAt = Date.now();
-      return this.firstScreen.after(CAMPAIGNS_SHOW_DELAY_MS);
-    });
+    const hold = holdAnswer(() => this.firstScreen.after(CAMPAIGNS_SHOW_DELAY_MS));
     try {
       const result = await firstValueFrom(
-        this.apollo.query({ query: UserCampaignsNotificationsDocument, fetchPolicy: 'network-only', context }),
+        this.apollo.query({
+          query: UserCampaignsNotificationsDocument,
+          fetchPolicy: 'network-only',
+          context: hold.context,
+        }),
       );
       campaigns = present(result.data?.user_campaigns_notifications);
     } catch (error) {
       await this.reportFailure(error);
       return;
     }
-    const due = CAMPAIGNS_SHOW_DELAY_MS - (arrivedAt === undefined ? 0 : Date.now() - arrivedAt);
+    const due = CAMPAIGNS_SHOW_DELAY_MS - hold.sinceArrival();
     if (due > 0) await wait(due);
     // One group after the other, so that the modals open in the order 0, 1, 2 (the last one on top).
     for (const type of [0, 1, 2]) {
