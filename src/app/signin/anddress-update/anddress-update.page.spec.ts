@@ -122,6 +122,17 @@ describe('AnddressUpdatePage', () => {
     expect(t.form.canSubmit()).toBe(true);
   });
 
+  it('a field the member typed in before the fill keeps what was typed; the others are filled', async () => {
+    const t = await setup();
+    t.form.write(() => t.form.andressForm.reset());
+    t.controls.street.setValue('Avenida República Argentina');
+    t.controls.street.markAsDirty();
+    await t.page.setUserInForm();
+    expect(t.controls.street.value).toBe('Avenida República Argentina');
+    expect(t.controls.number.value).toBe('1024');
+    expect(t.controls.neighborhood.value).toBe('Centro');
+  });
+
   it('locks the filled fields, then the city select opens at 500 ms and locks again at 600 ms', async () => {
     const t = await setup();
     expect(t.form.locks()).toEqual({ state: true, city: true, street: true, neighborhood: true });

@@ -117,7 +117,7 @@ export class AnddressUpdatePage implements OnInit {
     await this.setUserInForm();
   }
 
-  /** Fills the form once from the stored member; no lookup starts. */
+  /** Fills the form once from the stored member, but for the fields the member has already typed in; no lookup starts. */
   async setUserInForm(): Promise<void> {
     const form = this.address;
     await form.getStates();
@@ -125,17 +125,22 @@ export class AnddressUpdatePage implements OnInit {
     const fill = storedAddressFill(this.user, form.estados());
     const stored = this.user?.user_address as { missing_street?: string | null } | null | undefined;
     form.citys.set(this.statesCities.getCityByState(fill.acronym));
-    form.write(() =>
-      form.andressForm.patchValue({
-        zip: fill.zip,
-        street: fill.street,
-        number: fill.number,
-        complement: fill.complement,
-        neighborhood: fill.neighborhood,
-        state: fill.state,
-        city: fill.city || null,
-      }),
+    const values = {
+      zip: fill.zip,
+      street: fill.street,
+      number: fill.number,
+      complement: fill.complement,
+      neighborhood: fill.neighborhood,
+      state: fill.state,
+      city: fill.city || null,
+    };
+    // The fields show while the configuration and the states are on their way: what the member has
+    // typed meanwhile stays.
+    const controls = form.andressForm.controls;
+    const untouched = Object.fromEntries(
+      Object.entries(values).filter(([name]) => !controls[name as keyof typeof values].dirty),
     );
+    form.write(() => form.andressForm.patchValue(untouched));
     if (fill.noNumber && form.offersBlankNumber()) form.setNumberBlank();
     for (const lock of ['street', 'neighborhood', 'state', 'city'] as const) form.setLock(lock, fill.locks[lock]);
     form.timers.later(FILL_CITY_OPEN_MS, () => form.setLock('city', false));
