@@ -411,7 +411,7 @@ export class DiscountPage implements OnDestroy {
         if (this.destroyed) return;
         this.spinnerBanner.set(false);
         this.banners.set((data.home_banners ?? []).filter((banner): banner is Banner => !!banner));
-        this.startSavingsTimers(hold.sinceArrival());
+        this.startSavingsTimers(hold.left(SAVINGS_SHOW_MS));
       },
       error: (error: unknown) => {
         this.spinnerBanner.set(false);
@@ -443,10 +443,10 @@ export class DiscountPage implements OnDestroy {
     this.isEconomy.set(true);
   }
 
-  /** The savings box timers, `elapsed` ms after the banners' answer came. */
-  private startSavingsTimers(elapsed: number): void {
+  /** The savings box timers: it shows in `showInMs`, SAVINGS_SHOW_MS after the banners' answer came. */
+  private startSavingsTimers(showInMs: number): void {
     this.savingsTimers.push(
-      this.later(Math.max(0, SAVINGS_SHOW_MS - elapsed), () => {
+      this.later(showInMs, () => {
         this.showPing.set(true);
         this.savingsTimers.push(this.later(SAVINGS_ANIMATION_MS, () => this.isEconomy.set(false)));
       }),

@@ -7,14 +7,14 @@ const HOLD_KEY = 'answerHold';
 export interface AnswerHold {
   /** The request's context. */
   readonly context: Record<string, unknown>;
-  /** Milliseconds since the answer arrived: 0 before it has (or when nothing held it). */
-  sinceArrival(): number;
+  /** What is left of a wait of `ms` counted from the answer's arrival (all of it before it has arrived). */
+  left(ms: number): number;
 }
 
 /**
  * A request whose answer can wait: it goes out at once, but its answer reaches the client (its cache
  * write and read-back, then the caller) only once `release` settles. `release` is called the moment the
- * answer arrives; the caller can time what follows from that moment (`sinceArrival`).
+ * answer arrives; the caller can time what follows from that moment (`left`).
  */
 export function holdAnswer(release: () => Promise<unknown>): AnswerHold {
   let arrivedAt: number | undefined;
@@ -24,7 +24,7 @@ export function holdAnswer(release: () => Promise<unknown>): AnswerHold {
   };
   return {
     context: { [HOLD_KEY]: arrived },
-    sinceArrival: () => (arrivedAt === undefined ? 0 : Date.now() - arrivedAt),
+    left: (ms) => (arrivedAt === undefined ? ms : Math.max(0, ms - (Date.now() - arrivedAt))),
   };
 }
 

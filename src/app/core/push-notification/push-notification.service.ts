@@ -290,7 +290,7 @@ export class PushNotificationService {
       await this.reportFailure(error);
       return;
     }
-    const due = CAMPAIGNS_SHOW_DELAY_MS - hold.sinceArrival();
+    const due = hold.left(CAMPAIGNS_SHOW_DELAY_MS);
     if (due > 0) await wait(due);
     // One group after the other, so that the modals open in the order 0, 1, 2 (the last one on top).
     for (const type of [0, 1, 2]) {
