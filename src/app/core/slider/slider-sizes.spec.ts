@@ -61,11 +61,13 @@ describe('SliderSizes', () => {
       resizeObserver: false,
     });
     made.push(swiper);
-    // The test page lays nothing out: the width the library measured is set by hand.
+    // The test page lays nothing out: the width the library measured and its slides are set by hand.
     swiper.width = 300;
+    const count = () => (swiper.slides = [...root.querySelectorAll<HTMLElement>('.swiper-slide')]);
+    count();
     const sizes = new SliderSizes(swiper, root, view, followsHeights);
     const heights = vi.spyOn(swiper, 'updateAutoHeight');
-    const update = vi.spyOn(swiper, 'update');
+    const update = vi.spyOn(swiper, 'update').mockImplementation(count);
     const resized = vi.fn();
     swiper.on('resize', resized);
     const pictures = [...root.querySelectorAll('img')];
@@ -97,6 +99,48 @@ describe('SliderSizes', () => {
     watch.sized(260, 420);
     nextFrame();
     expect(resized).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the slides again at the next frame when one is added or removed, not for an anchor or a move', async () => {
+    const { root, update, nextFrame } = slider(false);
+    const row = root.querySelector('.swiper-wrapper') as HTMLElement;
+    row.append(document.createComment('anchor'));
+    // A looping slider moves its own slides around.
+    row.append(row.children[0]);
+    await Promise.resolve();
+    nextFrame();
+    expect(update).not.toHaveBeenCalled();
+
+    const slide = document.createElement('div');
+    slide.className = 'swiper-slide';
+    row.append(slide);
+    await Promise.resolve();
+    expect(update).not.toHaveBeenCalled();
+    nextFrame();
+    expect(update).toHaveBeenCalledTimes(1);
+
+    slide.remove();
+    await Promise.resolve();
+    nextFrame();
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('lays out at once, when flushed, what waited for the next frame: a slide added in this very task too', () => {
+    const { root, sizes, update, resized, nextFrame } = slider(false);
+    const slide = document.createElement('div');
+    slide.className = 'swiper-slide';
+    root.querySelector('.swiper-wrapper')?.append(slide);
+    sizes.flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    nextFrame();
+    expect(update).toHaveBeenCalledTimes(1);
+
+    // A new width covers the slides too: one whole layout for both.
+    root.querySelector('.swiper-wrapper')?.append(slide.cloneNode());
+    (FakeResizeObserver.last as FakeResizeObserver).sized(280, 420);
+    sizes.flush();
+    expect(resized).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(1);
   });
 
   it('stops watching when it is stopped, with nothing left for the next frame', () => {

@@ -140,6 +140,20 @@ describe('SliderComponent', () => {
     expect(slideTo).toHaveBeenCalledWith(1);
   });
 
+  it('counts a slide added later before moving to it, also when asked to in the same task', async () => {
+    const { fixture, host, root } = await render();
+    const swiper = root.swiper as Swiper;
+    const update = vi.spyOn(swiper, 'update');
+    const slideTo = vi.spyOn(swiper, 'slideTo');
+    host.slides.set([1, 2, 3]);
+    fixture.detectChanges();
+    host.slider().slideTo(2);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(slideTo).toHaveBeenCalledWith(2);
+    expect(update.mock.invocationCallOrder[0]).toBeLessThan(slideTo.mock.invocationCallOrder.at(-1) as number);
+    expect(root.swiper).toBe(swiper);
+  });
+
   it('made with the library there, never hides its slides: it is set up before its first frame', async () => {
     const { root } = await render();
     expect(root.classList).toContain('swiper-initialized');

@@ -134,6 +134,7 @@ export class SliderComponent implements OnDestroy {
   slideToStart(): void {
     const swiper = this.swiper;
     if (!swiper || swiper.destroyed) return;
+    this.sizes?.flush();
     if (swiper.params.loop) {
       if (swiper.realIndex !== 0) swiper.slideToLoop(0);
       return;
@@ -147,6 +148,8 @@ export class SliderComponent implements OnDestroy {
   slideTo(index: number): void {
     const swiper = this.swiper;
     if (!swiper || swiper.destroyed) return;
+    // A slide added in this frame counts already.
+    this.sizes?.flush();
     if (swiper.params.loop) {
       if (swiper.realIndex !== index) swiper.slideToLoop(index);
     } else if (swiper.activeIndex !== index) swiper.slideTo(index);
@@ -196,9 +199,8 @@ export class SliderComponent implements OnDestroy {
       spaceBetween: settings.spaceBetween,
       speed: settings.speed,
       pagination: { enabled: settings.pagination, el: this.dots().nativeElement, clickable: true },
-      // Slides added or removed are seen on the wrapper; size changes are followed by `SliderSizes`.
-      // Watching the parents too would update every slider of a page whenever any of them changes.
-      observer: true,
+      // Slides added or removed and size changes are followed by `SliderSizes`.
+      observer: false,
       resizeObserver: false,
       on: { realIndexChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
     };

@@ -10,8 +10,5 @@ export { Swiper };
 /** The modules every slider takes. */
 export const SWIPER_MODULES = [FreeMode, A11y, Autoplay];
 
-/**
- * The pager dots' module, only for a slider that shows them: without dots it marks the slider's element
- * as it starts, which the slider's own mutation watch takes for a change and lays every slide out again.
- */
+/** The pager dots' module, only for a slider that shows them: the others need none of its set-up. */
 export const PAGINATION_MODULE = Pagination;
