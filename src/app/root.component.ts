@@ -8,6 +8,7 @@ import { StatusBarService } from './core/device/status-bar/status-bar.service';
 import { BUILD_ENVIRONMENT } from './core/environment/build-environment';
 import { EventBus } from './core/event-bus/event-bus.service';
 import { FirstScreen } from './core/lazy/first-screen';
+import { whenIdle } from './core/lazy/when-idle';
 import { ToastOptions } from './core/message/toast.model';
 import { OverlayControllers } from './core/overlays/overlay-controllers.service';
 import { loadedHtmlSanitizer, loadHtmlSanitizer } from './core/pipes/html-sanitizer.loader';
@@ -93,12 +94,9 @@ export class RootComponent {
         void this.loadSanitizer();
         this.overlays.prefetchModals();
       };
-      const whenIdle = () => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: PREFETCH_MS });
-        else setTimeout(load, 0);
-      };
-      if (event.urlAfterRedirects.startsWith('/tabs')) void this.firstScreen.after(PREFETCH_MS).then(whenIdle);
-      else whenIdle();
+      const idle = () => whenIdle(window, load, { timeoutMs: PREFETCH_MS, fallbackMs: 0 });
+      if (event.urlAfterRedirects.startsWith('/tabs')) void this.firstScreen.after(PREFETCH_MS).then(idle);
+      else idle();
     });
   }
 

@@ -3,14 +3,11 @@ import { promoCode } from '../carrossel/carrossel-card.directive';
 import { checkinPlaceholders } from '../carrossel/checkin-placeholder';
 import { ScreenWidth } from '../carrossel/screen-width';
 import { afterPaint } from '../../core/lazy/after-paint';
+import { whenIdle } from '../../core/lazy/when-idle';
 import type { TabCarousel } from './home-carousels';
 
 /** A scroll this recent means the member is still moving the tab: no carousel is built meanwhile. */
 export const SCROLL_QUIET_MS = 400;
-/** The longest an idle moment is waited for before a step runs anyway (it still waits for the scroll). */
-export const IDLE_TIMEOUT_MS = 1000;
-/** Where the browser cannot tell an idle moment, a step runs this long after it was asked for. */
-export const IDLE_FALLBACK_MS = 50;
 
 /**
  * Cards a carousel of the first screen is built with: those of its first view and the next one. A
@@ -75,16 +72,6 @@ function cardsOf(carousel: TabCarousel): { sliders: number; most: number } {
   }
   const count = sliderCards(carousel.check_in, carousel.discounts);
   return { sliders: count ? 1 : 0, most: count };
-}
-
-/** Runs `run` in the browser's next idle moment (after the frame in hand is drawn); answers a cancel. */
-export function whenIdle(view: Window, run: () => void): () => void {
-  if (typeof view.requestIdleCallback === 'function') {
-    const handle = view.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => view.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, IDLE_FALLBACK_MS);
-  return () => clearTimeout(timer);
 }
 
 /**

@@ -23,7 +23,8 @@ import { BannerLinkService } from '../header';
 import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
 import { DiscountPageModule } from './discount.module';
 import { swiperLibrary } from '../../core/slider/slider.component';
-import { carouselHeight, IDLE_FALLBACK_MS, SCROLL_QUIET_MS } from './carousel-queue';
+import { IDLE_FALLBACK_MS } from '../../core/lazy/when-idle';
+import { carouselHeight, SCROLL_QUIET_MS } from './carousel-queue';
 import type { TabCarousel } from './home-carousels';
 import { DiscountPage, PULL_CLOSE_MS, REFRESHER_LATEST_MS } from './discount.page';
 

@@ -50,7 +50,8 @@ import { ActiveFavoriteStoresDocument, UpdateFavoriteStoreDocument } from '../se
 import { BannerLinkService, getFormatDiscountForSearch, type HeaderPageEvent } from '../header';
 import { ModalInfoActiveDiscountOpener } from '../modal-info-active-discount/modal-info-active-discount.opener';
 import { SWIPER_LIBRARY } from '../../core/slider/slider.component';
-import { CarouselQueue, whenIdle } from './carousel-queue';
+import { CarouselQueue } from './carousel-queue';
+import { whenIdle } from '../../core/lazy/when-idle';
 import { copyHomeCarousels, type TabCarousel } from './home-carousels';
 
 /** Delays of the tab, in milliseconds. */

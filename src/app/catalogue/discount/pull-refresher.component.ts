@@ -11,7 +11,7 @@ import {
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
-import { whenIdle } from './carousel-queue';
+import { whenIdle } from '../../core/lazy/when-idle';
 import type { RefresherSettings } from './refresher-view.component';
 
 /**
